@@ -1,0 +1,5 @@
+import type { HttpHandler } from 'msw'
+// One line per feature file.
+
+export const handlers: HttpHandler[] = [
+]
