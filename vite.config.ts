@@ -1,6 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { demoWebFrontEnd } from './scripts/vite-demo-web.ts'
+import { rmSync } from 'node:fs'
+import { resolve } from 'node:path'
 
 // Sizes in the designs are given in rpx: 1/750 of the window width.
 // Converted at build time so every stylesheet can use them as written.
@@ -15,10 +18,28 @@ function rpxToVw(): { postcssPlugin: string; Declaration: (decl: { value: string
   }
 }
 
+// A build with a service address ships no stand-in service: the worker
+// script that public/ holds for `npm start` is removed from the output.
+function dropMockWorker(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'drop-mock-worker',
+    apply: 'build',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir)
+    },
+    closeBundle() {
+      rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const mocked = !env.VITE_API_URL
   const plugins: Plugin[] = [vue()]
+  if (!mocked) plugins.push(dropMockWorker())
+  if (mocked) plugins.push(demoWebFrontEnd())
   return {
     plugins,
     resolve: {

@@ -1,5 +1,13 @@
 import type { HttpHandler } from 'msw'
 // One line per feature file.
+import { handlers as common } from './common'
+import { handlers as wflow } from './wflow'
+import { handlers as workbench } from './workbench'
+import { handlers as upload } from './upload'
 
 export const handlers: HttpHandler[] = [
+  ...common,
+  ...wflow,
+  ...workbench,
+  ...upload,
 ]

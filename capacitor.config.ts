@@ -1,0 +1,25 @@
+import type { CapacitorConfig } from '@capacitor/cli'
+import { loadEnv } from 'vite'
+
+// The application id is a deployment setting (VITE_APP_ID, read from the
+// environment or the .env files, as the web build reads it).
+const env = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env }
+
+const config: CapacitorConfig = {
+  appId: env.VITE_APP_ID || 'cn.helan.yuanwu',
+  appName: '禾岚园务',
+  webDir: 'dist',
+  plugins: {
+    // The first page the user really sees closes the splash screen itself.
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: '#FFFFFF',
+      showSpinner: false,
+    },
+    PushNotifications: {
+      presentationOptions: ['badge', 'sound', 'alert'],
+    },
+  },
+}
+
+export default config

@@ -1,0 +1,22 @@
+// Starts Debian's chromium (or the one named by CHROMIUM_PATH) through
+// playwright-core. Playwright gives every launch a fresh, temporary profile
+// directory and passes --no-sandbox itself.
+import { chromium, type Browser } from 'playwright-core'
+
+export const baseUrl: string = (process.env.E2E_BASE_URL || 'http://127.0.0.1:4173').replace(/\/+$/, '')
+
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run the suite through scripts/e2e.mjs)')
+  return chromium.launch({ executablePath, headless: true, args: FLAGS })
+}

@@ -1,0 +1,358 @@
+#!/usr/bin/env node
+// Draws the app's own pictures (tab bar, empty state, login, common marks)
+// into public/static/img. Shapes are described as signed distance fields in a
+// 100-unit box and rasterised with one pixel of anti-aliasing; the PNG is
+// written with node's zlib. Run `node scripts/draw-icons.mjs` to regenerate.
+import { deflateSync } from 'node:zlib'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'img')
+
+// ---------------------------------------------------------------- PNG writer
+const crcTable = new Uint32Array(256).map((_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf) {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(td))
+  return Buffer.concat([len, td, crc])
+}
+function paeth(a, b, c) {
+  const p = a + b - c
+  const pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c)
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c
+}
+/** rgba: Uint8Array w*h*4. Opaque pictures are written as RGB. */
+function encodePng(w, h, rgba) {
+  let opaque = true
+  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) { opaque = false; break }
+  const bpp = opaque ? 3 : 4
+  const stride = w * bpp
+  const raw = Buffer.alloc(stride * h)
+  for (let i = 0, j = 0; i < rgba.length; i += 4) {
+    raw[j++] = rgba[i]; raw[j++] = rgba[i + 1]; raw[j++] = rgba[i + 2]
+    if (!opaque) raw[j++] = rgba[i + 3]
+  }
+  // Adaptive filtering: per row, the filter with the smallest sum of residues.
+  const out = Buffer.alloc((stride + 1) * h)
+  const cand = Array.from({ length: 5 }, () => Buffer.alloc(stride))
+  for (let y = 0; y < h; y++) {
+    const row = raw.subarray(y * stride, (y + 1) * stride)
+    const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride)
+    for (let x = 0; x < stride; x++) {
+      const a = x >= bpp ? row[x - bpp] : 0
+      const b = prev[x]
+      const c = x >= bpp ? prev[x - bpp] : 0
+      cand[0][x] = row[x]
+      cand[1][x] = (row[x] - a) & 255
+      cand[2][x] = (row[x] - b) & 255
+      cand[3][x] = (row[x] - ((a + b) >> 1)) & 255
+      cand[4][x] = (row[x] - paeth(a, b, c)) & 255
+    }
+    let best = 0, bestSum = Infinity
+    for (let f = 0; f < 5; f++) {
+      let s = 0
+      for (const v of cand[f]) s += v < 128 ? v : 256 - v
+      if (s < bestSum) { bestSum = s; best = f }
+    }
+    out[y * (stride + 1)] = best
+    cand[best].copy(out, y * (stride + 1) + 1)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = opaque ? 2 : 6
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(out, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ------------------------------------------------------- distance functions
+const len = (x, y) => Math.hypot(x, y)
+const circle = (cx, cy, r) => (x, y) => len(x - cx, y - cy) - r
+const ellipse = (cx, cy, rx, ry) => (x, y) => (len((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry)
+function roundRect(x0, y0, w, h, r) {
+  const cx = x0 + w / 2, cy = y0 + h / 2
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - w / 2 + r
+    const qy = Math.abs(y - cy) - h / 2 + r
+    return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
+}
+function segment(ax, ay, bx, by) {
+  return (x, y) => {
+    const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay
+    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)))
+    return len(px - dx * t, py - dy * t)
+  }
+}
+/** A line through the points, `w` units thick, with round ends and joints. */
+function polyline(points, w) {
+  const segs = []
+  for (let i = 1; i < points.length; i++) segs.push(segment(...points[i - 1], ...points[i]))
+  return (x, y) => Math.min(...segs.map((s) => s(x, y))) - w / 2
+}
+function polygon(points) {
+  return (x, y) => {
+    let d = Infinity
+    let inside = false
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i], [xj, yj] = points[j]
+      d = Math.min(d, segment(xi, yi, xj, yj)(x, y))
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+    }
+    return inside ? -d : d
+  }
+}
+/** Arc of radius r around (cx,cy) from angle a0 to a1 (degrees, clockwise on screen from +x), w thick. */
+function arc(cx, cy, r, a0, a1, w) {
+  const rad = (a) => (a * Math.PI) / 180
+  const e0 = [cx + r * Math.cos(rad(a0)), cy + r * Math.sin(rad(a0))]
+  const e1 = [cx + r * Math.cos(rad(a1)), cy + r * Math.sin(rad(a1))]
+  return (x, y) => {
+    let a = (Math.atan2(y - cy, x - cx) * 180) / Math.PI
+    while (a < a0) a += 360
+    while (a >= a0 + 360) a -= 360
+    const d = a <= a1 ? Math.abs(len(x - cx, y - cy) - r) : Math.min(len(x - e0[0], y - e0[1]), len(x - e1[0], y - e1[1]))
+    return d - w / 2
+  }
+}
+const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)))
+const intersect = (...fs) => (x, y) => Math.max(...fs.map((f) => f(x, y)))
+const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
+const stroke = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2
+const halfBelow = (y0) => (_x, y) => y0 - y // inside where y > y0
+const halfAbove = (y0) => (_x, y) => y - y0 // inside where y < y0
+
+// ------------------------------------------------------------------ colours
+function hex(c, alpha = 1) {
+  const n = parseInt(c.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha]
+}
+const solid = (c, a = 1) => { const v = hex(c, a); return () => v }
+/** Linear gradient from (x0,y0) colour c0 to (x1,y1) colour c1. */
+function linear(x0, y0, c0, x1, y1, c1, a0 = 1, a1 = a0) {
+  const p = hex(c0, a0), q = hex(c1, a1)
+  const dx = x1 - x0, dy = y1 - y0, dd = dx * dx + dy * dy
+  return (x, y) => {
+    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / dd))
+    return p.map((v, i) => v + (q[i] - v) * t)
+  }
+}
+
+// ---------------------------------------------------------------- rasteriser
+/**
+ * layers: [shape, paint] pairs drawn in order over `background` (a paint or null).
+ * Units: the picture spans `uw` x `uh` units, drawn at `pw` x `ph` pixels.
+ */
+function render(pw, ph, uw, uh, layers, background = null) {
+  const s = pw / uw
+  const data = new Uint8Array(pw * ph * 4)
+  for (let py = 0; py < ph; py++) {
+    for (let px = 0; px < pw; px++) {
+      const x = (px + 0.5) / s, y = (py + 0.5) / s
+      let r = 0, g = 0, b = 0, a = 0 // premultiplied
+      if (background) {
+        const c = background(x, y)
+        r = c[0] * c[3]; g = c[1] * c[3]; b = c[2] * c[3]; a = c[3]
+      }
+      for (const [shape, paint] of layers) {
+        const cov = Math.max(0, Math.min(1, 0.5 - shape(x, y) * s))
+        if (cov <= 0) continue
+        const c = paint(x, y)
+        const ca = c[3] * cov
+        r = c[0] * ca + r * (1 - ca)
+        g = c[1] * ca + g * (1 - ca)
+        b = c[2] * ca + b * (1 - ca)
+        a = ca + a * (1 - ca)
+      }
+      const i = (py * pw + px) * 4
+      if (a > 0) {
+        data[i] = Math.round(r / a); data[i + 1] = Math.round(g / a); data[i + 2] = Math.round(b / a)
+      }
+      data[i + 3] = Math.round(a * 255)
+    }
+  }
+  return encodePng(pw, ph, data)
+}
+
+const pictures = {}
+function picture(path, pw, ph, uw, uh, layers, background) {
+  pictures[path] = () => render(pw, ph, uw, uh, layers, background)
+}
+
+// ------------------------------------------------------------------ tab bar
+const NORMAL = '#999999'
+const SELECTED = '#4A90E2'
+const TAB = 72 // px
+
+function todoIcon(c, pressed) {
+  const board = roundRect(22, 18, 56, 68, 9)
+  const clip = roundRect(37, 11, 26, 14, 5)
+  const check = polyline([[35, 52], [46, 63], [66, 41]], 7)
+  return pressed
+    ? [[board, solid(c)], [check, solid('#FFFFFF')], [stroke(clip, 5), solid('#FFFFFF')], [clip, solid(c)]]
+    : [[stroke(board, 6), solid(c)], [clip, solid(c)], [check, solid(c)]]
+}
+function workbenchIcon(c, pressed) {
+  const cells = [[16, 16], [54, 16], [16, 54], [54, 54]].map(([x, y]) => roundRect(x, y, 30, 30, 8))
+  if (pressed) return [[union(cells[0], cells[2], cells[3]), solid(c)], [circle(69, 31, 15), solid(c)]]
+  return [[union(...cells.map((f) => stroke(f, 6))), solid(c)]]
+}
+function cockpitIcon(c, pressed) {
+  const dial = arc(50, 60, 34, 160, 380, 7)
+  const needle = polyline([[50, 60], [68, 40]], 7)
+  const hub = circle(50, 60, 7)
+  const base = polyline([[28, 84], [72, 84]], 7)
+  const layers = [[dial, solid(c)], [needle, solid(c)], [hub, solid(c)], [base, solid(c)]]
+  if (pressed) layers.unshift([intersect(circle(50, 60, 30), halfAbove(66)), solid(c, 0.28)])
+  return layers
+}
+function mineIcon(c, pressed) {
+  const head = circle(50, 34, 16)
+  const body = intersect(circle(50, 94, 34), halfAbove(86))
+  if (pressed) return [[head, solid(c)], [body, solid(c)], [polyline([[18, 86], [82, 86]], 6), solid(c)]]
+  return [[stroke(head, 6), solid(c)], [stroke(intersect(circle(50, 94, 31), halfAbove(83)), 6), solid(c)]]
+}
+for (const [name, draw] of [['todo', todoIcon], ['gongzuotai', workbenchIcon], ['yyc', cockpitIcon], ['wode', mineIcon]]) {
+  picture(`tabbar/${name}-normal.png`, TAB, TAB, 100, 100, draw(NORMAL, false))
+  picture(`tabbar/${name}-press.png`, TAB, TAB, 100, 100, draw(SELECTED, true))
+}
+
+// The raised middle button: the AI agent.
+function sparkle(cx, cy, r, waist) {
+  const pts = []
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4 - Math.PI / 2
+    const rr = i % 2 === 0 ? r : r * waist
+    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)])
+  }
+  return polygon(pts)
+}
+picture('tabbar/ai-icon2.png', 120, 120, 100, 100, [
+  [circle(50, 50, 48), linear(15, 10, '#7CB8FF', 85, 90, '#3C7FD6')],
+  [stroke(circle(50, 50, 44), 2), solid('#FFFFFF', 0.35)],
+  [sparkle(46, 54, 24, 0.3), solid('#FFFFFF')],
+  [sparkle(70, 30, 10, 0.32), solid('#FFFFFF', 0.9)],
+  [circle(70, 70, 4), solid('#FFFFFF', 0.8)],
+])
+
+// ----------------------------------------------------------------- common
+// Empty state: an open, empty box on a soft shadow.
+picture('common/common_imag_nodata.png', 320, 240, 200, 150, [
+  [ellipse(100, 128, 70, 10), solid('#E9EEF5')],
+  [polygon([[52, 62], [100, 78], [100, 126], [52, 110]]), solid('#D5DFEC')],
+  [polygon([[148, 62], [100, 78], [100, 126], [148, 110]]), solid('#C3D0E2')],
+  [polygon([[52, 62], [100, 46], [148, 62], [100, 78]]), solid('#EEF2F8')],
+  [polygon([[52, 62], [100, 78], [84, 96], [36, 80]]), solid('#E3EAF4')],
+  [polygon([[148, 62], [100, 78], [116, 96], [164, 80]]), solid('#D9E2EF')],
+  [circle(40, 36, 4), solid('#D5DFEC')],
+  [circle(160, 30, 6), solid('#E3EAF4')],
+  [sparkle(138, 22, 8, 0.35), solid('#D5DFEC')],
+])
+
+// Lock over a dark layer: gold body, light shackle, dark keyhole.
+picture('common/lock-icon.png', 120, 120, 100, 100, [
+  [union(arc(50, 40, 17, 180, 360, 8), polyline([[33, 40], [33, 50]], 8), polyline([[67, 40], [67, 50]], 8)), solid('#E6EBF2')],
+  [roundRect(22, 46, 56, 44, 9), linear(22, 46, '#FFD873', 78, 90, '#F0A93A')],
+  [union(circle(50, 63, 6), roundRect(47, 63, 6, 14, 3)), solid('#6B4A12')],
+])
+
+// Avatar of a user without picture.
+{
+  const disc = circle(50, 50, 50)
+  picture('common/avatar.png', 120, 120, 100, 100, [
+    [disc, solid('#DCE3EE')],
+    [intersect(disc, circle(50, 40, 17)), solid('#FFFFFF')],
+    [intersect(disc, circle(50, 98, 34)), solid('#FFFFFF')],
+  ])
+}
+
+// Clear mark inside an input, delete mark on a thumbnail, play mark on a video.
+const cross = (w) => union(polyline([[34, 34], [66, 66]], w), polyline([[66, 34], [34, 66]], w))
+picture('common/clear.png', 40, 40, 100, 100, [[subtract(circle(50, 50, 46), cross(10)), solid('#C3C8D0')]])
+picture('common/close.png', 40, 40, 100, 100, [[circle(50, 50, 48), solid('#000000', 0.55)], [cross(10), solid('#FFFFFF')]])
+picture('common/play.png', 48, 48, 100, 100, [
+  [circle(50, 50, 48), solid('#000000', 0.5)],
+  [stroke(circle(50, 50, 44), 4), solid('#FFFFFF', 0.9)],
+  [polygon([[40, 30], [72, 50], [40, 70]]), solid('#FFFFFF')],
+])
+// The add tile's mark: a camera with a plus.
+picture('common/upload.png', 64, 64, 100, 100, [
+  [stroke(roundRect(16, 32, 68, 48, 9), 6), solid('#A9AFB9')],
+  [roundRect(36, 22, 28, 14, 5), solid('#A9AFB9')],
+  [stroke(circle(50, 56, 13), 6), solid('#A9AFB9')],
+  [circle(74, 43, 3.5), solid('#A9AFB9')],
+])
+
+// ------------------------------------------------------------ login, logo
+function leaf(cx, cy) {
+  // A lens along the rising diagonal, made of two circles.
+  const k = 16
+  return intersect(circle(cx + k, cy + k, 36), circle(cx - k, cy - k, 36))
+}
+picture('common/logo.png', 160, 160, 100, 100, [
+  [roundRect(2, 2, 96, 96, 22), linear(0, 0, '#3CC08A', 100, 100, '#1F8A5C')],
+  [leaf(52, 48), solid('#FFFFFF')],
+  [polyline([[34, 66], [62, 38]], 3), solid('#2FA872')],
+  [polyline([[26, 74], [36, 64]], 5), solid('#FFFFFF')],
+])
+
+// Login background: a light sky over green hills, leaves in the top corner.
+picture('login/login-bg.png', 750, 600, 375, 300, [
+  [circle(330, 40, 90), solid('#FFFFFF', 0.25)],
+  [circle(300, -10, 60), solid('#FFFFFF', 0.3)],
+  [intersect(circle(320, 36, 30), circle(292, 64, 30)), solid('#6CCB9A', 0.55)],
+  [intersect(circle(352, 74, 22), circle(332, 94, 22)), solid('#4DB585', 0.45)],
+  [ellipse(80, 330, 260, 110), solid('#BFE6D0')],
+  [ellipse(330, 340, 220, 120), solid('#A6DCBE')],
+  [ellipse(190, 372, 300, 120), solid('#FFFFFF')],
+], linear(0, 0, '#DDEFFF', 0, 300, '#F4FBF7'))
+
+// ------------------------------------------------------------- workbench
+picture('workbench/menu-default.png', 96, 96, 100, 100, [
+  [roundRect(6, 6, 88, 88, 24), linear(6, 6, '#79B2F5', 94, 94, '#4A90E2')],
+  [union(roundRect(27, 27, 19, 19, 5), roundRect(54, 27, 19, 19, 5), roundRect(27, 54, 19, 19, 5)), solid('#FFFFFF')],
+  [circle(63.5, 63.5, 10), solid('#FFFFFF', 0.75)],
+])
+
+// ------------------------------------------------------------ push prompt
+picture('pushalert/push-bell.png', 240, 200, 120, 100, [
+  [ellipse(60, 52, 50, 44), solid('#EAF3FE')],
+  [circle(60, 20, 5), solid('#4A90E2')],
+  [union(circle(60, 44, 20), polygon([[40, 44], [80, 44], [88, 72], [32, 72]])), linear(40, 20, '#7CB8FF', 80, 80, '#4A90E2')],
+  [roundRect(26, 70, 68, 9, 4.5), solid('#3C7FD6')],
+  [circle(60, 85, 7), solid('#3C7FD6')],
+  [arc(60, 48, 38, 200, 235, 3), solid('#9CC6F6')],
+  [arc(60, 48, 38, 305, 340, 3), solid('#9CC6F6')],
+  [circle(76, 30, 10), solid('#FFFFFF')],
+  [circle(76, 30, 7.5), solid('#FF5C5C')],
+])
+
+// ------------------------------------------------------------------ write
+let total = 0
+for (const [path, draw] of Object.entries(pictures)) {
+  const png = draw()
+  const file = join(root, path)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, png)
+  total += png.length
+  console.log(`${path.padEnd(36)} ${(png.length / 1024).toFixed(1)} KB`)
+}
+console.log(`${Object.keys(pictures).length} pictures, ${(total / 1024).toFixed(1)} KB`)

@@ -1,0 +1,207 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { server } from '~mock/node'
+import { fail } from '~mock/envelope'
+import { EXPIRED_TOKEN, buildMenuTree } from '~mock/data/session'
+import { mountApp, type AppHarness } from '../../../tests/app'
+import { fixturePage, log } from '../../../tests/fixtures/pages'
+import { registerPages } from '@/platform/pages'
+import { getCurrentPages } from '@/platform/router'
+import { isSplashUp } from '@/platform/splash'
+import { __setNetworkType } from '@/platform/system'
+import { useSessionStore } from '@/store'
+import Loading from './loading.vue'
+
+const LAUNCH = 'pages/loading/loading'
+const LOGIN = 'pages/login/login'
+const BENCH = 'pages/workbench/workbench'
+const DETAIL = 'pagesA/pages/workOrder/detail'
+const MENU_PATH = '*/business/qvMenu/selectQvAppMenuByList'
+const routes = () => getCurrentPages().map((p) => p.route)
+
+const storedUser = { userId: '1658290193347563521', userName: '张伟', mobile: '13912345678' }
+/** A stored tree granting the workbench; an app root without children grants nothing. */
+const grantedTree = () => buildMenuTree()
+const emptyTree = () => [{ ...buildMenuTree()[0], childNode: [] }]
+
+function storeSession(opts: { token?: string; menuList?: unknown[] } = {}) {
+  localStorage.setItem('token', JSON.stringify(opts.token ?? 'hl.stored-session.k3'))
+  localStorage.setItem('customerCode', JSON.stringify('HLYL001'))
+  localStorage.setItem('userInfo', JSON.stringify(storedUser))
+  localStorage.setItem('menuList', JSON.stringify(opts.menuList ?? grantedTree()))
+}
+
+/** Paths of the requests the stand-in service saw. */
+function watchRequests(): string[] {
+  const seen: string[] = []
+  server.events.on('request:start', ({ request }) => seen.push(new URL(request.url).pathname))
+  return seen
+}
+
+/** Lets the launch page decide, running the timers it and the HTTP client start. */
+async function settle(app: AppHarness, ms = 0) {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms)
+  await app.flush()
+}
+
+beforeEach(() => {
+  log.length = 0
+  __setNetworkType('wifi')
+  registerPages({
+    [LAUNCH]: Loading,
+    [LOGIN]: fixturePage('登录'),
+    [BENCH]: fixturePage('工作台'),
+    [DETAIL]: fixturePage('工单详情'),
+  })
+  return () => {
+    __setNetworkType(null)
+    server.events.removeAllListeners()
+  }
+})
+
+describe('launch without a session', () => {
+  it('goes to the login page at once, whatever the network', async () => {
+    for (const network of ['wifi', 'none']) {
+      __setNetworkType(network)
+      const app = await mountApp()
+      await settle(app)
+      expect(routes()).toEqual([LOGIN])
+      app.unmount()
+    }
+  })
+})
+
+describe('launch with a stored session', () => {
+  it('online: reloads the menus with the stored session and lands on the workbench', async () => {
+    storeSession()
+    const seen = watchRequests()
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([BENCH])
+    expect(seen).toContain('/business/qvMenu/selectQvAppMenuByList')
+    expect(useSessionStore().started).toBe(true)
+  })
+
+  it('online: a fresh menu tree that grants nothing leads to the login page', async () => {
+    storeSession()
+    server.use(http.get(MENU_PATH, () => HttpResponse.json({ code: 200, message: 'success', data: [] })))
+    const app = await mountApp()
+    await settle(app)
+    expect(app.text()).toContain('您无权限访问')
+    expect(routes()).toEqual([LOGIN])
+  })
+
+  it('offline: lands on the stored menus without asking for them; user and projects fail and stay', async () => {
+    storeSession()
+    __setNetworkType('none')
+    server.use(http.all('*', () => HttpResponse.error()))
+    const seen = watchRequests()
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([BENCH])
+    expect(seen).not.toContain('/business/qvMenu/selectQvAppMenuByList')
+    expect(app.text()).toContain('网络异常请重试')
+    expect(useSessionStore().userInfo).toEqual(storedUser)
+  })
+
+  it('offline with stored menus that grant nothing: stays on the launch page with the toast', async () => {
+    storeSession({ menuList: emptyTree() })
+    __setNetworkType('none')
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([LAUNCH])
+    expect(app.text()).toContain('您无权限访问')
+    expect(isSplashUp()).toBe(true)
+  })
+
+  it('an expired session on the menu reload: one toast and, 1500 ms later, the login page once', async () => {
+    storeSession({ token: EXPIRED_TOKEN })
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const app = await mountApp()
+    await settle(app)
+    expect(app.text()).toContain('登录失效，请重新登录')
+    expect(routes()).toEqual([LAUNCH])
+    await settle(app, 1499)
+    expect(routes()).toEqual([LAUNCH])
+    await settle(app, 1)
+    expect(routes()).toEqual([LOGIN])
+    await settle(app, 5000)
+    expect(log.filter((l) => l.startsWith('login:load'))).toHaveLength(1)
+    // the stored session is not cleared
+    expect(JSON.parse(localStorage.getItem('token')!)).toBe(EXPIRED_TOKEN)
+  })
+
+  it('a menu request that times out: the network toast, then the workbench from the stored menus', async () => {
+    storeSession()
+    server.use(http.get(MENU_PATH, async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    }))
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const app = await mountApp()
+    await settle(app, 19000)
+    expect(routes()).toEqual([LAUNCH])
+    await settle(app, 1000)
+    await settle(app)
+    expect(app.text()).toContain('网络异常请重试')
+    expect(routes()).toEqual([BENCH])
+  })
+
+  it.each([
+    ['another failure code', () => fail(500, '服务繁忙')],
+    ['a transport failure', () => HttpResponse.error()],
+  ])('%s on the menu reload, with stored menus that grant nothing: the login page', async (_name, answer) => {
+    storeSession({ menuList: emptyTree() })
+    server.use(http.get(MENU_PATH, answer))
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([LOGIN])
+  })
+})
+
+describe('embedded in a hosting web page', () => {
+  const redirect = encodeURIComponent('/pagesA/pages/workOrder/detail?orderId=1702&resource=my')
+
+  it('takes the hosting page session and opens the redirect address, without menus', async () => {
+    sessionStorage.setItem('token', 'hl.host-token.z9')
+    sessionStorage.setItem('userInfo', JSON.stringify({ userId: 'u-7', userName: '李娜' }))
+    const seen = watchRequests()
+    const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${redirect}` })
+    await settle(app)
+    expect(routes()).toEqual([DETAIL])
+    expect(app.currentPage().query).toEqual({ orderId: '1702', resource: 'my' })
+    const store = useSessionStore()
+    expect(store.token).toBe('hl.host-token.z9')
+    expect(store.customerCode).toBe('zuhu')
+    expect(store.userInfo).toEqual({ userId: 'u-7', userName: '李娜' })
+    expect(seen).not.toContain('/business/qvMenu/selectQvAppMenuByList')
+  })
+
+  it('keeps the hosting tenant and leaves a broken user record empty', async () => {
+    sessionStorage.setItem('token', 'hl.host-token.z9')
+    sessionStorage.setItem('customer', 'QSSZ002')
+    sessionStorage.setItem('userInfo', '{not json')
+    const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${redirect}` })
+    await settle(app)
+    expect(routes()).toEqual([DETAIL])
+    expect(useSessionStore().customerCode).toBe('QSSZ002')
+    expect(useSessionStore().userInfo).toEqual({})
+  })
+
+  it('without a token in the hosting page: the login page, the redirect not followed', async () => {
+    const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${redirect}` })
+    await settle(app)
+    expect(routes()).toEqual([LOGIN])
+    expect(useSessionStore().token).toBe('')
+  })
+
+  it.each([
+    ['an address of another site', 'https://example.com/pagesA/pages/workOrder/detail'],
+    ['a route outside the page table', '/pages/nowhere/page?x=1'],
+  ])('refuses %s and stays', async (_name, target) => {
+    sessionStorage.setItem('token', 'hl.host-token.z9')
+    const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${encodeURIComponent(target)}` })
+    await settle(app)
+    expect(routes()).toEqual([LAUNCH])
+  })
+})

@@ -1,0 +1,47 @@
+// The workbench's menu groups and its recently used entries.
+import { getStorageSync, removeStorage, setStorage } from '@/platform/storage'
+import type { MenuNode } from '@/types'
+
+/** Top-level node of the menu tree whose children are the workbench's groups. */
+export const WORKBENCH_ROOT_ID = '20230615132021399734'
+export const DEFAULT_MENU_ICON = '/static/img/workbench/menu-default.png'
+/** Storage key of the recently used entries (survives logout). */
+export const RECENT_KEY = 'localMenuList'
+export const RECENT_MAX = 4
+/** Menu code of the machine scan-to-return, run on the workbench itself. */
+export const SCAN_RETURN_CODE = 'JXGH'
+
+/** The groups granted under the workbench root, in the order given. */
+export function workbenchGroups(menuList: MenuNode[] | null | undefined): MenuNode[] {
+  const root = (menuList ?? []).find((n) => n?.menuId === WORKBENCH_ROOT_ID)
+  return Array.isArray(root?.childNode) ? root!.childNode!.filter(Boolean) : []
+}
+
+/** The stored recent entries, newest first, at most four. */
+export function readRecent(): MenuNode[] {
+  const stored = getStorageSync<MenuNode[]>(RECENT_KEY)
+  return Array.isArray(stored) ? stored.filter((e) => e && typeof e === 'object').slice(0, RECENT_MAX) : []
+}
+
+/**
+ * The list after opening `entry`: a new entry goes in front and the list is cut
+ * to four; an entry already there keeps its place (the same list is returned).
+ */
+export function withRecent(list: MenuNode[], entry: MenuNode): MenuNode[] {
+  if (list.some((e) => e.menuId === entry.menuId)) return list
+  return [entry, ...list].slice(0, RECENT_MAX)
+}
+
+export function storeRecent(list: MenuNode[]): void {
+  void setStorage(RECENT_KEY, list)
+}
+
+export function clearRecent(): void {
+  void removeStorage(RECENT_KEY)
+}
+
+/** The workflow workspace of the web front-end at one of its tabs, as a web-view route. */
+export function workspaceRoute(wflowBaseUrl: string, currentIndex: number): string {
+  const inner = encodeURIComponent(`/pages/workspace/workspace?currentIndex=${currentIndex}`)
+  return `/pages/ohter/webview/webview?url=${encodeURIComponent(`${wflowBaseUrl}&url=${inner}`)}`
+}

@@ -1,0 +1,92 @@
+// Where a to-do opens: the detail page of its record, chosen by its kind.
+import qs from 'qs'
+import { todoStatus, type TodoStatusEntry } from '@/utils/statusMaps'
+
+/** One task to-do of the business service. */
+export interface NodeRecord {
+  nodeKey: string
+  objectId: string
+  /** Extra keys: `maintainId`/`machineryId` (repair, maintenance), `patrolMode` (patrol task). */
+  obejctDataJson?: Record<string, any> | string | null
+  ctime?: string
+  recordNotes?: string
+  [key: string]: any
+}
+
+export type TodoKind = TodoStatusEntry
+
+/** Colour of each kind's status chip (its background is the same at 10 %). */
+export const chipColors: Record<string, string> = {
+  REPAIR_WAIT: '#9445ff',
+  REPAIR_END: '#f74f23',
+  REPAIR_CONFIRM: '#4eaefd',
+  MAINTENANCE_END: '#f74f23',
+  MAINTENANCE_CONFIRM: '#4eaefd',
+  ORDER_FEEDBACK: '#ffbf29',
+  ORDER_APPROVAL: '#f4720e',
+  PATROL_TASK_1: '#ffbf29',
+  PATROL_ISSUE_1: '#ffbf29',
+  PATROL_ISSUE_2: '#f4720e',
+}
+
+export const WFLOW_CHIP_COLOR = '#ffbf29'
+
+/** The dictionary entry of a record's kind; undefined for a kind the dictionary lacks. */
+export function todoKind(record: NodeRecord): TodoKind | undefined {
+  return todoStatus.get(String(record?.nodeKey ?? ''))
+}
+
+function extra(record: NodeRecord): Record<string, any> {
+  const raw = record.obejctDataJson
+  if (raw && typeof raw === 'object') return raw
+  if (typeof raw === 'string' && raw) {
+    try {
+      const parsed = JSON.parse(raw)
+      return parsed && typeof parsed === 'object' ? parsed : {}
+    } catch {
+      return {}
+    }
+  }
+  return {}
+}
+
+const machineQuery = (r: NodeRecord) => {
+  const x = extra(r)
+  return { maintainId: x.maintainId, machineryId: x.machineryId }
+}
+const orderQuery = (r: NodeRecord) => ({ resource: 'my', orderId: r.objectId })
+const issueQuery = (r: NodeRecord) => ({ issueId: r.objectId })
+
+const queries: Record<string, (r: NodeRecord) => Record<string, unknown>> = {
+  TRANSFER: (r) => ({ recordId: r.objectId }),
+  REPAIR_WAIT: machineQuery,
+  REPAIR_END: machineQuery,
+  REPAIR_CONFIRM: machineQuery,
+  MAINTENANCE_END: machineQuery,
+  MAINTENANCE_CONFIRM: machineQuery,
+  ORDER_FEEDBACK: orderQuery,
+  ORDER_APPROVAL: orderQuery,
+  PATROL_ISSUE_1: issueQuery,
+  PATROL_ISSUE_2: issueQuery,
+}
+
+const PATROL_MAPS: Record<number, string> = { 1: 'line', 2: 'point' }
+
+/** The address a task to-do opens, or null when it opens nothing. */
+export function todoTarget(record: NodeRecord): string | null {
+  const kind = todoKind(record)
+  if (!kind) return null
+  const key = String(record.nodeKey)
+  if (key === 'PATROL_TASK_1') {
+    const map = PATROL_MAPS[Number(extra(record).patrolMode)]
+    return map ? `/pagesA/pages/inspect/patrol/${map}?${qs.stringify({ taskId: record.objectId })}` : null
+  }
+  const query = queries[key]
+  if (!query || !kind.path) return null
+  return `${kind.path}?${qs.stringify(query(record))}`
+}
+
+/** The web view showing a workflow to-do: `previewUrl` is the session store's encoded instance preview. */
+export function wflowTarget(previewUrl: string): string {
+  return `/pages/ohter/webview/webview?url=${previewUrl}`
+}

@@ -1,0 +1,13 @@
+// Our layer over the platform: pages and navigation, title and tab bars, splash, layout, feedback, events.
+export * from './router'
+export * from './page'
+export * from './feedback'
+export * from './tabbar'
+export * from './splash'
+export * from './layout'
+export { AppEventBus } from './events'
+export type { EventHandler } from './events'
+export { routeTable, findRoute, isTabRoute, tabBar, windowDefaults, LAUNCH_ROUTE, LOGIN_ROUTE, UPGRADE_ROUTE } from './routes'
+export type { RouteEntry, TitleButtonSpec, WindowOptions, TabItem } from './routes'
+export { registerPages } from './pages'
+export { default as AppRoot } from './AppRoot.vue'

@@ -1,0 +1,63 @@
+// Which platform the app runs on: the Android or iOS build (Capacitor), or a
+// plain browser. Everything under src/platform branches on these helpers.
+import { Capacitor } from '@capacitor/core'
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+let forced: PlatformName | null = null
+
+/** Tests: act as if running on the given platform (null: the real one). */
+export function __setPlatform(p: PlatformName | null): void {
+  forced = p
+}
+
+export function platformName(): PlatformName {
+  if (forced) return forced
+  const p = Capacitor.getPlatform()
+  return p === 'android' || p === 'ios' ? p : 'web'
+}
+
+/** The Android or iOS build, as opposed to a browser. */
+export const isPhone = (): boolean => platformName() !== 'web'
+export const isAndroid = (): boolean => platformName() === 'android'
+export const isIOS = (): boolean => platformName() === 'ios'
+export const isBrowser = (): boolean => platformName() === 'web'
+
+/** The message of whatever a platform call rejected with. */
+export function errorText(e: unknown): string {
+  if (e == null) return ''
+  if (typeof e === 'string') return e
+  if (typeof e === 'object') {
+    const o = e as { errMsg?: unknown; message?: unknown; error?: unknown }
+    if (typeof o.errMsg === 'string') return o.errMsg
+    if (typeof o.message === 'string') return o.message
+    if (typeof o.error === 'string') return o.error
+  }
+  return String(e)
+}
+
+/**
+ * True for the rejection of a Capacitor plugin that has no implementation
+ * here (most plugins on the web): the feature is unavailable, not failed.
+ */
+export function isUnavailable(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code
+  if (code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE') return true
+  return /not implemented|unimplemented|not available/i.test(errorText(e))
+}
+
+/** The failure record every platform call in this app rejects with. */
+export interface PlatformFailure {
+  errMsg: string
+  /** Set when the user dismissed the picker/scanner: not an error. */
+  cancel?: true
+}
+
+export function failure(api: string, reason: unknown): PlatformFailure {
+  const text = errorText(reason) || 'unknown error'
+  return { errMsg: `${api}:fail ${text}` }
+}
+
+export function cancelled(api: string): PlatformFailure {
+  return { errMsg: `${api}:fail cancel`, cancel: true }
+}

@@ -1,0 +1,582 @@
+// The page stack. Pages are opened by route ("/pages/x/y?a=1"); every page stays
+// mounted while it is on the stack (covered pages are hidden, not destroyed) and
+// tab pages stay loaded until the next relaunch.
+import { markRaw, nextTick, reactive, type Component, type InjectionKey } from 'vue'
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import { App as CapApp } from '@capacitor/app'
+import { findRoute, LAUNCH_ROUTE, type RouteEntry, type TitleButtonSpec } from './routes'
+import { loadPage, pageLoader } from './pages'
+
+export interface PageInfo {
+  id: number
+  /** Route without a leading "/". */
+  route: string
+  /** Query values as they stand in the route (not decoded). */
+  query: Record<string, string>
+  /** "/route?query" as opened. */
+  fullPath: string
+}
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'pullDownRefresh'
+  | 'backPress'
+  | 'navigationBarButtonTap'
+
+type Hook = (arg?: any) => unknown
+
+export interface PageRecord extends PageInfo {
+  entry: RouteEntry
+  component: Component
+  hooks: Map<HookName, Hook[]>
+  /** Channel shared with the page that opened this one. */
+  channel: EventChannel
+  title: string
+  titleButtons: TitleButtonSpec[]
+  barColor: { frontColor?: string; backgroundColor?: string } | null
+  refreshing: boolean
+  shown: boolean
+  /** Scroll position kept while the page is covered. */
+  scrollTop: number
+}
+
+export class NavigationError extends Error {
+  errMsg: string
+  constructor(msg: string) {
+    super(msg)
+    this.name = 'NavigationError'
+    this.errMsg = msg
+  }
+}
+
+// ---------------------------------------------------------------- event channel
+
+type ChannelFn = (data?: any) => void
+
+/** Events between a page and the page it opened. Emits nobody hears yet wait for the first listener. */
+export class EventChannel {
+  private listeners = new Map<string, Array<{ fn: ChannelFn; once: boolean }>>()
+  private pending = new Map<string, unknown[]>()
+
+  constructor(events?: Record<string, ChannelFn>) {
+    if (events) for (const [name, fn] of Object.entries(events)) if (typeof fn === 'function') this.on(name, fn)
+  }
+
+  emit(name: string, data?: unknown): void {
+    const list = this.listeners.get(name)
+    if (!list || !list.length) {
+      const q = this.pending.get(name) ?? []
+      q.push(data)
+      this.pending.set(name, q)
+      return
+    }
+    for (const l of [...list]) {
+      if (l.once) this.remove(name, l.fn)
+      try {
+        l.fn(data)
+      } catch (e) {
+        console.error(`[channel ${name}]`, e)
+      }
+    }
+  }
+
+  on(name: string, fn: ChannelFn): void {
+    this.add(name, fn, false)
+  }
+
+  once(name: string, fn: ChannelFn): void {
+    this.add(name, fn, true)
+  }
+
+  /** Without a handler every handler of that name is removed. */
+  off(name: string, fn?: ChannelFn): void {
+    if (!fn) this.listeners.delete(name)
+    else this.remove(name, fn)
+  }
+
+  private add(name: string, fn: ChannelFn, once: boolean): void {
+    const list = this.listeners.get(name) ?? []
+    list.push({ fn, once })
+    this.listeners.set(name, list)
+    const q = this.pending.get(name)
+    if (q) {
+      this.pending.delete(name)
+      for (const data of q) this.emit(name, data)
+    }
+  }
+
+  private remove(name: string, fn: ChannelFn): void {
+    const list = this.listeners.get(name)
+    if (!list) return
+    const i = list.findIndex((l) => l.fn === fn)
+    if (i >= 0) list.splice(i, 1)
+    if (!list.length) this.listeners.delete(name)
+  }
+}
+
+// ---------------------------------------------------------------- state
+
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+
+interface RouterState {
+  /** The page stack, bottom first. */
+  stack: PageRecord[]
+  /** Every mounted page in the order it was opened: the stack plus tab pages kept loaded. */
+  mounted: PageRecord[]
+}
+
+export const routerState: RouterState = reactive({ stack: [], mounted: [] }) as RouterState
+
+let nextId = 1
+let chain: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const p = chain.then(task)
+  chain = p.catch(() => undefined)
+  return p
+}
+
+export function topPage(): PageRecord | undefined {
+  return routerState.stack[routerState.stack.length - 1]
+}
+
+export function findPage(id: number): PageRecord | undefined {
+  return routerState.mounted.find((p) => p.id === id)
+}
+
+// ---------------------------------------------------------------- urls
+
+interface Target {
+  route: string
+  query: Record<string, string>
+  fullPath: string
+  entry: RouteEntry
+}
+
+/** Splits "a=1&b=&c" into values as they stand (no decoding). */
+export function parseQuery(qs: string): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const part of qs.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const key = i < 0 ? part : part.slice(0, i)
+    if (!key) continue
+    query[key] = i < 0 ? '' : part.slice(i + 1)
+  }
+  return query
+}
+
+function resolveRelative(path: string, base: string): string {
+  const parts = base.split('/').slice(0, -1)
+  for (const seg of path.split('/')) {
+    if (seg === '..') parts.pop()
+    else if (seg !== '.' && seg !== '') parts.push(seg)
+  }
+  return parts.join('/')
+}
+
+export function splitUrl(url: string, allowRelative = true): { route: string; qs: string } {
+  const s = String(url ?? '').trim()
+  const q = s.indexOf('?')
+  let path = q < 0 ? s : s.slice(0, q)
+  const qs = q < 0 ? '' : s.slice(q + 1)
+  const top = topPage()
+  if (allowRelative && top && path.startsWith('.')) path = resolveRelative(path, top.route)
+  return { route: path.replace(/^\/+/, ''), qs }
+}
+
+function resolveTarget(api: string, url: string, allowRelative = true): Target {
+  const { route, qs } = splitUrl(url, allowRelative)
+  const entry = findRoute(route)
+  if (!entry || !pageLoader(route)) throw new NavigationError(`${api}:fail page "${route}" is not found`)
+  return { route, query: parseQuery(qs), fullPath: '/' + route + (qs ? '?' + qs : ''), entry }
+}
+
+async function loadComponent(api: string, route: string): Promise<Component> {
+  const loader = pageLoader(route)
+  if (!loader) throw new NavigationError(`${api}:fail page "${route}" is not found`)
+  try {
+    return markRaw(await loadPage(loader)) as Component
+  } catch (e) {
+    console.error(`[router] loading ${route} failed`, e)
+    throw new NavigationError(`${api}:fail page "${route}" could not be loaded`)
+  }
+}
+
+// ---------------------------------------------------------------- hooks
+
+let hookPage: PageRecord | undefined
+
+/** The page whose life-cycle handler is running at this moment, if any. */
+export function runningPage(): PageRecord | undefined {
+  return hookPage
+}
+
+/** Calls a page's handlers of one kind; returns what they returned. */
+export function callHook(page: PageRecord, name: HookName, arg?: unknown): unknown[] {
+  const list = page.hooks.get(name)
+  if (!list || !list.length) return []
+  const results: unknown[] = []
+  const outer = hookPage
+  hookPage = page
+  try {
+    for (const fn of [...list]) {
+      try {
+        results.push(fn(arg))
+      } catch (e) {
+        console.error(`[page ${page.route} ${name}]`, e)
+      }
+    }
+  } finally {
+    hookPage = outer
+  }
+  return results
+}
+
+export function addHook(page: PageRecord, name: HookName, fn: Hook): () => void {
+  const list = page.hooks.get(name) ?? []
+  list.push(fn)
+  page.hooks.set(name, list)
+  return () => {
+    const l = page.hooks.get(name)
+    if (!l) return
+    const i = l.indexOf(fn)
+    if (i >= 0) l.splice(i, 1)
+  }
+}
+
+function createRecord(t: Target, component: Component, channel?: EventChannel): PageRecord {
+  return reactive({
+    id: nextId++,
+    route: t.route,
+    query: { ...t.query },
+    fullPath: t.fullPath,
+    entry: markRaw(t.entry) as RouteEntry,
+    component,
+    hooks: markRaw(new Map()),
+    channel: markRaw(channel ?? new EventChannel()),
+    title: t.entry.title,
+    titleButtons: (t.entry.titleButtons ?? []).map((b) => ({ ...b })),
+    barColor: null,
+    refreshing: false,
+    shown: false,
+    scrollTop: 0,
+  }) as PageRecord
+}
+
+function show(page: PageRecord): void {
+  if (page.shown) return
+  page.shown = true
+  callHook(page, 'show')
+}
+
+function hide(page: PageRecord): void {
+  if (!page.shown) return
+  page.shown = false
+  callHook(page, 'hide')
+}
+
+function unload(page: PageRecord): void {
+  page.shown = false
+  callHook(page, 'unload')
+  const i = routerState.mounted.indexOf(page)
+  if (i >= 0) routerState.mounted.splice(i, 1)
+}
+
+/** Mounts a new record and runs its first life-cycle steps: load(query), show, ready. */
+async function start(page: PageRecord): Promise<void> {
+  routerState.mounted.push(page)
+  await nextTick()
+  callHook(page, 'load', { ...page.query })
+  if (topPage() === page) show(page)
+  await nextTick()
+  callHook(page, 'ready')
+}
+
+function finish(): void {
+  syncHash()
+}
+
+// ---------------------------------------------------------------- navigation
+
+/** Opens a page on top of the stack. */
+export function navigateTo(
+  url: string,
+  opts: { events?: Record<string, (data: any) => void> } = {},
+): Promise<{ eventChannel: EventChannel }> {
+  return enqueue(async () => {
+    const t = resolveTarget('navigateTo', url)
+    if (t.entry.tab) throw new NavigationError('navigateTo:fail can not navigateTo a tabbar page')
+    const component = await loadComponent('navigateTo', t.route)
+    const channel = new EventChannel(opts.events)
+    const page = createRecord(t, component, channel)
+    const below = topPage()
+    if (below) hide(below)
+    routerState.stack.push(page)
+    await start(page)
+    finish()
+    return { eventChannel: channel }
+  })
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const t = resolveTarget('redirectTo', url)
+    if (t.entry.tab) throw new NavigationError('redirectTo:fail can not redirectTo a tabbar page')
+    const component = await loadComponent('redirectTo', t.route)
+    const page = createRecord(t, component)
+    const old = routerState.stack.pop()
+    if (old) {
+      if (old.entry.tab) hide(old)
+      else unload(old)
+    }
+    routerState.stack.push(page)
+    await start(page)
+    finish()
+  })
+}
+
+/** Closes every page (tab pages too) and opens a fresh stack. */
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const t = resolveTarget('reLaunch', url)
+    const component = await loadComponent('reLaunch', t.route)
+    const page = createRecord(t, component)
+    closeAll()
+    routerState.stack.push(page)
+    await start(page)
+    finish()
+  })
+}
+
+function closeAll(): void {
+  for (const p of [...routerState.stack].reverse()) unload(p)
+  for (const p of [...routerState.mounted].reverse()) unload(p)
+  routerState.stack.splice(0)
+}
+
+/** Shows a tab page and closes every other page of the stack; the query is ignored. */
+export function switchTab(url: string): Promise<void> {
+  return enqueue(async () => {
+    const t = resolveTarget('switchTab', url)
+    if (!t.entry.tab) throw new NavigationError('switchTab:fail can not switch to no-tabBar page')
+    let target = routerState.mounted.find((p) => p.entry.tab && p.route === t.route)
+    const fresh = !target
+    if (!target) {
+      const component = await loadComponent('switchTab', t.route)
+      target = createRecord({ ...t, query: {}, fullPath: '/' + t.route }, component)
+    }
+    const stack = routerState.stack
+    if (stack.length === 1 && stack[0] === target) return
+    for (const p of [...stack].reverse()) {
+      if (p === target) continue
+      if (p.entry.tab) hide(p)
+      else unload(p)
+    }
+    stack.splice(0, stack.length, target)
+    if (fresh) await start(target)
+    else show(target)
+    finish()
+  })
+}
+
+/** Goes back `delta` pages (at most to the first one). A back-press handler returning true keeps the page. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (!top) return
+    if (callHook(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)) return
+    back(delta)
+  })
+}
+
+function back(delta: number): void {
+  const stack = routerState.stack
+  const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), stack.length - 1)
+  if (n <= 0) return
+  for (let i = 0; i < n; i++) {
+    const p = stack.pop()!
+    if (p.entry.tab) hide(p)
+    else unload(p)
+  }
+  const top = topPage()
+  if (top) show(top)
+  finish()
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return routerState.stack.map((p) => ({ id: p.id, route: p.route, query: { ...p.query }, fullPath: p.fullPath }))
+}
+
+/**
+ * Opens a route that comes from outside the app (push payload, redirect address, menu entry):
+ * only a route of the page table; a tab route by switching tabs; anything else is refused
+ * (rejects, nothing changes). With `relaunch` the page opens on a fresh stack instead of on top.
+ */
+export function openRoute(url: string, opts: { relaunch?: boolean } = {}): Promise<void> {
+  const raw = String(url ?? '').trim()
+  const { route, qs } = splitUrl(raw, false)
+  const entry = findRoute(route)
+  if (!entry || /^[a-z][a-z0-9+.-]*:/i.test(raw) || raw.startsWith('//')) {
+    return Promise.reject(new NavigationError(`openRoute:fail page "${route}" is not found`))
+  }
+  if (entry.tab) return switchTab('/' + route)
+  const target = '/' + route + (qs ? '?' + qs : '')
+  return opts.relaunch ? reLaunch(target) : navigateTo(target).then(() => undefined)
+}
+
+// ---------------------------------------------------------------- back key and exit
+
+let exitHook: () => void = defaultExit
+
+function defaultExit(): void {
+  if (Capacitor.isNativePlatform()) void CapApp.exitApp()
+}
+
+/** Leaves the app: a phone build exits, a browser does nothing. */
+export function exitApp(): void {
+  exitHook()
+}
+
+/** Tests: replace what leaving the app does (null restores it). */
+export function setExitHook(fn: (() => void) | null): void {
+  exitHook = fn ?? defaultExit
+}
+
+/**
+ * The back key (the phone's, or the browser's back): the top page's back-press handlers
+ * may keep it; on a page marked quits, or the last page, it leaves the app; otherwise it goes back.
+ */
+export function pressBackKey(): Promise<'handled' | 'exit' | 'back' | 'none'> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (!top) return 'none' as const
+    if (callHook(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return 'handled' as const
+    if (top.entry.quits || routerState.stack.length < 2) {
+      exitApp()
+      return 'exit' as const
+    }
+    back(1)
+    return 'back' as const
+  })
+}
+
+/** The back arrow of the title bar: like the back key, but never leaves the app. */
+export function titleBarBack(): Promise<void> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (!top) return
+    if (callHook(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return
+    back(1)
+  })
+}
+
+// ---------------------------------------------------------------- address bar
+
+const GUARD = { helanGuard: true }
+const PAGE_STATE = { helanPage: true }
+let historyInstalled = false
+let nativeBack: PluginListenerHandle | null = null
+let nativeState: PluginListenerHandle | null = null
+
+function hashUrl(): string {
+  const top = topPage()
+  return location.pathname + location.search + (top ? '#' + top.fullPath : '')
+}
+
+/** The address's hash shows the top page's route with its query. */
+export function syncHash(): void {
+  if (typeof window === 'undefined' || !topPage()) return
+  try {
+    history.replaceState(historyInstalled ? PAGE_STATE : history.state, '', hashUrl())
+  } catch {
+    /* some hosts forbid history changes */
+  }
+}
+
+function onPopState(e: PopStateEvent): void {
+  if (e.state && (e.state as typeof GUARD).helanGuard) {
+    // The browser's back: stay in the app and treat it as the back key.
+    history.pushState(PAGE_STATE, '', hashUrl())
+    void pressBackKey()
+  } else {
+    syncHash()
+  }
+}
+
+/** The launch address: always the launch page, with the query the address gives it. */
+export function launchUrlFromLocation(): string {
+  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
+  const { route, qs } = splitUrl(hash, false)
+  return '/' + LAUNCH_ROUTE + (route === LAUNCH_ROUTE && qs ? '?' + qs : '')
+}
+
+// ---------------------------------------------------------------- app in the background
+
+/** The app went to the background: the top page hides. */
+export function appHidden(): void {
+  const top = topPage()
+  if (top) hide(top)
+}
+
+/** The app came back to the foreground: the top page shows again. */
+export function appShown(): void {
+  const top = topPage()
+  if (top) show(top)
+}
+
+function onVisibility(): void {
+  if (document.visibilityState === 'hidden') appHidden()
+  else appShown()
+}
+
+/** Starts the app: listens to the back key and the app's foreground changes, and opens the launch page. */
+export function startRouter(url: string = launchUrlFromLocation()): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    if (!nativeBack) {
+      void CapApp.addListener('backButton', () => void pressBackKey()).then((h) => (nativeBack = h))
+      void CapApp.addListener('appStateChange', ({ isActive }) => (isActive ? appShown() : appHidden())).then(
+        (h) => (nativeState = h),
+      )
+    }
+  } else if (!historyInstalled && typeof window !== 'undefined') {
+    historyInstalled = true
+    history.replaceState(GUARD, '', location.href)
+    history.pushState(PAGE_STATE, '', location.href)
+    window.addEventListener('popstate', onPopState)
+    document.addEventListener('visibilitychange', onVisibility)
+  }
+  return reLaunch(url)
+}
+
+/** Tests: forget every page and listener without running page hooks. */
+export function resetRouter(): void {
+  routerState.stack.splice(0)
+  routerState.mounted.splice(0)
+  chain = Promise.resolve()
+  hookPage = undefined
+  exitHook = defaultExit
+  if (historyInstalled) {
+    window.removeEventListener('popstate', onPopState)
+    document.removeEventListener('visibilitychange', onVisibility)
+    historyInstalled = false
+  }
+  void nativeBack?.remove()
+  void nativeState?.remove()
+  nativeBack = null
+  nativeState = null
+  if (typeof window !== 'undefined') {
+    try {
+      history.replaceState(null, '', location.pathname + location.search)
+    } catch {
+      /* ignore */
+    }
+  }
+}

@@ -1,0 +1,222 @@
+// The session store: token and tenant, the logged-in user, the granted menu
+// tree and project list, the device description, the push client id and the
+// app's version. The session part survives restarts in device storage: read
+// once when the store is created, written whenever it changes.
+import { defineStore } from 'pinia'
+import dayjs from 'dayjs'
+import { apis } from '@/api'
+import { http } from '@/utils/http'
+import { getStorageSync, setStorage, removeStorage } from '@/platform/storage'
+import { getNetworkType, reportEvent } from '@/platform/system'
+import { showToast } from '@/platform/feedback'
+import { reLaunch, navigateTo } from '@/platform/router'
+import { checkSystemEnablePush } from '@/static/js/permission'
+import type { LogEvent, MenuNode, ProjectItem, SystemInfo, UserInfo } from '@/types'
+
+/** The app's root menu; its children hold the entry "工作台". */
+export const APP_ROOT_MENU_ID = '20230609132441711425'
+/** The workbench's root menu; its children are the menu groups. */
+export const WORKBENCH_ROOT_MENU_ID = '20230615132021399734'
+export const WORKBENCH_MENU_NAME = '工作台'
+export const PUSH_PROMPT_URL = '/pages/ohter/pushalert/pushalert'
+
+export interface SessionState {
+  token: string
+  customerCode: string
+  expireTime: number | string
+  userInfo: UserInfo
+  systemInfo: SystemInfo
+  clientId: string
+  version: string
+  projectList: ProjectItem[]
+  menuList: MenuNode[]
+  started: boolean
+}
+
+function storedText(key: string): string {
+  const v = getStorageSync(key)
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
+}
+
+function storedRecord<T extends object>(key: string): T {
+  const v = getStorageSync(key)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T)
+}
+
+function storedList<T>(key: string): T[] {
+  const v = getStorageSync(key)
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+function storedExpiry(): number | string {
+  const v = getStorageSync<number | string>('expireTime')
+  return v === '' || v === null || v === undefined ? 0 : v
+}
+
+/** The tree flattened in pre-order: each node, then its children. */
+function preOrder(list: MenuNode[] | null | undefined, out: MenuNode[] = []): MenuNode[] {
+  for (const node of list ?? []) {
+    out.push(node)
+    preOrder(node.childNode, out)
+  }
+  return out
+}
+
+export const useSessionStore = defineStore('session', {
+  state: (): SessionState => ({
+    token: storedText('token'),
+    customerCode: storedText('customerCode'),
+    expireTime: storedExpiry(),
+    userInfo: storedRecord<UserInfo>('userInfo'),
+    systemInfo: {},
+    clientId: '',
+    version: '0.0.0',
+    projectList: storedList<ProjectItem>('projectList'),
+    menuList: storedList<MenuNode>('menuList'),
+    started: false,
+  }),
+
+  getters: {
+    /** A stored token counts; the expiry is never compared with the clock. */
+    isLogin: (s): boolean => !!s.token,
+    userId: (s): string => (s.userInfo?.userId ? String(s.userInfo.userId) : ''),
+    /** The button codes of the first node with this id, in pre-order. */
+    getPermissButtonById: (s) => (menuId: string): string[] => {
+      const node = preOrder(s.menuList).find((n) => n.menuId === menuId)
+      return (node?.button ?? []).map((b) => b.butCode)
+    },
+    /** Projects that are not handed over (state "3"). */
+    getNormalProjectList: (s): ProjectItem[] => s.projectList.filter((p) => p.projectState !== '3'),
+    /** Entry of the workflow pages of the web front-end, relative to webviewUrl. */
+    wflowBaseUrl: (s): string =>
+      `/wflowmobile/?token=${encodeURIComponent(s.token ?? '')}&customer=${encodeURIComponent(s.customerCode ?? '')}`,
+    /** The workflow instance preview, encoded to be the `url` query of the web view. */
+    instancePreviewUrl() {
+      return (instanceId: string, nodeId: string): string => {
+        const inner =
+          `/pages/instance/instancePreview?instanceId=${encodeURIComponent(instanceId ?? '')}` +
+          `&nodeId=${encodeURIComponent(nodeId ?? '')}`
+        return encodeURIComponent(`${this.wflowBaseUrl}&url=${encodeURIComponent(inner)}`)
+      }
+    },
+  },
+
+  actions: {
+    // ---- mutations ----
+    setStarted(started: boolean) {
+      this.started = started
+    },
+    setTokenInfo(info: { token: string; expireTime: number | string }) {
+      this.token = info?.token ?? ''
+      this.expireTime = info?.expireTime ?? 0
+      void setStorage('token', this.token)
+      void setStorage('expireTime', this.expireTime)
+    },
+    setCustomerCode(code: string) {
+      this.customerCode = code ?? ''
+      void setStorage('customerCode', this.customerCode)
+    },
+    setUserInfo(user: UserInfo) {
+      this.userInfo = user && typeof user === 'object' ? user : {}
+      void setStorage('userInfo', this.userInfo)
+    },
+    setSystemInfo(info: SystemInfo) {
+      this.systemInfo = info ?? {}
+    },
+    setClientId(id: string) {
+      this.clientId = id ?? ''
+    },
+    setVersion(version: string) {
+      this.version = version ?? '0.0.0'
+    },
+    setMenuList(list: MenuNode[]) {
+      this.menuList = Array.isArray(list) ? list : []
+      void setStorage('menuList', this.menuList)
+    },
+    setProjectList(list: ProjectItem[]) {
+      this.projectList = Array.isArray(list) ? list : []
+      void setStorage('projectList', this.projectList)
+    },
+    /** Clears the session; keeps the project list and every other stored key. */
+    logout() {
+      for (const key of ['token', 'userInfo', 'expireTime', 'menuList', 'customerCode']) void removeStorage(key)
+      this.token = ''
+      this.customerCode = ''
+      this.userInfo = {}
+      this.menuList = []
+      this.expireTime = 0
+    },
+
+    // ---- actions ----
+    async loadUser() {
+      const user = await http.get<UserInfo>(apis.common.selectZpUserByUserId, { userId: this.userId })
+      if (user && typeof user === 'object') this.setUserInfo(user)
+    },
+    async loadProjectList() {
+      const list = await http.get<ProjectItem[]>(apis.common.selectZpProjectAllByList)
+      if (Array.isArray(list)) this.setProjectList(list)
+    },
+    async updateClientId() {
+      if (!this.userId || !this.clientId) return
+      await http.post(apis.common.updateZpUserClientId, { userId: this.userId, clientId: this.clientId })
+    },
+    /** Reloads the menu tree; a failed request rejects with the client's rejection unchanged. */
+    async loadMenus(): Promise<MenuNode[]> {
+      const list = await http.get<MenuNode[]>(apis.common.selectZpAppMenuByList)
+      this.setMenuList(Array.isArray(list) ? list : [])
+      return this.menuList
+    },
+    /**
+     * The landing step: opens the workbench granted under the app root.
+     * Resolves false (after the toast "您无权限访问") when nothing is granted.
+     */
+    async toIndexPage(): Promise<boolean> {
+      const root = this.menuList.find((n) => n.menuId === APP_ROOT_MENU_ID)
+      const children = root?.childNode ?? []
+      const workbench = children.find((c) => c.menuName === WORKBENCH_MENU_NAME)
+      // without children, or with none named "工作台", there is nowhere to land
+      if (!children.length || !workbench?.url) {
+        showToast({ title: '您无权限访问', icon: 'none' })
+        return false
+      }
+      this.loadUser().catch(() => undefined)
+      this.loadProjectList().catch(() => undefined)
+      try {
+        await reLaunch(workbench.url)
+      } catch {
+        showToast({ title: '您无权限访问', icon: 'none' })
+        return false
+      }
+      this.setStarted(true)
+      checkSystemEnablePush()
+        .then((enabled) => {
+          if (!enabled) setTimeout(() => navigateTo(PUSH_PROMPT_URL).catch(() => undefined), 2000)
+        })
+        .catch(() => undefined)
+      return true
+    },
+    /** Sends one usage event; nothing waits for it and nothing reaches the user. */
+    async insertLog(event: LogEvent): Promise<void> {
+      try {
+        let network: { networkType: string } | null = null
+        try {
+          network = await getNetworkType()
+        } catch {
+          network = null
+        }
+        const record: Record<string, string> = {
+          user: JSON.stringify({ name: this.userInfo?.userName, mobile: this.userInfo?.mobile }),
+          systemInfo: JSON.stringify(this.systemInfo ?? {}),
+        }
+        if (network) record.networkType = JSON.stringify(network)
+        record.time = dayjs().format('YYYY-MM-DD HH:mm:ss')
+        Object.assign(record, event?.params ?? {})
+        reportEvent(event.eventKey, record)
+      } catch {
+        // never disturbs the app
+      }
+    },
+  },
+})
+
+export type SessionStore = ReturnType<typeof useSessionStore>
