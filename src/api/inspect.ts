@@ -1,30 +1,8 @@
 // Patrol tasks, issues and the patrol statistics.
-// Most keys stand in `patrol` too with the same path; the last three are this group's own.
+import { patrolBase } from './patrolBase'
+
 export default {
-  selectWorkbenchByPage: '/business/workbench/selectWorkbenchByPage',
-  selectTaskByPage: '/business/task/selectTaskByPage',
-  selectIssueByPage: '/business/wdIssue/selectIssueByPage',
-  selectDclIssueCount: '/business/wdIssue/selectDclIssueCount',
-  selectIssueByList: '/business/wdIssue/selectIssueByList',
-  selectIssueByIssueId: '/business/wdIssue/selectIssueByIssueId',
-  approvalIssue: '/business/wdIssue/approvalIssue',
-  closeIssue: '/business/wdIssue/closeIssue',
-  selectTaskByTaskId: '/business/task/selectTaskByTaskId',
-  startTask: '/business/task/startTask',
-  pauseTask: '/business/task/pauseTask',
-  endTask: '/business/task/endTask',
-  selectPointStandardList: '/business/task/selectPointStandardList',
-  selectSafeManageList: '/business/userConfig/selectSafeManageList',
-  pointUpload: '/business/task/pointUpload',
-  insertIssue: '/business/wdIssue/insertIssue',
-  transferIssue: '/business/wdIssue/transferIssue',
-  feedbackIssue: '/business/wdIssue/feedbackIssue',
-  selectUserList: '/business/userConfig/selectUserList',
-  uploadPosition: '/business/task/uploadPosition',
-  selectTrackList: '/business/task/selectTrackList',
-  transferTask: '/business/task/transferTask',
-  selectLineElementList: '/business/task/selectLineElementList',
-  lineRegister: '/business/task/lineRegister',
+  ...patrolBase,
   // inspect only (the count key and its path differ on purpose)
   selectWorkbenchByCount: '/business/patrolStatistic/selectNodePatrolSum',
   selectOxbelUserByUserId: '/business/oxbelUser/selectOxbelUserByUserId',
