@@ -84,7 +84,7 @@ export const handlers: HttpHandler[] = [
     const file = form.get('file')
     if (!uploadDb.tokens.has(token)) return HttpResponse.json({ error: 'bad token' }, { status: 401 })
     if (!key || !file || typeof file === 'string') return HttpResponse.json({ error: 'file or key missing' }, { status: 400 })
-    if (uploadDb.files.has(key)) return HttpResponse.json({ error: 'file exists' }, { status: 614 })
+    if (uploadDb.files.has(key)) return HttpResponse.json({ error: 'file exists' }, { status: 409 })
     const name = (file as File).name || key
     uploadDb.files.set(key, { blob: file, type: file.type || 'application/octet-stream', name })
     return HttpResponse.json({ key, hash: randomText(28), fsize: file.size, mimeType: file.type, fname: name })

@@ -36,11 +36,17 @@ function browserRecognitionCtor(): BrowserRecognitionCtor | undefined {
 }
 
 const PUNCTUATION = /[，。！？、；：“”‘’（）《》…,.!?;:"'()]/g
+/** Marks that belong to a number when they stand between digits: 3.5, 1,000, 10:30. */
+const NUMBER_MARKS = '.,:'
+const isDigit = (c: string | undefined) => !!c && c >= '0' && c <= '9'
 
 /** The recognised text as handed on: without punctuation unless asked for. */
 export function cleanRecognized(text: string, punctuation = false): string {
   const t = (text ?? '').trim()
-  return punctuation ? t : t.replace(PUNCTUATION, '')
+  if (punctuation) return t
+  return t.replace(PUNCTUATION, (mark: string, at: number) =>
+    NUMBER_MARKS.includes(mark) && isDigit(t[at - 1]) && isDigit(t[at + 1]) ? mark : '',
+  )
 }
 
 function languageTag(lang: string | undefined): string {

@@ -148,13 +148,17 @@ export const useSessionStore = defineStore('session', {
     },
 
     // ---- actions ----
+    // Nobody waits for these two: an answer that arrives after a logout or a
+    // new login belongs to the old session and is dropped.
     async loadUser() {
+      const token = this.token
       const user = await http.get<UserInfo>(apis.common.selectZpUserByUserId, { userId: this.userId })
-      if (user && typeof user === 'object') this.setUserInfo(user)
+      if (this.token === token && user && typeof user === 'object') this.setUserInfo(user)
     },
     async loadProjectList() {
+      const token = this.token
       const list = await http.get<ProjectItem[]>(apis.common.selectZpProjectAllByList)
-      if (Array.isArray(list)) this.setProjectList(list)
+      if (this.token === token && Array.isArray(list)) this.setProjectList(list)
     },
     async updateClientId() {
       if (!this.userId || !this.clientId) return

@@ -231,6 +231,40 @@ describe('session store: actions against the stand-in service', () => {
     expect(s.projectList).toHaveLength(projects.length)
   })
 
+  it('an answer of loadUser or loadProjectList that arrives after a logout or a new login is dropped', async () => {
+    const held: Array<() => void> = []
+    const hold = (answer: unknown) => async () => {
+      await new Promise<void>((r) => held.push(r))
+      return HttpResponse.json({ code: 200, data: answer })
+    }
+    server.use(
+      mswHttp.get('*/business/qvUser/selectQvUserByUserId', hold({ userId: users[0].userId, userName: '张伟' })),
+      mswHttp.get('*/business/zpProject/selectZpProjectAllByList', hold([{ projectId: 'old', projectName: '旧租户项目', projectState: '2' }])),
+    )
+    const s = loggedIn()
+    s.setProjectList(projects)
+    const pending = [s.loadUser(), s.loadProjectList()]
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    s.logout()
+    held.forEach((release) => release())
+    await Promise.all(pending)
+    expect(s.userInfo).toEqual({})
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(s.projectList).toEqual(projects)
+
+    // a new login in between: the old session's answers don't replace the new user
+    held.length = 0
+    s.setTokenInfo({ token: 'hl-old', expireTime: 1 })
+    s.setUserInfo({ userId: users[0].userId })
+    const late = s.loadUser()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    s.setTokenInfo({ token: 'hl-new', expireTime: 2 })
+    s.setUserInfo({ userId: users[1].userId, userName: '李娜' })
+    held[0]()
+    await late
+    expect(s.userInfo.userName).toBe('李娜')
+  })
+
   it('updateClientId sends only with both a user and a client id', async () => {
     const sent: unknown[] = []
     server.events.on('request:start', ({ request }) => {

@@ -63,6 +63,9 @@ describe('HttpClient: requests', () => {
     await http.get(PROBE, query)
     expect(seen[0].url.search).toBe(search)
     expect(seen[0].url.origin + seen[0].url.pathname).toBe(config.apiUrl + PROBE)
+    // every request carries the JSON content type, a GET too, and a GET has no body
+    expect(seen[0].headers.get('content-type')).toBe('application/json')
+    expect(seen[0].body).toBe('')
   })
 
   it('POST sends the body unchanged: empty and null fields stay, no isCad', async () => {
@@ -256,6 +259,19 @@ describe('HttpClient: upload', () => {
     expect(uploadDb.tokens.has(forms[0].token)).toBe(true)
     expect(forms.every((f) => f.sessionToken === null && f.customer === null)).toBe(true)
     expect(storageKey(new Date(2024, 11, 31))).toMatch(/^2024\/12\/31\/[0-9a-f]{32}$/)
+  })
+
+  it('the stand-in store refuses a second file under a key that is taken', async () => {
+    session()
+    const [item] = await http.upload([picked('a.jpg', 'AAA')])
+    const form = new FormData()
+    form.append('token', [...uploadDb.tokens][0])
+    form.append('key', item.fileUrl)
+    form.append('file', new Blob(['XXX']), 'x.jpg')
+    const res = await axios.post(apis.common.uploadFile, form, { validateStatus: () => true })
+    expect(res.status).toBe(409)
+    expect(res.data).toEqual({ error: 'file exists' })
+    expect(await (uploadDb.files.get(item.fileUrl)!.blob as Blob).text()).toBe('AAA')
   })
 
   it('asks the token for the configured bucket; without it nothing is uploaded', async () => {

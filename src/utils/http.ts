@@ -92,6 +92,9 @@ async function request<T>(method: 'GET' | 'POST', path: string, payload: Query |
   const req: AxiosRequestConfig = { method, url: config.apiUrl + path, headers, timeout: REQUEST_TIMEOUT }
   if (method === 'GET') {
     if (payload !== undefined && payload !== null) req.params = prepareQuery(payload)
+    // axios drops the content-type of a request without a body; a null body
+    // keeps it (and still sends nothing)
+    req.transformRequest = [() => null]
   } else {
     req.data = payload === undefined ? {} : payload
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { http as mswHttp } from 'msw'
+import { HttpResponse, http as mswHttp } from 'msw'
 import { server } from '~mock/node'
 import { fail } from '~mock/envelope'
 import { uploadDb } from '~mock/data/upload'
@@ -299,8 +299,11 @@ describe('videos', () => {
     expect(tiles(app)[1].querySelector('.custom-upload__play')?.getAttribute('src')).toBe('/static/img/common/play.png')
   })
 
-  it('a failed video upload says "上传失败请重试" and keeps the list', async () => {
-    server.use(mswHttp.get('*/business/qvQiniu/getToken', () => fail(500, '存储服务不可用')))
+  it.each([
+    ['no upload token', () => mswHttp.get('*/business/qvQiniu/getToken', () => fail(500, '存储服务不可用'))],
+    ['the store refuses the file', () => mswHttp.post('*/upload', () => HttpResponse.json({ error: 'no space' }, { status: 500 }))],
+  ])('a failed video upload (%s) says "上传失败请重试" and keeps the list', async (_label, handler) => {
+    server.use(handler())
     const app = await open([], videoOnly)
     pickVideo.mockResolvedValue(pickedVideo('clip.mp4'))
     addTile(app)!.click()

@@ -131,6 +131,21 @@ describe('launch with a stored session', () => {
     expect(JSON.parse(localStorage.getItem('token')!)).toBe(EXPIRED_TOKEN)
   })
 
+  it('an expired-session code sent as text counts the same: no landing, the login page once 1500 ms later', async () => {
+    storeSession()
+    server.use(http.get(MENU_PATH, () => HttpResponse.json({ code: '100000', message: '登录失效' })))
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const app = await mountApp()
+    await settle(app)
+    expect(app.text()).toContain('登录失效，请重新登录')
+    expect(routes()).toEqual([LAUNCH])
+    await settle(app, 1500)
+    expect(routes()).toEqual([LOGIN])
+    await settle(app, 5000)
+    expect(log.filter((l) => l.startsWith('login:load'))).toHaveLength(1)
+    expect(log.some((l) => l.startsWith('workbench:load'))).toBe(false)
+  })
+
   it('a menu request that times out: the network toast, then the workbench from the stored menus', async () => {
     storeSession()
     server.use(http.get(MENU_PATH, async () => {
@@ -188,11 +203,15 @@ describe('embedded in a hosting web page', () => {
     expect(useSessionStore().userInfo).toEqual({})
   })
 
-  it('without a token in the hosting page: the login page, the redirect not followed', async () => {
+  it.each([
+    ['no session on the device either', false, ''],
+    ['a session stored on the device', true, 'hl.stored-session.k3'],
+  ])('without a token in the hosting page, %s: the login page, the redirect not followed', async (_name, stored, token) => {
+    if (stored) storeSession()
     const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${redirect}` })
     await settle(app)
     expect(routes()).toEqual([LOGIN])
-    expect(useSessionStore().token).toBe('')
+    expect(useSessionStore().token).toBe(token)
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { ok } from '~mock/envelope'
 import { tenants } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { registerPages } from '@/platform/pages'
+import { reLaunch } from '@/platform/router'
 import { setPermissionQueries } from '@/platform/permissions'
 import { isSplashUp } from '@/platform/splash'
 import { useSessionStore } from '@/store'
@@ -181,6 +182,20 @@ describe('login page: tenant lookup', () => {
     expect(app.text()).not.toContain('青山市政园林工程有限公司')
   })
 
+  it('opened after an expired session, a login whose lookup finds no tenant goes out with an empty tenant', async () => {
+    // the HTTP client relaunches here on expiry with the old tenant still in the store
+    useSessionStore().setCustomerCode('QSSZ002')
+    const app = await open()
+    type('输入账号', 'nobody')
+    leave('输入账号')
+    type('输入密码', 'x')
+    tick()
+    await app.flush()
+    loginButton().click()
+    await app.flush()
+    expect(calls('/business/qv/appLogin')[0].customer).toBe('')
+  })
+
   it('a login tapped while the lookup runs waits for it and goes out under the looked-up tenant', async () => {
     const app = await open()
     const release = gatedLookup([tenants[1]])
@@ -298,6 +313,31 @@ describe('login page: captcha and SMS code', () => {
     expect(app.text()).toContain('获取验证码')
     expect(app.text()).not.toContain('重新获取')
     expect(document.querySelector('.code-btn')!.classList.contains('disabled')).toBe(false)
+  })
+
+  it('an SMS answer that comes after the page closed starts no count-down', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post('*/admin/qv/sendSms', async () => {
+        await gate
+        return ok(null)
+      }),
+    )
+    const app = await open()
+    tap('手机验证登录')
+    await app.flush()
+    type('输入手机号', '13800138000')
+    type('图形验证码', '8888')
+    tap('获取验证码')
+    await app.flush()
+    expect(calls('/admin/qv/sendSms')).toHaveLength(1)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await reLaunch('/pages/workbench/workbench')
+    await app.flush()
+    release()
+    await app.flush()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('a refused SMS request enables the button, empties the captcha and renews its image', async () => {

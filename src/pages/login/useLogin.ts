@@ -47,6 +47,8 @@ export function useLogin() {
   const countdown = ref(0)
   const codeDisabled = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
+  /** Set when the page unloads: a late SMS answer then starts no count-down. */
+  let closed = false
 
   // ---- tenant ----
 
@@ -111,6 +113,7 @@ export function useLogin() {
 
   function startCountdown(): void {
     stopCountdown()
+    if (closed) return
     countdown.value = COUNTDOWN_SECONDS
     timer = setInterval(() => {
       countdown.value -= 1
@@ -168,6 +171,9 @@ export function useLogin() {
     try {
       // a lookup still under way decides the tenant this login goes out with
       if (pendingLookup) await pendingLookup
+      // the page's own choice, not a tenant left in the store by an expired
+      // session: with none found the login goes out without a tenant
+      if (store.customerCode !== customerCode.value) store.setCustomerCode(customerCode.value)
       const result = smsTab
         ? await http.post<LoginResult>(apis.common.smsLogin, { mobile: sms.mobile, verifyCode: sms.verifyCode })
         : await http.post<LoginResult>(apis.common.login, { loginId: account.loginId, password: account.password })
@@ -186,6 +192,12 @@ export function useLogin() {
     } finally {
       busy.value = false
     }
+  }
+
+  /** The page unloads: stops the count-down and keeps a late one from starting. */
+  function dispose(): void {
+    closed = true
+    stopCountdown()
   }
 
   // ---- links ----
@@ -220,6 +232,7 @@ export function useLogin() {
     sendCode,
     submit,
     stopCountdown,
+    dispose,
     openRegister,
     openAgreement,
     openPrivacy,

@@ -290,6 +290,27 @@ describe('to-do tab: stale answers', () => {
     expect(tabTitles(app)).toEqual(['任务待办11', '审批待办12'])
   })
 
+  it('the load-time workflow total that arrives after the workflow tab has loaded is dropped', async () => {
+    const held = gate()
+    let calls = 0
+    server.use(
+      mswHttp.get('*/wflow/wflow/process/task/todoList', async () => {
+        calls += 1
+        if (calls === 1) {
+          await held.open
+          return HttpResponse.json({ records: [], total: 99 })
+        }
+        return HttpResponse.json({ records: [{ processDefName: '新的流程', createTime: '', taskName: '审批', instanceId: 'i1', nodeId: 'n1' }], total: 1 })
+      }),
+    )
+    const app = await openTodo()
+    await chooseTab(app, 1)
+    held.release()
+    await app.flush()
+    expect(calls).toBe(2)
+    expect(tabTitles(app)[1]).toBe('审批待办1')
+  })
+
   it('an answer that arrives after a newer reload is dropped', async () => {
     const app = await openTodo()
     const held = gate()

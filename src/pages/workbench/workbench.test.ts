@@ -6,7 +6,7 @@ import { buildMenuTree } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { useSessionStore } from '@/store'
 import { registerPages } from '@/platform/pages'
-import { navigateBack, getCurrentPages, reLaunch } from '@/platform/router'
+import { navigateBack, getCurrentPages, reLaunch, switchTab } from '@/platform/router'
 import { AppEventBus } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { clearReportedEvents, reportedEvents } from '@/platform/system'
@@ -96,6 +96,31 @@ describe('workbench: workflow tiles', () => {
     const app = await openWorkbench()
     const counts = Array.from(app.pageEl().querySelectorAll('.wb-tile__count')).map((t) => t.textContent)
     expect(counts).toEqual(['0', '0', '0'])
+  })
+
+  it('a count answer that arrives after a newer show asked again is dropped', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    server.use(
+      mswHttp.get('*/wflow/wflow/process/instance/count', async () => {
+        calls += 1
+        if (calls === 1) {
+          await held
+          return HttpResponse.json({ todo: 1, mySubmited: 1, cc: 1 })
+        }
+        return HttpResponse.json({ todo: 7, mySubmited: 8, cc: 9 })
+      }),
+    )
+    const app = await openWorkbench()
+    await switchTab('/pages/workbench/todo')
+    await switchTab(`/${WORKBENCH}`)
+    await app.flush()
+    release()
+    await app.flush()
+    expect(calls).toBe(2)
+    const counts = Array.from(app.pageEl().querySelectorAll('.wb-tile__count')).map((t) => t.textContent)
+    expect(counts).toEqual(['7', '8', '9'])
   })
 
   it.each([

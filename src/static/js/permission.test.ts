@@ -93,6 +93,8 @@ describe('premissionCheck answers without explaining', () => {
   it('fails on Android for a key the table lacks', async () => {
     fakePlatform('android')
     await expect(premissionCheck('NOPE')).rejects.toThrow()
+    await expect(premissionCheck('toString')).rejects.toThrow()
+    await expect(premissionCheck('constructor')).rejects.toThrow()
   })
 })
 

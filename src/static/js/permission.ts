@@ -185,7 +185,10 @@ export function requestAndroidPermission(name: string): Promise<PermissionAnswer
 export async function premissionCheck(key: string): Promise<PermissionAnswer> {
   const os = platformName()
   if (os === 'ios') return 1
-  const entry = permissionMap.android[key as PermissionKey] as PermissionEntry | undefined
+  // own keys only: web content may name "toString" or "constructor"
+  const entry = Object.prototype.hasOwnProperty.call(permissionMap.android, key)
+    ? (permissionMap.android[key as PermissionKey] as PermissionEntry)
+    : undefined
   if (!entry) throw new Error(`unknown permission kind: ${key}`)
 
   if (os === 'web') {
@@ -248,7 +251,9 @@ export function checkSystemEnableLocation(): Promise<boolean> {
 
 /** Opens this app's page in the system settings. */
 export function gotoAppPermissionSetting(): void {
-  void permissionQueries().openAppSettings()
+  permissionQueries()
+    .openAppSettings()
+    .catch(() => undefined)
 }
 
 /**

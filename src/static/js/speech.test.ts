@@ -113,6 +113,16 @@ describe('speakInto in a browser', () => {
     expect(f.text).toBe('树木修剪垃圾清运')
   })
 
+  it('takes out punctuation but keeps the marks inside numbers', async () => {
+    useBrowser()
+    const f = field('', 100)
+    const done = speakInto(f)
+    await untilRunning()
+    lastRun().say('绿篱修剪3.5米，共1,200株。10:30完成.')
+    await done
+    expect(f.text).toBe('绿篱修剪3.5米共1,200株10:30完成')
+  })
+
   it('reads the field when the text arrives, so typing meanwhile is kept', async () => {
     useBrowser()
     const f = field('甲', 100)
@@ -228,5 +238,14 @@ describe('custom-voice', () => {
     await w.find('.custom-voice').trigger('click')
     expect(lastRun().stopped).toBe(true)
     w.unmount()
+  })
+
+  it('leaving the page while listening ends the listening', async () => {
+    useBrowser()
+    const w = mount(Form, { attachTo: document.body })
+    await w.find('.custom-voice').trigger('click')
+    await untilRunning()
+    w.unmount()
+    expect(lastRun().stopped).toBe(true)
   })
 })

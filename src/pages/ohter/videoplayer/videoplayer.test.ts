@@ -7,13 +7,16 @@ import VideoPlayer from './videoplayer.vue'
 
 const PLAYER = 'pages/ohter/videoplayer/videoplayer'
 const OPENER = 'pagesA/pages/inspect/index2'
+const HOME = 'pages/workbench/eventdetail'
 const ADDRESS = 'http://localhost:3000/cdn/2024/3/5/巡查 视频&v=1.MP4'
 
 const Opener = defineComponent({ setup: () => () => h('div', '问题列表') })
+const Home = defineComponent({ setup: () => () => h('div', '事项') })
 
-async function openPlayer(address = ADDRESS): Promise<AppHarness> {
-  registerPages({ [OPENER]: Opener, [PLAYER]: VideoPlayer })
-  const app = await mountApp({ url: `/${OPENER}` })
+async function openPlayer(address = ADDRESS, below: string[] = []): Promise<AppHarness> {
+  registerPages({ [HOME]: Home, [OPENER]: Opener, [PLAYER]: VideoPlayer })
+  const app = await mountApp({ url: `/${below[0] ?? OPENER}` })
+  if (below.length) await navigateTo(`/${OPENER}`)
   await navigateTo(`/${PLAYER}?src=${encodeURIComponent(address)}`)
   await app.flush()
   return app
@@ -79,6 +82,20 @@ describe('video player', () => {
     await tapDialog(app, '返回')
     expect(getCurrentPages().map((p) => p.route)).toEqual([OPENER])
     expect(app.text()).toContain('问题列表')
+  })
+
+  it('a question left open when the page was left changes nothing afterwards', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    for (const button of ['返回', '重试']) {
+      const app = await openPlayer(ADDRESS, [HOME])
+      await fail(app)
+      await pressBackKey()
+      await app.flush()
+      await tapDialog(app, button)
+      expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, OPENER])
+      expect(play).not.toHaveBeenCalled()
+      app.unmount()
+    }
   })
 
   it.each([
