@@ -32,6 +32,8 @@ describe('scroll rule', () => {
     ['7 categories, no x axis options', { categories: cats(7) }, false],
     ['6 categories, itemCount 5', { categories: cats(6), xAxis: { itemCount: 5 } }, true],
     ['6 categories, itemCount 6', { categories: cats(6), xAxis: { itemCount: 6 } }, false],
+    ['8 categories, itemCount 10: the item count replaces 7', { categories: cats(8), xAxis: { itemCount: 10 } }, false],
+    ['11 categories, itemCount 10', { categories: cats(11), xAxis: { itemCount: 10 } }, true],
     ['5 categories, itemCount 0 counts as not given', { categories: cats(5), xAxis: { itemCount: 0 } }, false],
     ['enableScroll false with 20 categories', { categories: cats(20), enableScroll: false }, false],
     ['enableScroll true with 2 categories', { categories: cats(2), enableScroll: true }, true],

@@ -155,14 +155,14 @@ const has = (record: object, key: string) => Object.prototype.hasOwnProperty.cal
 
 /**
  * Whether the chart scrolls sideways. Options that set `enableScroll` keep it; otherwise charts with
- * categories scroll beyond 7 of them, or beyond the `itemCount` their x axis gives.
+ * categories scroll beyond the `itemCount` their x axis gives, or beyond 7 when it gives none.
  */
 export function scrollRule(opts: ChartOptions): boolean {
   if (has(opts, 'enableScroll')) return !!opts.enableScroll
   if (!Array.isArray(opts.categories)) return false
   const n = opts.categories.length
   const itemCount = Number(opts.xAxis?.itemCount) || 0
-  return n > 7 || (itemCount > 0 && n > itemCount)
+  return itemCount > 0 ? n > itemCount : n > 7
 }
 
 /** The top for a largest value `m`: 5, or the next multiple of 5 strictly above m once m exceeds 5. */

@@ -191,6 +191,10 @@ describe('isPointInPolygon', () => {
     expect(isPointInPolygon({ lat: 0, lng: 0 }, polygon as never)).toBe(false)
   })
 
+  it.each([[null], [undefined], [{ lat: NaN, lng: 0.5 }], [{ lat: 0.5 }]])('a missing position (%j) lies in no polygon', (point) => {
+    expect(isPointInPolygon(point as never, square)).toBe(false)
+  })
+
   it('agrees with the winding number on a grid over concave fences', () => {
     // Winding number: independent of the ray rule; only used for points off the boundary.
     const winding = (p: LatLng, poly: LatLng[]) => {

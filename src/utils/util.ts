@@ -122,6 +122,8 @@ const EDGE_PRECISION = 2e-10
  */
 export function isPointInPolygon(point: LatLng, polygon: readonly LatLng[] | null | undefined): boolean {
   if (!Array.isArray(polygon) || polygon.length === 0) return false
+  // No position yet (or one without coordinates) lies in no polygon.
+  if (!point || !Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return false
   const { lat, lng } = point
   const n = polygon.length
   let inside = false
