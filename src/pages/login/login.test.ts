@@ -82,6 +82,15 @@ async function open(): Promise<AppHarness> {
   return mountApp({ url: '/pages/login/login' })
 }
 
+/** Account (left, so its tenant is looked up), password and the agreement tick. */
+async function fillPasswordForm(app: AppHarness, account: string, password: string): Promise<void> {
+  type('输入账号', account)
+  leave('输入账号')
+  type('输入密码', password)
+  tick()
+  await app.flush()
+}
+
 /** A lookup answer that waits until released. */
 function gatedLookup(list = tenants) {
   let release!: () => void
@@ -186,11 +195,7 @@ describe('login page: tenant lookup', () => {
     // the HTTP client relaunches here on expiry with the old tenant still in the store
     useSessionStore().setCustomerCode('QSSZ002')
     const app = await open()
-    type('输入账号', 'nobody')
-    leave('输入账号')
-    type('输入密码', 'x')
-    tick()
-    await app.flush()
+    await fillPasswordForm(app, 'nobody', 'x')
     loginButton().click()
     await app.flush()
     expect(calls('/business/qv/appLogin')[0].customer).toBe('')
@@ -361,11 +366,7 @@ describe('login page: captcha and SMS code', () => {
 describe('login page: signing in', () => {
   it('signs in with account and password and lands on the workbench', async () => {
     const app = await open()
-    type('输入账号', 'zhangwei')
-    leave('输入账号')
-    type('输入密码', 'Helan@2024')
-    tick()
-    await app.flush()
+    await fillPasswordForm(app, 'zhangwei', 'Helan@2024')
     loginButton().click()
     await app.flush()
     await app.flush()
@@ -424,11 +425,7 @@ describe('login page: signing in', () => {
 
   it('a refused password login shows the service message and keeps the form', async () => {
     const app = await open()
-    type('输入账号', 'zhangwei')
-    leave('输入账号')
-    type('输入密码', 'wrong-password')
-    tick()
-    await app.flush()
+    await fillPasswordForm(app, 'zhangwei', 'wrong-password')
     loginButton().click()
     await app.flush()
     expect(toast()).toBe('账号或密码错误')
@@ -464,11 +461,7 @@ describe('login page: signing in', () => {
   it('with nothing granted shows "您无权限访问" and stays, the session stored', async () => {
     server.use(http.get('*/business/qvMenu/selectQvAppMenuByList', () => ok([])))
     const app = await open()
-    type('输入账号', 'zhangwei')
-    leave('输入账号')
-    type('输入密码', 'Helan@2024')
-    tick()
-    await app.flush()
+    await fillPasswordForm(app, 'zhangwei', 'Helan@2024')
     loginButton().click()
     await app.flush()
     expect(toast()).toBe('您无权限访问')
