@@ -82,6 +82,18 @@ async function open(): Promise<AppHarness> {
   return mountApp({ url: '/pages/login/login' })
 }
 
+/** The SMS tab: mobile (left, so its tenant is looked up), both codes and the agreement tick. */
+async function fillSmsForm(app: AppHarness, mobile: string, captchaText: string, code: string): Promise<void> {
+  tap('手机验证登录')
+  await app.flush()
+  type('输入手机号', mobile)
+  leave('输入手机号')
+  type('图形验证码', captchaText)
+  type('短信验证码', code)
+  tick()
+  await app.flush()
+}
+
 /** Account (left, so its tenant is looked up), password and the agreement tick. */
 async function fillPasswordForm(app: AppHarness, account: string, password: string): Promise<void> {
   type('输入账号', account)
@@ -382,14 +394,7 @@ describe('login page: signing in', () => {
 
   it('signs in with the SMS code', async () => {
     const app = await open()
-    tap('手机验证登录')
-    await app.flush()
-    type('输入手机号', '13800138000')
-    leave('输入手机号')
-    type('图形验证码', '8888')
-    type('短信验证码', '123456')
-    tick()
-    await app.flush()
+    await fillSmsForm(app, '13800138000', '8888', '123456')
     loginButton().click()
     await app.flush()
     await app.flush()
@@ -438,14 +443,7 @@ describe('login page: signing in', () => {
 
   it('a refused SMS login empties both codes and renews the captcha image', async () => {
     const app = await open()
-    tap('手机验证登录')
-    await app.flush()
-    type('输入手机号', '13800138000')
-    leave('输入手机号')
-    type('图形验证码', '8888')
-    type('短信验证码', '000000')
-    tick()
-    await app.flush()
+    await fillSmsForm(app, '13800138000', '8888', '000000')
     const before = captchaImg().getAttribute('src')
     await new Promise((r) => setTimeout(r, 3))
     loginButton().click()
