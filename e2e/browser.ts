@@ -1,7 +1,8 @@
 // Starts Debian's chromium (or the one named by CHROMIUM_PATH) through
 // playwright-core. Playwright gives every launch a fresh, temporary profile
 // directory and passes --no-sandbox itself.
-import { chromium, type Browser } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
+import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 
 export const baseUrl: string = (process.env.E2E_BASE_URL || 'http://127.0.0.1:4173').replace(/\/+$/, '')
 
@@ -19,4 +20,19 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run the suite through scripts/e2e.mjs)')
   return chromium.launch({ executablePath, headless: true, args: FLAGS })
+}
+
+/**
+ * One browser for the test file, started before its tests and closed after
+ * them; the returned function opens a fresh phone-sized context.
+ */
+export function usePhoneBrowser(): () => Promise<BrowserContext> {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => browser!.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
 }

@@ -1,18 +1,11 @@
 // The built app in Chromium, on the stand-in service.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
-import { baseUrl, launchBrowser } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page, Request } from 'playwright-core'
+import { baseUrl, usePhoneBrowser } from './browser'
 
 const MENU_PATH = '/business/qvMenu/selectQvAppMenuByList'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const newPhoneContext = usePhoneBrowser()
 
 /**
  * Records every address the app shows while it runs, with whether the
@@ -36,7 +29,7 @@ function recordRoutes(): void {
 }
 
 async function freshPage(init?: (ctx: BrowserContext) => Promise<unknown>): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const ctx = await newPhoneContext()
   if (init) await init(ctx)
   const page = await ctx.newPage()
   return { ctx, page }

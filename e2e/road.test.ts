@@ -1,23 +1,16 @@
 // The frame's whole road in Chromium, on the stand-in service: a new user is
 // sent to login, signs in, works on the workbench, looks at the to-dos and
 // logs out; a reload on the way keeps the session.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { baseUrl, launchBrowser } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, usePhoneBrowser } from './browser'
 
 const DEMO_ACCOUNT = 'zhangwei'
 const DEMO_PASSWORD = 'Helan@2024'
 const DEMO_GROUPS = ['品质巡查', '养护管理', '机械管理']
 const ENTRY = '问题列表'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const newPhoneContext = usePhoneBrowser()
 
 /** The page stack writes the top page's route into the address's hash. */
 async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
@@ -46,7 +39,7 @@ async function tapTab(page: Page, text: string): Promise<void> {
 
 describe('the road of one user', () => {
   it('login, workbench, recent entry, reload, to-dos, my tab and logout', async () => {
-    const ctx: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+    const ctx: BrowserContext = await newPhoneContext()
     const page = await ctx.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))

@@ -1,24 +1,17 @@
 // The web-view page in Chromium: the to-do tab opens a workflow approval in the
 // full web-view page, which loads the stand-in workflow front-end; the front-end
 // posts to the app, and the to-do tab hears it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core'
-import { baseUrl, launchBrowser } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Frame, Page } from 'playwright-core'
+import { baseUrl, usePhoneBrowser } from './browser'
 
 const TODO_LIST = '/wflow/wflow/process/task/todoList'
 const TOKEN = 'e2e-webview-token'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const newPhoneContext = usePhoneBrowser()
 
 async function signedIn(): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const ctx = await newPhoneContext()
   await ctx.addInitScript((token) => {
     if (window.top !== window) return
     // what the app's window receives from the web content
