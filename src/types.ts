@@ -219,3 +219,16 @@ export interface PickedWorkers {
   workerIds: string[]
   workerNames: string[]
 }
+
+/** A supplier of machines and materials. */
+export interface Supplier {
+  supplierId: string
+  supplierName: string
+}
+
+/** A labour worker. */
+export interface Worker {
+  workerId: string
+  workerName: string
+  [key: string]: any
+}

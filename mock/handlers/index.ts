@@ -4,10 +4,12 @@ import { handlers as common } from './common'
 import { handlers as wflow } from './wflow'
 import { handlers as workbench } from './workbench'
 import { handlers as upload } from './upload'
+import { handlers as suppliers } from './suppliers'
 
 export const handlers: HttpHandler[] = [
   ...common,
   ...wflow,
   ...workbench,
   ...upload,
+  ...suppliers,
 ]
