@@ -82,11 +82,11 @@ describe('to-do tab: task to-dos', () => {
     const app = await openTodo()
     expect(seen.sort()).toEqual(['flow:1:10', 'task:1:10'])
     expect(items(app)).toHaveLength(10)
-    expect(tabTitles(app)).toEqual(['任务待办11', '审批待办12'])
+    expect(tabTitles(app)).toEqual(['任务待办12', '审批待办12'])
     expect(app.pageEl().querySelector('.todo-loadmore')!.textContent).toContain('加载更多')
     await scrollToBottom(app)
     expect(seen).toContain('task:2:10')
-    expect(items(app)).toHaveLength(11)
+    expect(items(app)).toHaveLength(12)
     expect(app.pageEl().querySelector('.todo-loadmore')!.textContent).toContain('没有更多了')
   })
 
@@ -187,7 +187,7 @@ describe('to-do tab: workflow to-dos', () => {
     expect(items(app)).toHaveLength(10)
     expect(itemText(items(app)[0])).toBe('养护工单审批 03-05 09:12 待处理 当前节点：项目经理审批 查看详情>>')
     expect(items(app)[0].querySelector<HTMLElement>('.todo-chip')!.style.color).toBe('#ffbf29')
-    expect(tabTitles(app)).toEqual(['任务待办11', '审批待办12'])
+    expect(tabTitles(app)).toEqual(['任务待办12', '审批待办12'])
     await chooseTab(app, 0)
     expect(seen).toEqual(['flow:1:10', 'task:1:10'])
   })
@@ -225,8 +225,8 @@ describe('to-do tab: reloads', () => {
       AppEventBus.emit(event)
       await app.flush()
       expect(seen).toEqual(['task:1:10'])
-      expect(tabTitles(app)[0]).toBe('任务待办9')
-      expect(items(app)).toHaveLength(9)
+      expect(tabTitles(app)[0]).toBe('任务待办10')
+      expect(items(app)).toHaveLength(10)
     },
   )
 
@@ -287,7 +287,7 @@ describe('to-do tab: stale answers', () => {
     await app.flush()
     expect(items(app)).toHaveLength(10)
     expect(app.text()).not.toContain('迟到的待办')
-    expect(tabTitles(app)).toEqual(['任务待办11', '审批待办12'])
+    expect(tabTitles(app)).toEqual(['任务待办12', '审批待办12'])
   })
 
   it('the load-time workflow total that arrives after the workflow tab has loaded is dropped', async () => {
