@@ -36,6 +36,14 @@ export interface WebviewAnswer {
   payload?: unknown
 }
 
+/** What the frame's content may do: no top navigation, no downloads or modal dialogs beyond these. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
+
+/** The device features a trusted page gets, for its own origin only. */
+function devicesFor(origin: string): string {
+  return ['camera', 'microphone', 'geolocation'].map((feature) => `${feature} ${origin}`).join('; ')
+}
+
 /** The origin of an http(s) address, or null for anything else. */
 export function originOf(address: string): string | null {
   try {
@@ -144,7 +152,14 @@ export function attachWebBridge(host: HTMLElement, opts: WebBridgeOptions): WebB
       const f = document.createElement('iframe')
       f.className = 'web-frame__view'
       f.title = '网页'
-      f.setAttribute('allow', 'camera; microphone; geolocation')
+      // Content may run, keep its own origin, send forms and open windows, but
+      // never navigate the app itself away (a link in a nested foreign frame
+      // could otherwise replace the whole app).
+      f.setAttribute('sandbox', FRAME_SANDBOX)
+      // Camera, microphone and position only for pages of our own origins,
+      // and only for the origin loaded, not for where the frame may go later.
+      const origin = originOf(address)
+      if (origin && isTrustedOrigin(origin)) f.setAttribute('allow', devicesFor(origin))
       f.addEventListener('load', onLoaded)
       f.addEventListener('error', onLoaded)
       frame = f
