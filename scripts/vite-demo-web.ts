@@ -6,6 +6,7 @@
 // (./demo-web-content.ts); the example page and the workflow front-end show
 // their address, post messages to the app and list its answers. The wire form
 // is described in docs/webview-bridge.md.
+import { fileURLToPath } from 'node:url'
 import type { Connect, Plugin } from 'vite'
 import {
   AGENT_SCRIPT,
@@ -180,10 +181,26 @@ const serve: Connect.NextHandleFunction = (req, res, next) => {
   res.end(req.method === 'HEAD' ? undefined : demoPageHtml(page))
 }
 
+/**
+ * Pages of the browser suite that show a shared control on its own. The dev
+ * server serves them as they are; the browser suite's build (E2E_PAGES set)
+ * takes them as further entries. Other builds leave them out: a second entry
+ * splits the shared code differently and would weigh on the first screen.
+ */
+export const e2ePages = ['e2e/pages/upload.html']
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url))
+
 /** Serves the stand-in pages (dev and preview servers) and writes them into the build. */
 export function demoWebFrontEnd(): Plugin {
   return {
     name: 'demo-web-front-end',
+    config(_config, { command }) {
+      if (command !== 'build' || !process.env.E2E_PAGES) return
+      const input: Record<string, string> = { index: projectRoot + 'index.html' }
+      for (const page of e2ePages) input[page.replace(/\W+/g, '-')] = projectRoot + page
+      return { build: { rolldownOptions: { input } } }
+    },
     configureServer(server) {
       server.middlewares.use(serve)
     },
