@@ -602,6 +602,7 @@ const mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
   setChartEngine(null)
+  vi.restoreAllMocks()
 })
 
 describe('useChart', () => {
@@ -836,7 +837,6 @@ describe('useChart', () => {
     mounted.push(page.wrapper)
     await expect(page.api().$initChart('chart1', { categories: ['a'], series: [] })).resolves.toBeUndefined()
     expect(error).toHaveBeenCalled()
-    error.mockRestore()
   })
 
   it('must be called in a component setup', () => {
