@@ -200,7 +200,7 @@ export function manualBody(): string {
   ).join('\n')
   return `<article>
 <h1>禾岚园务用户手册</h1>
-<p class="meta">更新日期：2024年3月1日　点击章节展开</p>
+<p class="meta">更新日期：2024年3月1日，点击章节展开</p>
 ${chapters}
 </article>`
 }

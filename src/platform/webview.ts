@@ -22,12 +22,13 @@ export interface WebviewMessage {
   /** The name of an app event, or PLATFORM_CALL. */
   type: string
   /** The event's payload; for PLATFORM_CALL a PlatformCallData. */
-  data?: any
+  data?: unknown
 }
 
 export interface PlatformCallData {
   name: string
-  options?: any
+  /** As the content gave them; the operation reads what it knows. */
+  options?: unknown
 }
 
 /** What the app posts into the web content. */
@@ -87,7 +88,7 @@ export function messagesOf(post: unknown): WebviewMessage[] {
 /** The operation a platform-call message names, or null when the message is not a platform call. */
 export function platformCallOf(message: WebviewMessage): PlatformCallData | null {
   if (message.type !== PLATFORM_CALL) return null
-  const d = message.data
+  const d = message.data as { name?: unknown; options?: unknown } | null | undefined
   if (!d || typeof d !== 'object' || typeof d.name !== 'string') return { name: '', options: undefined }
   return { name: d.name, options: d.options }
 }

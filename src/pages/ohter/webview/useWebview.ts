@@ -95,8 +95,11 @@ const SCHEME = /^[a-z][a-z\d+.-]*:/i
  * Relative values stay on the page's own origin.
  */
 function foreignAddress(value: string): boolean {
-  // browsers drop tabs and line breaks anywhere and blanks in front before reading an address
-  const v = value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '')
+  // browsers drop tabs and line breaks anywhere, and blanks and control characters in front, before reading an address
+  let v = value.replace(/[\t\n\r]/g, '')
+  let start = 0
+  while (start < v.length && v.charCodeAt(start) <= 0x20) start++
+  v = v.slice(start)
   if (!SCHEME.test(v) && !/^[\\/]{2}/.test(v)) return false
   try {
     return !isTrustedAddress(new URL(v, config.webviewUrl).href)
@@ -191,8 +194,9 @@ export function isAllowed(name: string): name is AllowedOperation {
   return (ALLOWED_OPERATIONS as readonly string[]).includes(name)
 }
 
-function optionsOf(options: unknown): Record<string, any> {
-  return options && typeof options === 'object' && !Array.isArray(options) ? (options as Record<string, any>) : {}
+/** The options the content gave, when they are a record; the picker reads the fields it knows. */
+function optionsOf(options: unknown): Record<string, unknown> {
+  return options && typeof options === 'object' && !Array.isArray(options) ? (options as Record<string, unknown>) : {}
 }
 
 /** Picks images and uploads them; null when nothing is to be answered. */
