@@ -29,12 +29,22 @@ const END = { lng: 120.2156, lat: 30.208 }
 const MUST_1 = { lng: 120.2116, lat: 30.2092 }
 const MUST_2 = { lng: 120.2142, lat: 30.2093 }
 
+const compass = vi.hoisted(() => ({ onReading: null as null | ((r: { trueHeading: number }) => void), stopped: 0 }))
+vi.mock('@/platform/compass', () => ({
+  watchCompass: (onReading: (r: { trueHeading: number }) => void) => {
+    compass.onReading = onReading
+    return { stop: () => void compass.stopped++ }
+  },
+}))
+
 let posted: Array<{ path: string; body: Record<string, unknown> }> = []
 
 beforeEach(() => {
   watch.onFix = null
   watch.started = 0
   watch.stopped = 0
+  compass.onReading = null
+  compass.stopped = 0
   posted = []
   server.events.on('request:start', async ({ request }) => {
     if (request.method !== 'POST') return
@@ -47,6 +57,7 @@ beforeEach(() => {
     'pagesA/pages/inspect/patrol/line': () => import('./line.vue'),
     'pagesA/pages/inspect/issue/issuedetail': { template: '<div class="issue-detail-stub">问题详情</div>' },
     'pagesA/pages/inspect/patrol/issues': { template: '<div>已报问题</div>' },
+    'pages/ohter/webview/webview': { template: '<div>网页</div>' },
   })
 })
 
@@ -235,14 +246,51 @@ describe('line map: end', () => {
   })
 })
 
-describe('line map: leaving', () => {
-  it('ends the watch and its listeners when the page unloads', async () => {
+describe('line map: heading, issues and leaving', () => {
+  const turn = () => document.querySelector<HTMLElement>('[data-marker-id="1000"] img')!.style.transform
+
+  it('turns the own marker only for a heading change of more than 3 degrees', async () => {
+    const app = await open()
+    fix(watch, START.lng, START.lat)
+    await app.flush()
+    expect(compass.onReading).not.toBeNull()
+    compass.onReading!({ trueHeading: 3 })
+    await app.flush()
+    expect(turn()).toBe('rotate(0deg)')
+    compass.onReading!({ trueHeading: 359 })
+    await app.flush()
+    expect(turn()).toBe('rotate(359deg)')
+    // a plain difference: 359 to 1 is a turn of 358
+    compass.onReading!({ trueHeading: 1 })
+    await app.flush()
+    expect(turn()).toBe('rotate(1deg)')
+  })
+
+  it('reports an issue through the web form with the task and the project name, and counts it', async () => {
+    const app = await openRunning()
+    tapButton('上报问题')
+    await app.flush()
+    expect(app.currentPage().route).toBe('pages/ohter/webview/webview')
+    // the route carries the inner address encoded once more
+    const inner = decodeURIComponent(app.currentPage().query.url)
+    expect(inner.slice(0, inner.indexOf('&url='))).toBe('/wflowmobile/?token=tok-patrol&customer=HLYL001')
+    const form = decodeURIComponent(inner.slice(inner.indexOf('&url=') + 5))
+    // each value is encoded on its own, so a name with "&" can't add a field
+    expect(form).toBe(`/pages/submit/InitiateProcess?code=wfAB1728887695099HLYL001&taskId=${DEMO_LINE_TASK_ID}&projectId=${encodeURIComponent('滨江公园绿化养护项目')}`)
+    task().issues.push({ issueId: '1765301700000000799', issueTitle: '草坪斑秃', lng: 120.212, lat: 30.209, createTime: '2024-03-05 08:20:00' })
+    AppEventBus.emit('issueReport', { any: 'payload' })
+    await app.flush()
+    expect(markerIds().filter((id) => id >= 5000)).toEqual([5000, 5001])
+  })
+
+  it('ends the watch, the compass and its listeners when the page unloads', async () => {
     const app = await openRunning()
     expect(watch.started).toBe(1)
     expect(AppEventBus.listenerCount('issueReport')).toBe(1)
     await reLaunch('/pagesA/pages/inspect/patrol/issues?taskId=1')
     await app.flush()
     expect(watch.stopped).toBe(1)
+    expect(compass.stopped).toBe(1)
     expect(AppEventBus.listenerCount('issueReport')).toBe(0)
   })
 })
