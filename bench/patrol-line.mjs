@@ -179,6 +179,10 @@ async function main() {
     console.log(`  apply one fix: median ${pct(50).toFixed(2)} ms, p95 ${pct(95).toFixed(2)} ms, p99 ${pct(99).toFixed(2)} ms, worst ${sorted[sorted.length - 1].toFixed(2)} ms`)
     console.log(`  heap: ${kb(result.heapBefore)} -> ${kb(result.heapAfter)}, growth ${kb(growth)} (${(growth / sorted.length).toFixed(0)} bytes a fix, the track kept on the page, drawn on the map and held by the stand-in service)`)
     console.log(`  track drawn in ${result.paths} pieces; ${result.bar.trim()}`)
+    if (process.env.BENCH_DEBUG) {
+      const slow = result.times.map((t, i) => [i, t]).sort((a, b) => b[1] - a[1]).slice(0, 12)
+      console.log('  slowest fixes (index, ms):', slow.map(([i, t]) => `${i}:${t.toFixed(1)}`).join(' '))
+    }
     return 0
   } finally {
     await browser.close()

@@ -138,6 +138,8 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
   }
 
   const markers = new Map<number, DrawnMarker>()
+  /** Ids of the markers placed through updateMarker. */
+  const own = new Set<number>()
   let lines: DrawnLine[] = []
   let polygons: L.Polygon[] = []
   let circles: L.Circle[] = []
@@ -231,24 +233,31 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
       return
     }
     const prev = d.m
-    if (!samePoint(prev, m)) {
+    const moved = !samePoint(prev, m)
+    const look = sameLook(prev, m)
+    const turned = px(prev.rotate, 0) !== px(m.rotate, 0)
+    const level = px(prev.zIndex, 0) !== px(m.zIndex, 0)
+    // the same record again costs a comparison, nothing more
+    if (!moved && look && !turned && !level) return
+    if (moved) {
       d.animation?.cancel()
       d.layer.setLatLng(ll(m))
     }
-    if (!sameLook(prev, m)) {
+    if (!look) {
       const built = buildIcon(m)
       d.layer.setIcon(built.icon)
       d.img = built.img
       d.callout = built.callout
       if (d.callout && d.calloutShown) d.callout.style.display = ''
-    } else if (px(prev.rotate, 0) !== px(m.rotate, 0) && d.img) {
+    } else if (turned && d.img) {
       d.img.style.transform = rotation(m)
     }
-    if (px(prev.zIndex, 0) !== px(m.zIndex, 0)) d.layer.setZIndexOffset(px(m.zIndex, 0) * LEVEL_STEP)
+    if (level) d.layer.setZIndexOffset(px(m.zIndex, 0) * LEVEL_STEP)
     d.m = copyOf(m)
   }
 
   function removeMarker(id: number): void {
+    own.delete(id)
     const d = markers.get(id)
     if (!d) return
     d.animation?.cancel()
@@ -257,13 +266,27 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
   }
 
   function setMarkers(list: readonly MapMarker[]): void {
-    const keep = new Set<number>()
+    const keep = new Set<number>(own)
     for (const m of list) {
       if (!m || !isDrawable(m)) continue
+      // the prop takes over a marker it names
+      own.delete(m.id)
       keep.add(m.id)
       applyMarker(m)
     }
     for (const id of [...markers.keys()]) if (!keep.has(id)) removeMarker(id)
+  }
+
+  /** One marker outside the markers prop: a later hand-over of the prop leaves it alone. */
+  function updateMarker(m: MapMarker): void {
+    if (!m || typeof m.id !== 'number') return
+    const id = m.id
+    if (!isDrawable(m)) {
+      removeMarker(id)
+      return
+    }
+    own.add(id)
+    applyMarker(m)
   }
 
   function translateMarker(o: TranslateMarkerOptions): Promise<void> {
@@ -467,7 +490,7 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
 
   return {
     setMarkers,
-    updateMarker: applyMarker,
+    updateMarker,
     removeMarker,
     translateMarker,
     setPolylines,

@@ -48,6 +48,7 @@ export function useLineMap() {
   const elements = ref<PatrolElement[]>([])
   const elementsOpen = ref(false)
   const issueLookup = new Map<number, string>()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
   let current: { lng: number; lat: number } | null = null
 
   const frame = usePatrolFrame({
@@ -56,7 +57,11 @@ export function useLineMap() {
     onFix,
     onFirstPosition: batteryCheck,
     onIssueReport,
-    onUnload: () => queue.close(),
+    onUnload: () => {
+      queue.close()
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
   })
   const { task } = frame
 
@@ -225,16 +230,21 @@ export function useLineMap() {
   function checkMustPoints(): void {
     if (!current) return
     const r = offset()
-    let changed = false
+    const passed: string[] = []
     const next = mustPoints.value.map((m) => {
       if (m.registerStatus !== 1 || metres(current!.lng, current!.lat, Number(m.lng), Number(m.lat)) > r) return m
-      changed = true
-      http.post(apis.patrol.lineRegister, { registerId: m.registerId }).catch(() => undefined)
+      passed.push(m.registerId)
       return { ...m, registerStatus: 2 }
     })
-    if (!changed) return
+    if (!passed.length) return
     mustPoints.value = next
     drawMustPoints()
+    // sent after this fix is drawn; nothing waits for it (the end sends every pass again)
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      for (const registerId of passed) http.post(apis.patrol.lineRegister, { registerId }).catch(() => undefined)
+    }, 0)
+    timers.add(timer)
   }
 
   // ---- actions -----------------------------------------------------------------------

@@ -3,7 +3,7 @@
 // watch with the background check, the heading, the foreground service, the
 // title button, the issue report and the app-wide events. Each map adds its
 // own layers and rules through the hooks.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch as watchRef } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { getPolygons, type FencePolygon } from '@/utils/util'
@@ -25,8 +25,8 @@ import {
   requestAndroidPermission,
 } from '@/static/js/permission'
 import type { ProjectMap, UserItem } from '@/types'
-import type { MapMarker } from '@/platform/map'
-import { positionMarker, POSITION_ID } from './markers'
+import type { MapContext, MapMarker } from '@/platform/map'
+import { positionMarker } from './markers'
 import { isFinished, type PatrolTaskDetail } from './types'
 
 export const ISSUE_FORM_CODE = 'wfAB1728887695099'
@@ -79,6 +79,10 @@ export function usePatrolFrame(hooks: FrameHooks) {
   const busy = ref(false)
   /** The page's markers by id; every change hands the map a new list. */
   const markerTable = shallowRef(new Map<number, MapMarker>())
+  /** The drawn map (the page binds it as the MapView's ref). */
+  const mapView = shallowRef<MapContext | null>(null)
+  /** The own position marker: it moves with every fix, so it goes to the map on its own. */
+  let ownMarker: MapMarker | null = null
 
   const isExecutor = computed(() => !!task.value && !!store.userId && String(task.value.executeUserId) === store.userId)
   const running = computed(() => task.value?.taskStatus === 2)
@@ -105,13 +109,21 @@ export function usePatrolFrame(hooks: FrameHooks) {
   function drawPosition(): void {
     const p = position.value
     if (!p) return
-    const first = !markerTable.value.has(POSITION_ID)
-    setMarkers([positionMarker(p.lng, p.lat, heading.value)])
-    if (first && markerTable.value.has(POSITION_ID)) {
+    const m = positionMarker(p.lng, p.lat, heading.value)
+    if (!m) return
+    const first = !ownMarker
+    ownMarker = m
+    mapView.value?.updateMarker(m)
+    if (first) {
       startCompass()
       hooks.onFirstPosition?.()
     }
   }
+
+  // a fix that came before the map was there
+  watchRef(mapView, (v) => {
+    if (v && ownMarker) v.updateMarker(ownMarker)
+  })
 
   /** The own position moves (and the marker with it). */
   function movePosition(lng: number, lat: number): void {
@@ -367,6 +379,7 @@ export function usePatrolFrame(hooks: FrameHooks) {
     executors,
     position,
     heading,
+    mapView,
     ui,
     busy,
     markers,
