@@ -4,9 +4,9 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
+import { demoSession, pick } from '../../../../tests/attendance'
 import { callHook, topPage } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
-import { useSessionStore } from '@/store'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 import { gridOf, weekRange, weeksInMonth } from './calendar'
@@ -21,10 +21,7 @@ beforeEach(() => {
   // Wednesday 16 December 2026
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 11, 16, 10, 0, 0))
-  const s = useSessionStore()
-  s.setTokenInfo({ token: 'tok-1', expireTime: 0 })
-  s.setCustomerCode('HLYL001')
-  s.setProjectList(projects.map((p) => ({ ...p })))
+  demoSession()
   asked = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
@@ -271,9 +268,7 @@ describe('statistics: the lists', () => {
   it('a project choice stores it and asks its counts and list', async () => {
     const app = await open()
     await tap(app, document.querySelector<HTMLElement>('.st-bar')!)
-    byText('.van-picker-column__item', P2.projectName).click()
-    await app.flush()
-    await tap(app, document.querySelector<HTMLElement>('.van-picker__confirm')!)
+    await pick(app, P2.projectName)
     expect(localStorage.getItem('projectId')).toContain(P2.projectId)
     expect(last(a.selectZpAttendanceCountByApp)!.get('projectId')).toBe(P2.projectId)
     expect(last(a.selectZpTeamAttendanceByPage)!.get('projectId')).toBe(P2.projectId)

@@ -10,8 +10,7 @@ import { previewImage } from '@/platform/feedback'
 import { getStorageSync, setStorage } from '@/platform/storage'
 import { useSessionStore } from '@/store'
 import type { ProjectItem } from '@/types'
-import type { LoadState } from '@/components/load-more/load-more.vue'
-import { rowsOf } from '../laborattendance/format'
+import { rowsOf, usePagedList } from '@/composables/usePagedList'
 import {
   DAY,
   cellsRange,
@@ -54,10 +53,7 @@ export function useStatistics() {
   const gridOpen = ref(false)
   const cells = ref<Cell[]>([])
   const counts = ref<AttendanceCount>({})
-  const rows = ref<StatRow[]>([])
-  const state = ref<LoadState>('loadmore')
-  let page = 0
-  const gens = { counts: 0, marks: 0, list: 0 }
+  const gens = { counts: 0, marks: 0 }
 
   const weekCount = computed(() => weeksInMonth(baseMonth.value))
   const baseYear = computed(() => Number(baseMonth.value.slice(0, 4)))
@@ -110,30 +106,18 @@ export function useStatistics() {
     }
   }
 
-  async function loadPage(): Promise<void> {
-    if (!projectId.value) return
-    const gen = gens.list
-    state.value = 'loading'
-    page += 1
-    const key = listTab.value === 2 ? apis.attendance.selectZpTeamAttendanceByPage : apis.attendance.selectZpSingleAttendanceByPage
-    try {
-      const answer = await http.get(key, { projectId: projectId.value, startTime: range.value.start, endTime: range.value.end, page })
-      if (gen !== gens.list) return
-      const list = rowsOf<StatRow>(answer)
-      rows.value = rows.value.concat(list)
-      const total = Number((answer as { total?: unknown } | null)?.total ?? 0)
-      state.value = !list.length || rows.value.length >= total ? 'nomore' : 'loadmore'
-    } catch {
-      if (gen === gens.list) state.value = 'nomore'
-    }
-  }
+  const list = usePagedList<StatRow>((page) =>
+    http.get(listTab.value === 2 ? apis.attendance.selectZpTeamAttendanceByPage : apis.attendance.selectZpSingleAttendanceByPage, {
+      projectId: projectId.value,
+      startTime: range.value.start,
+      endTime: range.value.end,
+      page,
+    }),
+  )
+  const { rows, state } = list
 
   function reloadList(): void {
-    gens.list += 1
-    page = 0
-    rows.value = []
-    state.value = 'loadmore'
-    void loadPage()
+    if (projectId.value) list.reload()
   }
 
   function reload(): void {
@@ -142,7 +126,7 @@ export function useStatistics() {
   }
 
   function loadMore(): void {
-    if (state.value === 'loadmore') void loadPage()
+    if (projectId.value) list.loadMore()
   }
 
   // ---- choices ----

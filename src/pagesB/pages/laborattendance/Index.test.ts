@@ -4,12 +4,12 @@ import { server } from '~mock/node'
 import { projects } from '~mock/data/session'
 import { attendanceOf, demoPlaces } from '~mock/data/attendance'
 import { mountApp, type AppHarness } from '../../../../tests/app'
+import { demoSession, onRoute, pick, pickerOptions } from '../../../../tests/attendance'
 import { AppEventBus } from '@/platform/events'
 import { setPermissionQueries } from '@/platform/permissions'
 import { reportedEvents } from '@/platform/system'
 import { REGEO_URL } from '@/platform/geocode'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useSessionStore } from '@/store'
 import { apis } from '@/api'
 import { decodeOnce } from '@/utils/query'
 
@@ -33,10 +33,7 @@ const fixNearPark = () =>
   fakeGeolocation((ok) => ok({ coords: { longitude: demoPlaces[0].longitude - 0.0046, latitude: demoPlaces[0].latitude + 0.0024, accuracy: 10 }, timestamp: 1 }))
 
 beforeEach(() => {
-  const s = useSessionStore()
-  s.setTokenInfo({ token: 'tok-1', expireTime: 0 })
-  s.setCustomerCode('HLYL001')
-  s.setProjectList(projects.map((p) => ({ ...p })))
+  demoSession()
   asked = []
   openedSettings = 0
   server.events.on('request:start', ({ request }) => {
@@ -61,23 +58,9 @@ const askedFor = (key: string) => asked.filter((a) => a.path.endsWith(key))
 const card = (kind: 1 | 2) => document.querySelector<HTMLElement>(`.hub-card[data-kind="${kind}"]`)!
 const countText = (kind: 1 | 2) => card(kind).querySelector('.hub-card__count')!.textContent!.replace(/\s+/g, ' ').trim()
 
-/** Flushes until the top page is `route` (a page's first load compiles its module). */
-async function onRoute(app: AppHarness, route: string): Promise<void> {
-  for (let i = 0; i < 100 && app.currentPage().route !== route; i++) await new Promise((r) => setTimeout(r, 20))
-  await app.flush()
-}
-
 async function tap(app: AppHarness, el: Element | null): Promise<void> {
   ;(el as HTMLElement).click()
   await app.flush()
-}
-
-/** Picks an entry of the open picker by its text. */
-async function pick(app: AppHarness, text: string): Promise<void> {
-  const option = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)!
-  option.click()
-  await app.flush()
-  await tap(app, document.querySelector('.van-picker__confirm'))
 }
 
 describe('sign-in hub: modes, project and team memory, counts', () => {
@@ -153,8 +136,7 @@ describe('sign-in hub: modes, project and team memory, counts', () => {
     expect(app.text()).toContain('班组选择')
     expect(askedFor(apis.attendance.selectZpTeamByList).pop()!.query.get('projectId')).toBe(P2.projectId)
     await tap(app, document.querySelector('.hub-bar--team'))
-    const shownPicker = Array.from(document.querySelectorAll<HTMLElement>('.custom-picker')).find((p) => p.style.display !== 'none')!
-    expect(Array.from(shownPicker.querySelectorAll('.van-picker-column__item')).map((o) => o.textContent?.trim())).toEqual(['钱塘绿化班'])
+    expect(pickerOptions()).toEqual(['钱塘绿化班'])
   })
 
   it('without a project the sign asks for one, while records and overtime still open', async () => {

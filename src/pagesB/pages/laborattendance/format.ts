@@ -30,9 +30,3 @@ export function cut(text: string | null | undefined, max: number): string {
   const chars = Array.from(text ?? '')
   return chars.length > max ? chars.slice(0, max).join('') + '...' : chars.join('')
 }
-
-/** The rows of a list answer: only records (anything else in the list is skipped). */
-export function rowsOf<T>(answer: unknown): T[] {
-  const list = (answer as { list?: unknown } | null)?.list
-  return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
-}

@@ -5,9 +5,9 @@ import { ok, fail } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { attendanceOf } from '~mock/data/attendance'
 import { mountApp, type AppHarness } from '../../../../tests/app'
+import { demoSession, settle } from '../../../../tests/attendance'
 import { navigateTo } from '@/platform/router'
 import { AppEventBus } from '@/platform/events'
-import { useSessionStore } from '@/store'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 import type { PickedMedia } from '@/platform/media'
@@ -22,10 +22,7 @@ let posted: { path: string; body: Record<string, unknown> }[] = []
 let updates = 0
 
 beforeEach(() => {
-  const s = useSessionStore()
-  s.setTokenInfo({ token: 'tok-1', expireTime: 0 })
-  s.setCustomerCode('HLYL001')
-  s.setProjectList(projects.map((p) => ({ ...p })))
+  demoSession()
   posted = []
   updates = 0
   server.events.on('request:start', async ({ request }) => {
@@ -46,15 +43,14 @@ async function openSign(extra: Record<string, string> = {}): Promise<AppHarness>
   await navigateTo(
     routeWith('/' + SIGN, { projectId: P1.projectId, teamId: '', signType: '1', tabIndex: '1', address: PLACE, longitude: '120.2108', latitude: '30.2085', ...extra }),
   )
-  await settle(app)
+  await settleLong(app)
   return app
 }
 
-async function settle(app: AppHarness): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 10))
-    await app.flush()
-  }
+/** Photo steps run on several timers: a few more rounds than a plain settle. */
+async function settleLong(app: AppHarness): Promise<void> {
+  await settle(app)
+  await settle(app)
 }
 
 function cameraInput(): HTMLInputElement | null {
@@ -67,7 +63,7 @@ async function shoot(app: AppHarness, name: string, bytes = 2048): Promise<void>
   expect(input?.getAttribute('capture')).toBe('environment')
   Object.defineProperty(input, 'files', { value: [new File([new Uint8Array(bytes)], name, { type: 'image/png' })], configurable: true })
   input!.dispatchEvent(new Event('change'))
-  await settle(app)
+  await settleLong(app)
 }
 
 const postsTo = (key: string) => posted.filter((p) => p.path === key).map((p) => p.body)
@@ -75,9 +71,9 @@ const button = (text: string) => Array.from(document.querySelectorAll<HTMLButton
 
 async function submit(app: AppHarness): Promise<void> {
   button('提交打卡').click()
-  await settle(app)
+  await settleLong(app)
   await vi.advanceTimersByTimeAsync(2000)
-  await settle(app)
+  await settleLong(app)
 }
 
 describe('sign page: the photo', () => {
@@ -95,7 +91,7 @@ describe('sign page: the photo', () => {
     const kept = 'https://cdn.example.com/face/kept.png'
     server.use(http.post(`*${apis.attendance.singleFaceIdentify}`, () => ok({ status: '0', signImage: kept, workerId: 'WK-HL-001', workerName: '王建国' })))
     button('重新识别').click()
-    await settle(app)
+    await settleLong(app)
     await shoot(app, 'demo-face-1.png')
     expect(document.querySelector<HTMLImageElement>('.sign-photo')!.getAttribute('src')).toBe(kept)
 
@@ -105,7 +101,7 @@ describe('sign page: the photo', () => {
     expect(app.text()).toContain('签到成功')
     expect(updates).toBe(1)
     await vi.advanceTimersByTimeAsync(500)
-    await settle(app)
+    await settleLong(app)
     expect(app.currentPage().route).toBe(HUB)
   })
 
@@ -117,7 +113,7 @@ describe('sign page: the photo', () => {
     expect(app.text()).not.toContain('提交打卡')
     expect(cameraInput()).toBeNull()
     button('确定').click()
-    await settle(app)
+    await settleLong(app)
     expect(app.text()).not.toContain('识别失败')
     await shoot(app, 'demo-face-2.png')
     expect(app.text()).toContain('签到人员：李秀英')
@@ -127,7 +123,7 @@ describe('sign page: the photo', () => {
   it('leaving the camera without a photo goes back to the hub', async () => {
     const app = await openSign()
     cameraInput()!.dispatchEvent(new Event('cancel'))
-    await settle(app)
+    await settleLong(app)
     expect(app.currentPage().route).toBe(HUB)
     expect(posted).toHaveLength(0)
   })
@@ -155,7 +151,7 @@ describe('sign page: the service\'s verdict', () => {
     expect(app.text()).toContain(text)
     expect(updates).toBe(0)
     button('确定').click()
-    await settle(app)
+    await settleLong(app)
     await shoot(app, 'demo-face-3.png')
     const [first, second] = postsTo(apis.attendance.singleFaceIdentify)
     const keep = ({ projectId, signType, signAddress, longitude, latitude }: Record<string, unknown>) => ({ projectId, signType, signAddress, longitude, latitude })
@@ -191,13 +187,13 @@ describe('sign page: the service\'s verdict', () => {
     const app = await openSign()
     await shoot(app, 'demo-face-1.png')
     button('提交打卡').click()
-    await settle(app)
+    await settleLong(app)
     expect(button('提交打卡').disabled).toBe(true)
     button('提交打卡').click()
-    await settle(app)
+    await settleLong(app)
     expect(postsTo(apis.attendance.insertSingleSignAttendance)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
-    await settle(app)
+    await settleLong(app)
     expect(app.text()).toContain('签到成功')
   })
 
@@ -206,7 +202,7 @@ describe('sign page: the service\'s verdict', () => {
     const app = await openSign()
     await shoot(app, 'demo-face-1.png')
     button('提交打卡').click()
-    await settle(app)
+    await settleLong(app)
     expect(app.text()).toContain('服务繁忙')
     expect(button('提交打卡').disabled).toBe(false)
     expect(updates).toBe(0)

@@ -5,11 +5,11 @@ import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { attendanceOf } from '~mock/data/attendance'
 import { mountApp, type AppHarness } from '../../../../tests/app'
+import { demoSession, onRoute, pick, pickerOptions, settle } from '../../../../tests/attendance'
 import { chooseImage } from '@/platform/media'
 import { AppEventBus } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { callHook, topPage } from '@/platform/router'
-import { useSessionStore } from '@/store'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 import { validHours, validPeople } from './useOvertimeForm'
@@ -30,10 +30,7 @@ let asked: { path: string; query: URLSearchParams }[] = []
 let lists = 0
 
 beforeEach(() => {
-  const s = useSessionStore()
-  s.setTokenInfo({ token: 'tok-1', expireTime: 0 })
-  s.setCustomerCode('HLYL001')
-  s.setProjectList(projects.map((p) => ({ ...p })))
+  demoSession()
   posted = []
   asked = []
   lists = 0
@@ -48,18 +45,6 @@ beforeEach(() => {
 afterEach(() => {
   server.events.removeAllListeners()
 })
-
-async function settle(app: AppHarness): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((r) => setTimeout(r, 10))
-    await app.flush()
-  }
-}
-
-async function onRoute(app: AppHarness, route: string): Promise<void> {
-  for (let i = 0; i < 100 && app.currentPage().route !== route; i++) await new Promise((r) => setTimeout(r, 20))
-  await settle(app)
-}
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string) => app$().querySelector<T>(sel)!
 let current: AppHarness
@@ -76,15 +61,6 @@ async function type(sel: string, text: string): Promise<void> {
   input.value = text
   input.dispatchEvent(new Event('input'))
   await settle(current)
-}
-
-/** Confirms the entry `text` in whichever picker is open. */
-async function pick(text: string): Promise<void> {
-  const shown = Array.from(document.querySelectorAll<HTMLElement>('.custom-picker')).find((p) => p.style.display !== 'none')!
-  const option = Array.from(shown.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)
-  if (!option) throw new Error(`no option ${text}`)
-  await tap(option)
-  await tap(shown.querySelector('.van-picker__confirm'))
 }
 
 async function pickToday(): Promise<void> {
@@ -123,9 +99,9 @@ describe('overtime form: the checks, in order', () => {
       await settle(app)
     }
     const steps: Array<[string, () => Promise<void>]> = [
-      ['请选择项目', async () => { await tap($('.ot-project')); await pick(P1.projectName) }],
+      ['请选择项目', async () => { await tap($('.ot-project')); await pick(current, P1.projectName) }],
       ['请选择加班日期', pickToday],
-      ['请选择班组', async () => { await tap($('.ot-team')); await pick('滨江保洁班') }],
+      ['请选择班组', async () => { await tap($('.ot-team')); await pick(current, '滨江保洁班') }],
       ['请填写班组加班人数,范围在1-99之间', () => type('.ot-num', '99')],
       ['请输入加班时长,范围在0.1-24.0之间, 保留一位小数', () => type('.ot-hours', '24')],
       ['请填写加班说明', () => type('.ot-remark', '雨后排水，清理园路落叶')],
@@ -167,10 +143,10 @@ describe('overtime form: the checks, in order', () => {
     expect($('.ot-project').textContent).toBeDefined()
     await pickToday()
     await tap($('.ot-team'))
-    await pick('滨江养护一班')
+    await pick(current, '滨江养护一班')
     await type('.ot-num', '6')
     await tap($('.ot-project'))
-    await pick(projects[1].projectName)
+    await pick(current, projects[1].projectName)
     expect($<HTMLInputElement>('.ot-num input').value).toBe('')
     await type('.ot-num', '6')
     await type('.ot-hours', '2')
@@ -337,9 +313,8 @@ describe('overtime list and detail', () => {
     current = await mountApp({ url: '/' + LIST })
     await settle(current)
     await tap(current.pageEl().querySelector('.otl-filter--project'))
-    const shown = Array.from(document.querySelectorAll<HTMLElement>('.custom-picker')).find((p) => p.style.display !== 'none')!
-    expect(Array.from(shown.querySelectorAll('.van-picker-column__item')).map((o) => o.textContent?.trim())).toEqual(['全部', ...projects.map((p) => p.projectName)])
-    await pick(projects[1].projectName)
+    expect(pickerOptions()).toEqual(['全部', ...projects.map((p) => p.projectName)])
+    await pick(current, projects[1].projectName)
     expect(asked.filter((q) => q.path === a.selectOvertimeRecordByPage).pop()!.query.get('projectId')).toBe(projects[1].projectId)
     expect(current.text()).toContain('暂无数据')
   })
