@@ -32,6 +32,19 @@ async function tenant(request: Request): Promise<TenantAttendance | null> {
 
 const expired = () => fail(100000, '登录已过期，请重新登录')
 
+type Answer = (db: TenantAttendance, request: Request) => Response | Promise<Response>
+
+/** A handler of the tenant's attendance data; an expired session gets the service's answer. */
+function answering(method: 'get' | 'post') {
+  return (path: string, answer: Answer) =>
+    http[method](`*${path}`, async ({ request }) => {
+      const db = await tenant(request)
+      return db ? answer(db, request) : expired()
+    })
+}
+const get = answering('get')
+const post = answering('post')
+
 function query(request: Request): URLSearchParams {
   return new URL(request.url).searchParams
 }
@@ -259,9 +272,7 @@ export const handlers: HttpHandler[] = [
     return HttpResponse.json(regeo(location), { headers })
   }),
 
-  http.get(`*${a.selectZpTeamByList}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectZpTeamByList, async (db, request) => {
     const q = query(request)
     const projectId = q.get('projectId') ?? ''
     const status = q.get('status') ?? ''
@@ -271,9 +282,7 @@ export const handlers: HttpHandler[] = [
     return ok({ list, total: list.length })
   }),
 
-  http.get(`*${a.selectSingleSignNumByDay}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectSingleSignNumByDay, async (db, request) => {
     const q = query(request)
     const match = signRecordFilter(q)
     const signs = db.singleSigns.filter((s) => match(s))
@@ -281,9 +290,7 @@ export const handlers: HttpHandler[] = [
     return ok({ singleOnSignNum: people('1'), singleOffSignNum: people('2') })
   }),
 
-  http.get(`*${a.selectTeamSignNumByDay}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectTeamSignNumByDay, async (db, request) => {
     const q = query(request)
     const match = signRecordFilter(q)
     const signs = db.teamSigns.filter((s) => s.teamId === q.get('teamId') && match(s))
@@ -291,9 +298,7 @@ export const handlers: HttpHandler[] = [
     return ok({ teamOnSignNum: sum('1'), teamOffSignNum: sum('2') })
   }),
 
-  http.post(`*${a.singleFaceIdentify}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  post(a.singleFaceIdentify, async (db, request) => {
     const b = await body(request)
     const signImage = str(b.signImage)
     const m = DEMO_FACE.exec(uploadedName(signImage))
@@ -303,9 +308,7 @@ export const handlers: HttpHandler[] = [
     return ok({ status: '0', signImage, workerId: w.workerId, workerName: w.workerName })
   }),
 
-  http.post(`*${a.teamFaceIdentify}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  post(a.teamFaceIdentify, async (db, request) => {
     const b = await body(request)
     const signImage = str(b.signImage)
     const m = DEMO_TEAM.exec(uploadedName(signImage))
@@ -314,23 +317,17 @@ export const handlers: HttpHandler[] = [
     return ok({ status: '0', signImage, teamName: team.teamName, signNum: Number(m[1]) })
   }),
 
-  http.post(`*${a.insertSingleSignAttendance}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  post(a.insertSingleSignAttendance, async (db, request) => {
     const status = signSingle(db, await body(request))
     return status === 'unknown' ? fail(500, '未找到该工人') : ok({ status })
   }),
 
-  http.post(`*${a.insertTeamSignAttendance}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  post(a.insertTeamSignAttendance, async (db, request) => {
     const status = signTeam(db, await body(request))
     return status === 'unknown' ? fail(500, '未找到该班组') : ok({ status })
   }),
 
-  http.get(`*${a.selectZpSingleSignRecordsByPage}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectZpSingleSignRecordsByPage, async (db, request) => {
     const match = signRecordFilter(query(request))
     const list = db.singleSigns
       .filter((s) => match(s))
@@ -339,9 +336,7 @@ export const handlers: HttpHandler[] = [
     return ok(pageOf(list, new URL(request.url)))
   }),
 
-  http.get(`*${a.selectZpTeamSignRecordsByPage}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectZpTeamSignRecordsByPage, async (db, request) => {
     const q = query(request)
     const match = signRecordFilter(q)
     const teamId = q.get('teamId') ?? ''
@@ -352,39 +347,29 @@ export const handlers: HttpHandler[] = [
     return ok(pageOf(list, new URL(request.url)))
   }),
 
-  http.get(`*${a.selectZpAttendanceCountByApp}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectZpAttendanceCountByApp, async (db, request) => {
     const q = query(request)
     return ok(countOf(db, q.get('projectId') ?? '', q.get('startTime') ?? '', q.get('endTime') ?? ''))
   }),
 
-  http.get(`*${a.selectZpAttendanceCountByWeb}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectZpAttendanceCountByWeb, async (db, request) => {
     const q = query(request)
     const projectId = q.get('projectId') ?? ''
     const list = daysOf(q.get('startTime') ?? '', q.get('endTime') ?? '').map((day) => ({ day, signNum: countOf(db, projectId, day, day).signNum }))
     return ok({ list, total: list.length })
   }),
 
-  http.get(`*${a.selectZpTeamAttendanceByPage}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectZpTeamAttendanceByPage, async (db, request) => {
     const q = query(request)
     return ok(pageOf(teamRows(db, q.get('projectId') ?? '', q.get('startTime') ?? '', q.get('endTime') ?? ''), new URL(request.url)))
   }),
 
-  http.get(`*${a.selectZpSingleAttendanceByPage}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectZpSingleAttendanceByPage, async (db, request) => {
     const q = query(request)
     return ok(pageOf(workerRows(db, q.get('projectId') ?? '', q.get('startTime') ?? '', q.get('endTime') ?? ''), new URL(request.url)))
   }),
 
-  http.get(`*${a.selectZpTeamAttendanceDetail}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectZpTeamAttendanceDetail, async (db, request) => {
     const [teamId, day] = (query(request).get('attendanceId') ?? '').split('_')
     const signs = db.teamSigns.filter((s) => s.teamId === teamId && s.attendanceDate === day)
     const pick = (t: string) => signs.filter((s) => s.signType === t).map((s) => ({ signImage: s.signImage, signTime: s.signTime }))
@@ -394,26 +379,20 @@ export const handlers: HttpHandler[] = [
     return ok({ offSignRecords: pick('2'), onSignRecords: pick('1'), overtimeRecords })
   }),
 
-  http.post(`*${a.verifyZpOvertime}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  post(a.verifyZpOvertime, async (db, request) => {
     const b = await body(request)
     const exists = db.overtimes.some((o) => o.projectId === str(b.projectId) && o.overtimeDate === str(b.overtimeDate))
     return ok({ status: exists ? '1' : '0' })
   }),
 
-  http.post(`*${a.insertZpOvertime}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  post(a.insertZpOvertime, async (db, request) => {
     const b = await body(request)
     if (!str(b.projectId) || !str(b.overtimeDate)) return fail(500, '项目和加班日期不能为空')
     saveOvertime(db, b)
     return ok(null)
   }),
 
-  http.get(`*${a.selectOvertimeRecordByPage}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectOvertimeRecordByPage, async (db, request) => {
     const q = query(request)
     const projectId = q.get('projectId') ?? ''
     const list = db.overtimes
@@ -423,16 +402,12 @@ export const handlers: HttpHandler[] = [
     return ok(pageOf(list, new URL(request.url)))
   }),
 
-  http.get(`*${a.selectZpOvertimeRecordDetailByOvertimeId}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(a.selectZpOvertimeRecordDetailByOvertimeId, async (db, request) => {
     const record = db.overtimes.find((o) => o.overtimeId === query(request).get('overtimeId'))
     return record ? ok({ ...record }) : fail(500, '加班记录不存在')
   }),
 
-  http.get(`*${apis.projectInfo.selectZpWorkerByPage}`, async ({ request }) => {
-    const db = await tenant(request)
-    if (!db) return expired()
+  get(apis.projectInfo.selectZpWorkerByPage, async (db, request) => {
     const q = query(request)
     const projectId = q.get('projectId') ?? ''
     const name = q.get('workerName') ?? ''

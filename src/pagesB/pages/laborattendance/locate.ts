@@ -23,8 +23,11 @@ function errorJson(e: unknown): string {
   }
 }
 
-/** Resolves with the fix and its place, or null when the user was already told why not. */
-export async function locateForSign(): Promise<NamedFix | null> {
+/**
+ * Resolves with the fix and its place, or null when the user was already told
+ * why not. `later` runs the hub's deferred step, so the hub can cancel it when it closes.
+ */
+export async function locateForSign(later: (fn: () => void, ms: number) => void = setTimeout): Promise<NamedFix | null> {
   try {
     await checkLocation()
   } catch {
@@ -41,7 +44,7 @@ export async function locateForSign(): Promise<NamedFix | null> {
     showToast({ title: '定位获取异常', icon: 'none', duration: 5000 })
     // only a refusal can be mended in the permission settings; a fix that
     // timed out or found no signal is tried again from the hub
-    if (isPositionDenied(e)) setTimeout(gotoAppPermissionSetting, 500)
+    if (isPositionDenied(e)) later(gotoAppPermissionSetting, 500)
     return null
   }
   hideLoading()
