@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { fail } from '~mock/envelope'
@@ -43,6 +43,10 @@ async function settle(app: AppHarness, ms = 0) {
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms)
   await app.flush()
 }
+
+// The store loads the HTTP client on its first request; the first load of a
+// module in the test runner takes longer than the app's, so it is loaded here.
+beforeAll(() => import('@/utils/http'))
 
 beforeEach(() => {
   log.length = 0
