@@ -16,6 +16,7 @@ const LAUNCH = 'pages/loading/loading'
 const LOGIN = 'pages/login/login'
 const BENCH = 'pages/workbench/workbench'
 const DETAIL = 'pagesA/pages/workOrder/detail'
+const TODO = 'pages/workbench/todo'
 const MENU_PATH = '*/business/qvMenu/selectQvAppMenuByList'
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -58,6 +59,7 @@ beforeEach(() => {
     [DETAIL]: fixturePage('工单详情'),
   })
   return () => {
+    vi.restoreAllMocks()
     __setNetworkType(null)
     server.events.removeAllListeners()
   }
@@ -226,5 +228,81 @@ describe('embedded in a hosting web page', () => {
     const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${encodeURIComponent(target)}` })
     await settle(app)
     expect(routes()).toEqual([LAUNCH])
+  })
+})
+
+describe('launch: whatever page it leads to is shown', () => {
+  it('an embedded launch closes the splash once the redirect page is ready, also a page that does not close it itself', async () => {
+    sessionStorage.setItem('token', 'hl.host-token.z9')
+    const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${encodeURIComponent('/pagesA/pages/workOrder/detail?orderId=1')}` })
+    await settle(app)
+    expect(routes()).toEqual([DETAIL])
+    expect(log).toContain('detail:ready')
+    expect(isSplashUp()).toBe(false)
+  })
+
+  it('a redirect address naming a tab route switches to the tab, without its query', async () => {
+    registerPages({ [LAUNCH]: Loading, [LOGIN]: fixturePage('登录'), [TODO]: fixturePage('待办') })
+    sessionStorage.setItem('token', 'hl.host-token.z9')
+    const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${encodeURIComponent('/pages/workbench/todo?tab=1&x=2')}` })
+    await settle(app)
+    expect(routes()).toEqual([TODO])
+    expect(app.currentPage().query).toEqual({})
+    expect(isSplashUp()).toBe(false)
+  })
+
+  it.each([
+    ['online', 'wifi'],
+    ['offline', 'none'],
+  ])('%s: the landing closes the splash even when the workbench page does not', async (_name, network) => {
+    storeSession()
+    __setNetworkType(network)
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([BENCH])
+    expect(isSplashUp()).toBe(false)
+  })
+})
+
+describe('launch: menu trees and answers that are not what they should be', () => {
+  it.each([
+    ['online', 'wifi'],
+    ['offline', 'none'],
+  ])('%s, a stored tree with broken nodes still lands on the workbench', async (_name, network) => {
+    const tree = grantedTree()
+    tree[0].childNode = [null, 5, ...(tree[0].childNode ?? [])] as never
+    storeSession({ menuList: [null, 'x', ...tree] })
+    __setNetworkType(network)
+    // online, the fresh tree is broken too
+    server.use(http.get(MENU_PATH, () => HttpResponse.json({ code: 200, data: [null, 'x', ...tree] })))
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([BENCH])
+    expect(JSON.stringify(useSessionStore().menuList)).not.toContain('null')
+  })
+
+  it.each([
+    ['online', 'wifi'],
+    ['offline', 'none'],
+  ])('%s, a landing that breaks off leads to the login page rather than staying under the splash', async (_name, network) => {
+    storeSession()
+    __setNetworkType(network)
+    vi.spyOn(useSessionStore(), 'toIndexPage').mockRejectedValue(new TypeError('broken tree'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([LOGIN])
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('a menu answer that is not a list: "出现异常", and the workbench from the stored tree', async () => {
+    storeSession()
+    server.use(http.get(MENU_PATH, () => HttpResponse.json({ code: 200, data: { tree: [] } })))
+    const app = await mountApp()
+    await settle(app)
+    expect(app.text()).toContain('出现异常')
+    expect(app.text()).not.toContain('您无权限访问')
+    expect(routes()).toEqual([BENCH])
+    expect(JSON.parse(localStorage.getItem('menuList')!)).toEqual(grantedTree())
   })
 })
