@@ -268,8 +268,8 @@ describe('session store: actions against the stand-in service', () => {
       mswHttp.get('*/business/qvUser/selectQvUserByUserId', () => HttpResponse.json({ code: 500, message: '服务繁忙' })),
       mswHttp.get('*/business/zpProject/selectZpProjectAllByList', () => HttpResponse.error()),
     )
-    await expect(s.loadUser()).rejects.toBeTruthy()
-    await expect(s.loadProjectList()).rejects.toBeTruthy()
+    await expect(s.loadUser()).rejects.toMatchObject({ code: 500, message: '服务繁忙' })
+    await expect(s.loadProjectList()).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
     expect(s.userInfo.userName).toBe('张伟')
     expect(s.projectList).toHaveLength(projects.length)
   })

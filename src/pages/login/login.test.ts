@@ -37,6 +37,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   server.events.removeAllListeners()
   setPermissionQueries(null)
 })
@@ -600,6 +601,18 @@ describe('login page: answers that are not what they should be', () => {
     expect(text).not.toContain('null')
     expect(text).not.toContain('not a list')
     expect(text).not.toContain('坏')
+  })
+
+  it('a landing that breaks off is awaited inside the login: "出现异常", the button usable again', async () => {
+    const app = await open()
+    const landing = vi.spyOn(useSessionStore(), 'toIndexPage').mockRejectedValue(new TypeError('broken'))
+    await fillPasswordForm(app, 'zhangwei', 'Helan@2024')
+    loginButton().click()
+    await app.flush()
+    expect(landing).toHaveBeenCalledTimes(1)
+    expect(toast()).toBe('出现异常')
+    expect(app.currentPage().route).toBe('pages/login/login')
+    expect(loginButton().classList.contains('van-button--loading')).toBe(false)
   })
 
   it('a menu answer that is not a list keeps the stored tree and says "出现异常", not "您无权限访问"', async () => {
