@@ -35,10 +35,10 @@ function tenantOf(account: DemoAccount, request: Request): string | null {
   return codes.includes(asked) ? asked : null
 }
 
-async function body(request: Request): Promise<Record<string, any>> {
+async function body(request: Request): Promise<Record<string, unknown>> {
   try {
     const b = await request.json()
-    return b && typeof b === 'object' ? (b as Record<string, any>) : {}
+    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
   } catch {
     return {}
   }

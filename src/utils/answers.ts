@@ -17,7 +17,7 @@ export const CODE_UNREADABLE = -1
 export const FAILURE_TEXT = '出现异常'
 
 /** A record: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, any> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

@@ -16,7 +16,7 @@ import { config, webPagesPath, agreementUrl, privacyUrl } from '@/config'
 const Stub = defineComponent({ render: () => h('div', '目标页面') })
 
 /** Requests the page sent to the stand-in service, in order. */
-let sent: Array<{ path: string; query: URLSearchParams; customer: string | null; body?: any }> = []
+let sent: Array<{ path: string; query: URLSearchParams; customer: string | null; body?: unknown }> = []
 
 beforeEach(() => {
   registerPages({
