@@ -3,6 +3,7 @@
 // and handles every failure itself (toast, usage event, relaunch to login on
 // an expired session); callers get the data or a rejection.
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { Capacitor } from '@capacitor/core'
 import qs from 'qs'
 import { config } from '@/config'
 import { apis } from '@/api'
@@ -160,7 +161,6 @@ function fileNameOf(f: PickedFile): string {
 
 async function blobOf(f: PickedFile): Promise<Blob> {
   if (f.file) return f.file
-  const { Capacitor } = await import('@capacitor/core')
   const src = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(f.path) : f.path
   const res = await fetch(src)
   if (!res.ok) throw new Error(`cannot read ${fileNameOf(f)}`)
