@@ -225,9 +225,11 @@ describe('embedded in a hosting web page', () => {
     ['a route outside the page table', '/pages/nowhere/page?x=1'],
   ])('refuses %s and stays', async (_name, target) => {
     sessionStorage.setItem('token', 'hl.host-token.z9')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${encodeURIComponent(target)}` })
     await settle(app)
     expect(routes()).toEqual([LAUNCH])
+    expect(warn).toHaveBeenCalledWith('redirectUrl refused', encodeURIComponent(target))
   })
 })
 
