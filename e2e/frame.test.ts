@@ -1,5 +1,7 @@
-// The app embedded in a hosting web page, in Chromium on the stand-in
-// service: the hosting page hands over its session and names the page to show.
+// The frame in Chromium on the stand-in service: the app embedded in a hosting
+// web page (which hands over its session and names the page to show), a
+// desktop mouse on touch-only controls, and a workflow approval that takes its
+// to-do off the list.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, usePhoneBrowser } from './browser'
@@ -65,6 +67,36 @@ describe('a desktop mouse', () => {
       expect(await search.inputValue()).toBe('')
     } finally {
       await close()
+    }
+  })
+})
+
+describe('the stand-in workflow engine', () => {
+  it('an approval in the web view takes the to-do off the list and its count falls', async () => {
+    const ctx = await newPhoneContext()
+    await ctx.addInitScript(() => {
+      if (window.top !== window) return
+      localStorage.setItem('token', JSON.stringify('e2e-approval-token'))
+      localStorage.setItem('customerCode', JSON.stringify('HLYL001'))
+    })
+    const page = await ctx.newPage()
+    try {
+      await page.goto(baseUrl + '/')
+      await page.locator('.app-tab-bar').getByText('待办', { exact: true }).click()
+      await page.getByText('审批待办', { exact: true }).click()
+      const flowTab = page.locator('.van-tab').nth(1)
+      await page.waitForFunction(() => document.querySelectorAll('.van-tab')[1]?.textContent?.includes('12'))
+      const first = page.locator('.todo-item').first()
+      const title = await first.innerText()
+      await first.click()
+      const frame = await (await page.locator('iframe').elementHandle())!.contentFrame()
+      await frame!.getByText('同意', { exact: true }).click()
+      await onRoute(page, 'pages/workbench/todo')
+      await page.waitForFunction(() => document.querySelectorAll('.van-tab')[1]?.textContent?.includes('11'), null, { timeout: 10000 })
+      expect((await flowTab.innerText()).replace(/\s+/g, '')).toBe('审批待办11')
+      expect(await page.locator('.todo-item').first().innerText()).not.toBe(title)
+    } finally {
+      await ctx.close()
     }
   })
 })
