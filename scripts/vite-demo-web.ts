@@ -96,7 +96,16 @@ const SCRIPT = `
   on('go-back', function () { post([{ type: 'navigateBack' }]); });
   on('approve', function () {
     var m = /instanceId=([^&]*)/.exec(params.get('url') || '');
-    post([{ type: 'wflowProcessed', data: { instanceId: m ? decodeURIComponent(m[1]) : '' } }, { type: 'navigateBack' }]);
+    var n = /nodeId=([^&]*)/.exec(params.get('url') || '');
+    var instanceId = m ? decodeURIComponent(m[1]) : '';
+    // the stand-in workflow engine takes the approved to-do off the list
+    fetch('/wflow/wflow/process/task/complete', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: params.get('token') || '', customer: params.get('customer') || '' },
+      body: JSON.stringify({ instanceId: instanceId, nodeId: n ? decodeURIComponent(n[1]) : '' }),
+    }).catch(function () {}).then(function () {
+      post([{ type: 'wflowProcessed', data: { instanceId: instanceId } }, { type: 'navigateBack' }]);
+    });
   });
   if (document.body.dataset.workflow) {
     // The back key comes here once the front-end has announced itself.

@@ -6,6 +6,7 @@ import { handlers as workbench } from './workbench'
 import { handlers as upload } from './upload'
 import { handlers as patrolTask } from './patrolTask'
 import { handlers as suppliers } from './suppliers'
+import { handlers as attendance } from './attendance'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -15,4 +16,5 @@ export const handlers: HttpHandler[] = [
   ...patrolTask,
   ...upload,
   ...suppliers,
+  ...attendance,
 ]
