@@ -1,11 +1,12 @@
 // Demo patrol tasks of the stand-in service: for each tenant a line task
-// (a walk along the park with two must points) and a point task (facility
-// check-ins), plus finished ones, with their tracks, elements, standards and
-// the issues reported on them. Coordinates are GCJ-02 inside the project's
-// fence. The to-do records of the workbench data open the first two.
+// (a walk with two must points) and a point task (facility check-ins), and a
+// finished one, with their tracks, elements, standards and the issues
+// reported on them. Coordinates are GCJ-02 inside the project's fence. The
+// to-do records of the workbench data open the point and line tasks of the
+// first tenant and the point task of the second.
 import { config } from '@/config'
 import { onReset } from '../db'
-import { projects, users, type DemoUser } from './session'
+import { projects, qsProjects, qsUsers, users, type DemoUser } from './session'
 
 export interface DemoRoutePoint {
   lng: number
@@ -86,6 +87,8 @@ export interface DemoPatrolTask {
 
 export const DEMO_LINE_TASK_ID = '1765301600000000601'
 export const DEMO_POINT_TASK_ID = '1765301600000000602'
+/** The point task of the second tenant's to-do. */
+export const SECOND_POINT_TASK_ID = '1765302600000000611'
 
 const p = (lng: number, lat: number): DemoRoutePoint => ({ lng, lat })
 const photo = (key: string): DemoFileItem => ({ fileName: `${key}.jpg`, fileUrl: `patrol/${key}.jpg`, filePrefix: config.cdnUrl, fileType: 'jpg' })
@@ -133,16 +136,18 @@ function binjiangPoints(prefix: string): DemoTaskPoint[] {
   }))
 }
 
-// ---- 钱塘绿道 (QSSZ002) ---------------------------------------------------
+// ---- 青山大道 (QSSZ002) ---------------------------------------------------
 
-/** 绿道二期南段: along the greenway, from the west gate to the river terrace (second fence part). */
-const qiantangRoute = [p(120.3372, 30.3102), p(120.3392, 30.3108), p(120.3412, 30.3105), p(120.3436, 30.311), p(120.3455, 30.3112), p(120.3486, 30.3112)]
+/** 北段: along the avenue's tree belt, from 环城北路 to 科技路. */
+const qingshanRoute = [p(119.7812, 30.2367), p(119.7838, 30.2369), p(119.7864, 30.2366), p(119.789, 30.2368), p(119.7913, 30.2365)]
 
-function qiantangPoints(prefix: string): DemoTaskPoint[] {
+/** 青山大道 north part: street trees and their facilities, inside the project's first fence part. */
+function qingshanPoints(prefix: string): DemoTaskPoint[] {
   const rows: Array<[string, string, string, number, number, string[]]> = [
-    ['0001', '驿站', 'station', 120.3385, 30.3112, ['驿站开放正常', '饮水设施可用']],
-    ['0002', '观景平台', 'terrace', 120.3431, 30.3101, ['栏杆牢固', '地面无破损']],
-    ['0003', '智慧灌溉阀门井', 'valve', 120.3495, 30.3115, ['井盖完好', '阀门无渗漏']],
+    ['0001', '环城北路口花坛', 'flowerbed', 119.7818, 30.2371, ['花坛无缺株、无枯死', '无杂草']],
+    ['0002', '行道树支撑杆', 'station', 119.7851, 30.2364, ['支撑杆牢固', '绑扎带无勒伤树皮']],
+    ['0003', '公交站绿化带', 'terrace', 119.7879, 30.237, ['绿篱修剪整齐', '无黄土裸露']],
+    ['0004', '智慧灌溉阀门井', 'valve', 119.7906, 30.2362, ['井盖完好', '阀门无渗漏']],
   ]
   return rows.map(([n, name, icon, lng, lat, standards], i) => ({
     id: `${prefix}${n}`,
@@ -164,7 +169,7 @@ function person(u: DemoUser) {
 
 function seedTasks(): DemoPatrolTask[] {
   const binjiang = { projectId: projects[0].projectId, projectName: projects[0].projectName }
-  const qiantang = { projectId: projects[1].projectId, projectName: projects[1].projectName }
+  const qingshan = { projectId: qsProjects[0].projectId, projectName: qsProjects[0].projectName }
   const assigner = { createUserName: users[1].userName, createUserPhone: users[1].mobile }
   const base = { pauseStatus: 1 as const, safeManageId: '3', patrolUnit: 1, businessType: 1, track: [], issues: [] }
   const hl = 'HLYL001'
@@ -240,43 +245,43 @@ function seedTasks(): DemoPatrolTask[] {
     },
     {
       ...base,
-      ...qiantang,
-      createUserName: users[0].userName,
-      createUserPhone: users[0].mobile,
+      ...qingshan,
+      createUserName: qsUsers[0].userName,
+      createUserPhone: qsUsers[0].mobile,
       ...person(users[1]),
       customerCode: qs,
       taskId: DEMO_LINE_TASK_ID,
-      taskName: '钱塘绿道二期巡查（南段）',
+      taskName: '青山大道绿化带品质巡查（北段）',
       taskStatus: 1,
       patrolMode: 1,
       planType: 1,
       taskStartTime: '2024-03-05 08:30:00',
       taskEndTime: '2024-03-05 11:00:00',
       offsetDistance: 40,
-      lineList: qiantangRoute,
+      lineList: qingshanRoute,
       taskRegisterList: [
-        { registerId: '1765301800000000901', lng: 120.3412, lat: 30.3105, registerStatus: 1 },
-        { registerId: '1765301800000000902', lng: 120.3486, lat: 30.3112, registerStatus: 1 },
+        { registerId: '1765301800000000901', lng: 119.7838, lat: 30.2369, registerStatus: 1 },
+        { registerId: '1765301800000000902', lng: 119.789, lat: 30.2368, registerStatus: 1 },
       ],
       elements: lineElements.slice(0, 2),
     },
     {
       ...base,
-      ...qiantang,
-      createUserName: users[0].userName,
-      createUserPhone: users[0].mobile,
+      ...qingshan,
+      createUserName: qsUsers[0].userName,
+      createUserPhone: qsUsers[0].mobile,
       ...person(users[1]),
       customerCode: qs,
-      taskId: DEMO_POINT_TASK_ID,
-      taskName: '钱塘绿道设施点位巡查',
+      taskId: SECOND_POINT_TASK_ID,
+      taskName: '青山大道行道树点位巡查（北段）',
       taskStatus: 1,
       patrolMode: 2,
-      planType: 2,
-      taskStartTime: '2024-03-05 14:00:00',
-      taskEndTime: '2024-03-05 17:30:00',
+      planType: 1,
+      taskStartTime: '2024-03-05 09:00:00',
+      taskEndTime: '2024-03-05 12:00:00',
       offsetDistance: 40,
       businessType: 2,
-      pointList: qiantangPoints('17653019600000'),
+      pointList: qingshanPoints('17653019600000'),
     },
   ]
 }

@@ -376,7 +376,7 @@ describe('to-do tab: answers that are not what they should be', () => {
     await scrollToBottom(app)
     expect(app.text()).toContain('出现异常')
     expect(items(app)).toHaveLength(10)
-    expect(tabTitles(app)[0]).toBe('任务待办11')
+    expect(tabTitles(app)[0]).toBe('任务待办12')
     expect(app.pageEl().querySelector('.todo-loadmore')!.textContent).toContain('没有更多了')
   })
 })
@@ -384,7 +384,7 @@ describe('to-do tab: answers that are not what they should be', () => {
 describe('to-do tab: the stand-in keeps each tenant apart and drops handled to-dos', () => {
   it('the second tenant sees its own to-dos and counts', async () => {
     const app = await openTodo()
-    expect(tabTitles(app)).toEqual(['任务待办11', '审批待办12'])
+    expect(tabTitles(app)).toEqual(['任务待办12', '审批待办12'])
     app.unmount()
     useSessionStore().setCustomerCode('QSSZ002')
     const again = await mountApp({ url: `/${TODO}` })
@@ -400,7 +400,7 @@ describe('to-do tab: the stand-in keeps each tenant apart and drops handled to-d
     expect(completeWflowTodo('HLYL001', wflowTodosOf('HLYL001')[0].instanceId)).toBe(true)
     AppEventBus.emit('wflowProcessed')
     await app.flush()
-    expect(tabTitles(app)[0]).toBe('任务待办10')
+    expect(tabTitles(app)[0]).toBe('任务待办11')
     expect(itemText(items(app)[0])).not.toContain('机械领用')
     await chooseTab(app, 1)
     expect(tabTitles(app)[1]).toBe('审批待办11')
