@@ -114,54 +114,44 @@ const lineElements: DemoElement[] = [
   { elementName: '设施安全', standardList: ['护栏、座椅牢固无松动', '警示标识清晰完整'] },
 ]
 
-function binjiangPoints(prefix: string): DemoTaskPoint[] {
-  const rows: Array<[string, string, string, number, number, string[]]> = [
-    ['0001', '东门公厕', 'toilet', 120.215, 30.2096, ['地面干净无积水', '洗手液、纸巾供应充足', '无异味']],
-    ['0002', '儿童游乐区', 'playground', 120.209, 30.2075, ['塑胶地面无破损', '游乐设施无松动、无尖锐边角']],
-    ['0003', '喷泉广场', 'fountain', 120.2105, 30.21, ['水池无漂浮物', '喷泉设备运行正常']],
-    ['0004', '北门月季花坛', 'flowerbed', 120.2082, 30.211, ['花坛无缺株、无枯死', '无杂草']],
-    ['0005', '滨江步道垃圾桶', 'dustbin', 120.2139, 30.2078, ['垃圾桶无满溢', '桶身干净无破损']],
-  ]
+type FacilityRow = [string, string, string, number, number, string[]]
+
+/** Facility points of a task: ids from the task's prefix, facility ids from the project's range. */
+function facilityPoints(prefix: string, facilityBase: string, first: number, rows: FacilityRow[], withoutPicture = -1): DemoTaskPoint[] {
   return rows.map(([n, name, icon, lng, lat, standards], i) => ({
     id: `${prefix}${n}`,
-    facilityId: `1765302100${String(301 + i).padStart(9, '0')}`,
+    facilityId: `${facilityBase}${String(first + i).padStart(9, '0')}`,
     facilityName: name,
     facilityIcon: icon,
     lng,
     lat,
     patrolStatus: 0,
     pointRegisterImage: [],
-    facilityImage: i === 1 ? null : photo(`standard-${icon}`),
+    facilityImage: i === withoutPicture ? null : photo(`standard-${icon}`),
     standards,
   }))
 }
+
+const binjiangFacilities: FacilityRow[] = [
+  ['0001', '东门公厕', 'toilet', 120.215, 30.2096, ['地面干净无积水', '洗手液、纸巾供应充足', '无异味']],
+  ['0002', '儿童游乐区', 'playground', 120.209, 30.2075, ['塑胶地面无破损', '游乐设施无松动、无尖锐边角']],
+  ['0003', '喷泉广场', 'fountain', 120.2105, 30.21, ['水池无漂浮物', '喷泉设备运行正常']],
+  ['0004', '北门月季花坛', 'flowerbed', 120.2082, 30.211, ['花坛无缺株、无枯死', '无杂草']],
+  ['0005', '滨江步道垃圾桶', 'dustbin', 120.2139, 30.2078, ['垃圾桶无满溢', '桶身干净无破损']],
+]
 
 // ---- 青山大道 (QSSZ002) ---------------------------------------------------
 
 /** 北段: along the avenue's tree belt, from 环城北路 to 科技路. */
 const qingshanRoute = [p(119.7812, 30.2367), p(119.7838, 30.2369), p(119.7864, 30.2366), p(119.789, 30.2368), p(119.7913, 30.2365)]
 
-/** 青山大道 north part: street trees and their facilities, inside the project's first fence part. */
-function qingshanPoints(prefix: string): DemoTaskPoint[] {
-  const rows: Array<[string, string, string, number, number, string[]]> = [
-    ['0001', '环城北路口花坛', 'flowerbed', 119.7818, 30.2371, ['花坛无缺株、无枯死', '无杂草']],
-    ['0002', '行道树支撑杆', 'station', 119.7851, 30.2364, ['支撑杆牢固', '绑扎带无勒伤树皮']],
-    ['0003', '公交站绿化带', 'terrace', 119.7879, 30.237, ['绿篱修剪整齐', '无黄土裸露']],
-    ['0004', '智慧灌溉阀门井', 'valve', 119.7906, 30.2362, ['井盖完好', '阀门无渗漏']],
-  ]
-  return rows.map(([n, name, icon, lng, lat, standards], i) => ({
-    id: `${prefix}${n}`,
-    facilityId: `1765302200${String(401 + i).padStart(9, '0')}`,
-    facilityName: name,
-    facilityIcon: icon,
-    lng,
-    lat,
-    patrolStatus: 0,
-    pointRegisterImage: [],
-    facilityImage: photo(`standard-${icon}`),
-    standards,
-  }))
-}
+/** 青山大道 north part: the tree belt's facilities, inside the project's fence. */
+const qingshanFacilities: FacilityRow[] = [
+  ['0001', '环城北路口花坛', 'flowerbed', 119.7818, 30.2371, ['花坛无缺株、无枯死', '无杂草']],
+  ['0002', '行道树支撑杆', 'station', 119.7851, 30.2364, ['支撑杆牢固', '绑扎带无勒伤树皮']],
+  ['0003', '公交站绿化带', 'terrace', 119.7879, 30.237, ['绿篱修剪整齐', '无黄土裸露']],
+  ['0004', '智慧灌溉阀门井', 'valve', 119.7906, 30.2362, ['井盖完好', '阀门无渗漏']],
+]
 
 function person(u: DemoUser) {
   return { executeUserId: u.userId, executeUserName: u.userName, executeUserPhone: u.mobile }
@@ -214,7 +204,8 @@ function seedTasks(): DemoPatrolTask[] {
       taskEndTime: '2024-03-05 17:00:00',
       offsetDistance: 50,
       businessType: 2,
-      pointList: binjiangPoints('17653019500000'),
+      // the children's playground has no standard picture
+      pointList: facilityPoints('17653019500000', '1765302100', 301, binjiangFacilities, 1),
     },
     {
       ...base,
@@ -281,7 +272,7 @@ function seedTasks(): DemoPatrolTask[] {
       taskEndTime: '2024-03-05 12:00:00',
       offsetDistance: 40,
       businessType: 2,
-      pointList: qingshanPoints('17653019600000'),
+      pointList: facilityPoints('17653019600000', '1765302200', 401, qingshanFacilities),
     },
   ]
 }

@@ -4,11 +4,10 @@
 // icons of the object store.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { apis } from '@/api'
-import { fail, latency, ok } from '../envelope'
-import { projectStaff, sessionOf, userById, users, type MockSession } from '../data/session'
+import { fail, ok, signedIn } from '../envelope'
+import { projectStaff, userById, users, type MockSession } from '../data/session'
 import { findPatrolTask, patrolTaskDb, pointStatistic, type DemoPatrolTask } from '../data/patrolTask'
 
-const expired = () => fail(100000, '登录已过期，请重新登录')
 const notFound = () => fail(500, '巡查任务不存在')
 const notExecutor = () => fail(500, '您不是该任务的执行人')
 
@@ -29,31 +28,21 @@ function detail(t: DemoPatrolTask) {
   return out
 }
 
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b = await request.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-type Handler = (s: MockSession, q: URLSearchParams) => Response | Promise<Response>
+type Handler = (s: MockSession, q: URLSearchParams) => Response
 type PostHandler = (s: MockSession, b: Record<string, unknown>) => Response
 
 const get = (path: string, fn: Handler) =>
-  http.get(`*${path}`, async ({ request }) => {
-    await latency()
-    const s = sessionOf(request)
-    return s ? fn(s, new URL(request.url).searchParams) : expired()
-  })
+  http.get(`*${path}`, signedIn(({ request, session }) => fn(session, new URL(request.url).searchParams)))
 
+/** The JSON body as a record (anything else reads as empty). */
 const post = (path: string, fn: PostHandler) =>
-  http.post(`*${path}`, async ({ request }) => {
-    await latency()
-    const s = sessionOf(request)
-    return s ? fn(s, await body(request)) : expired()
-  })
+  http.post(
+    `*${path}`,
+    signedIn(async ({ request, session }) => {
+      const b: unknown = await request.json().catch(() => null)
+      return fn(session, b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {})
+    }),
+  )
 
 /** The task a request names, and whether the caller is its executor. */
 function taskOf(s: MockSession, taskId: unknown) {
