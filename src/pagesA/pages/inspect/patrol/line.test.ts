@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mswHttp } from 'msw'
+import { HttpResponse, http as mswHttp } from 'msw'
 import { server } from '~mock/node'
 import { fail } from '~mock/envelope'
 import { users } from '~mock/data/session'
@@ -208,6 +208,16 @@ describe('line map: walking', () => {
     await app.flush()
     expect(app.currentPage().route).toBe('pagesA/pages/inspect/issue/issuedetail')
     expect(app.currentPage().query).toEqual({ issueId: '1765301700000000711' })
+  })
+})
+
+describe('line map: answers that are not what they should be', () => {
+  it('a track that is no list is a failure: "出现异常", no track, the must points of the task record', async () => {
+    server.use(mswHttp.get(`*${apis.patrol.selectTrackList}`, () => HttpResponse.json({ code: 200, data: 'oops' })))
+    const app = await openRunning()
+    expect(app.text()).toContain('出现异常')
+    expect(markerIds()).not.toContain(3000)
+    expect(markerIds()).toEqual(expect.arrayContaining([4001, 4011]))
   })
 })
 

@@ -10,7 +10,7 @@ import { onLoad, onNavigationBarButtonTap } from '@/platform/page'
 import { isAndroid } from '@/platform/platformInfo'
 import { isIgnoringBatteryOptimizations, requestIgnoreBatteryOptimizations } from '@/platform/patrolService'
 import type { MapCircle, MapMarker, MapPoint, MapPolyline } from '@/platform/map'
-import { usePatrolFrame } from './usePatrolFrame'
+import { asList, usePatrolFrame } from './usePatrolFrame'
 import { createUploadQueue, type QueuedPosition } from './uploadQueue'
 import { insideFence, metres, wholeMetres } from './distance'
 import {
@@ -156,8 +156,8 @@ export function useLineMap() {
 
   async function loadElements(): Promise<void> {
     try {
-      const list = await http.get<PatrolElement[]>(apis.patrol.selectLineElementList, { taskId: frame.taskId.value })
-      elements.value = (Array.isArray(list) ? list : []).filter((e) => !!e && typeof e === 'object').map((e) => ({ ...e, open: false }))
+      const list = asList<PatrolElement>(await http.get(apis.patrol.selectLineElementList, { taskId: frame.taskId.value }))
+      elements.value = list.map((e) => ({ ...e, open: false }))
     } catch {
       // the panel stays empty
     }
@@ -166,12 +166,12 @@ export function useLineMap() {
   async function loadTrack(): Promise<void> {
     let list: TrackPoint[]
     try {
-      list = await http.get<TrackPoint[]>(apis.patrol.selectTrackList, { taskId: frame.taskId.value })
+      list = asList<TrackPoint>(await http.get(apis.patrol.selectTrackList, { taskId: frame.taskId.value }))
     } catch {
       return
     }
     if (frame.isUnloaded()) return
-    track = markRaw((Array.isArray(list) ? list : []).filter(validPoint).map(asPoint))
+    track = markRaw(list.filter(validPoint).map(asPoint))
     trackLength.value = track.length
     drawLines()
     drawWalkMarkers()
@@ -193,14 +193,13 @@ export function useLineMap() {
   async function loadIssues(): Promise<void> {
     let list: TaskIssueMark[]
     try {
-      list = await http.get<TaskIssueMark[]>(apis.patrol.selectIssueByList, { taskId: frame.taskId.value })
+      list = asList<TaskIssueMark>(await http.get(apis.patrol.selectIssueByList, { taskId: frame.taskId.value }))
     } catch {
       return
     }
-    if (frame.isUnloaded() || !Array.isArray(list)) return
+    if (frame.isUnloaded()) return
     issueLookup.clear()
     const add = list
-      .filter((x) => !!x && typeof x === 'object')
       .slice(0, MAX_ISSUES)
       .map((issue, i) => {
         issueLookup.set(ISSUE_BASE + i, String(issue.issueId))

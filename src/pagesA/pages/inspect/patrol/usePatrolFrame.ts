@@ -46,12 +46,20 @@ export interface FrameHooks {
   onUnload?(): void
 }
 
+function malformed(what: string): never {
+  showToast({ title: '出现异常', icon: 'none', duration: 2000 })
+  throw new Error(`no ${what} in the answer`)
+}
+
+/** The records of a list answer; an answer that is no list is a failure with the client's message. */
+export function asList<T>(data: unknown): T[] {
+  if (!Array.isArray(data)) malformed('list')
+  return data.filter((x): x is T => !!x && typeof x === 'object' && !Array.isArray(x))
+}
+
 /** A record, or a failure with the client's message (the answer lacks what success needs). */
 function asTask(data: unknown): PatrolTaskDetail {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) {
-    showToast({ title: '出现异常', icon: 'none', duration: 2000 })
-    throw new Error('no task in the answer')
-  }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) malformed('task')
   const t = data as PatrolTaskDetail
   const offset = Number(t.offsetDistance)
   return {
@@ -171,11 +179,10 @@ export function usePatrolFrame(hooks: FrameHooks) {
       userSource: Number(t.patrolUnit) === 1 ? '1' : '0',
     }
     if (hooks.mode === 'point') query.businessType = t.businessType
-    const list = await http.get<UserItem[]>(group.selectUserList, query)
+    const list = await http.get<unknown>(group.selectUserList, query)
     if (unloaded) return
-    executors.value = (Array.isArray(list) ? list : []).filter(
-      (u): u is UserItem => !!u && typeof u === 'object' && String(u.userId) !== store.userId,
-    )
+    // a missing answer is nobody to choose
+    executors.value = list == null ? [] : asList<UserItem>(list).filter((u) => String(u.userId) !== store.userId)
   }
 
   function styleTitleButton(): void {

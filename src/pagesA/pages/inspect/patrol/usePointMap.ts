@@ -10,7 +10,7 @@ import { chooseImage, saveImageToPhotosAlbum } from '@/platform/media'
 import type { MapCircle, MapMarker, MapPolyline } from '@/platform/map'
 import { premissionCheck } from '@/static/js/permission'
 import type { FileItem } from '@/types'
-import { usePatrolFrame } from './usePatrolFrame'
+import { asList, usePatrolFrame } from './usePatrolFrame'
 import { wholeMetres } from './distance'
 import { FACILITY_BASE, POSITION_ID, SELECTION_BASE, SELECTION_SPAN, darkLabel, markerAt, offsetCircle } from './markers'
 import type { PatrolPoint, PatrolTaskDetail, PointStandard, PointStatistic } from './types'
@@ -251,8 +251,9 @@ export function usePointMap() {
     if (!p) return
     showLoading({ title: '加载中', mask: true })
     try {
-      const list = await http.get<PointStandard[]>(apis.patrol.selectPointStandardList, { taskId: frame.taskId.value, facilityId: p.facilityId })
-      standards.value = (Array.isArray(list) ? list : []).filter((s) => !!s && typeof s === 'object')
+      const list = await http.get<unknown>(apis.patrol.selectPointStandardList, { taskId: frame.taskId.value, facilityId: p.facilityId })
+      // no answer is no standards; anything else must be a list
+      standards.value = list == null ? [] : asList<PointStandard>(list)
       standardsOpen.value = true
     } catch {
       // no popup
