@@ -7,7 +7,8 @@ import { DEMO_LINE_TASK_ID, findPatrolTask, patrolTaskDb } from '~mock/data/patr
 import { apis } from '@/api'
 import { AppEventBus } from '@/platform/events'
 import { registerPages } from '@/platform/pages'
-import { reLaunch } from '@/platform/router'
+import { callHook, reLaunch, topPage } from '@/platform/router'
+import { __setPlatform } from '@/platform/platformInfo'
 import { setPermissionQueries } from '@/platform/permissions'
 import { setTileSetting } from '@/platform/map'
 import { reportedEvents } from '@/platform/system'
@@ -62,6 +63,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  __setPlatform(null)
   server.events.removeAllListeners()
   setPermissionQueries(null)
   setTileSetting(null)
@@ -208,6 +210,32 @@ describe('line map: walking', () => {
     await app.flush()
     expect(app.currentPage().route).toBe('pagesA/pages/inspect/issue/issuedetail')
     expect(app.currentPage().query).toEqual({ issueId: '1765301700000000711' })
+  })
+})
+
+describe('line map: positions in the background', () => {
+  it('asks 500 ms after the page shows to allow them, and the dialog stays until a later show finds them allowed', async () => {
+    __setPlatform('android')
+    let background: 0 | 1 = 0
+    const settings = vi.fn(async () => undefined)
+    setPermissionQueries({
+      notificationsEnabled: async () => true,
+      locationServiceEnabled: async () => true,
+      androidStatus: async () => 'granted',
+      androidRequest: async (names) => (names.includes('android.permission.ACCESS_BACKGROUND_LOCATION') ? background : 1),
+      openAppSettings: settings,
+    })
+    const app = await open()
+    const dialog = () => document.querySelector<HTMLElement>('.patrol-background-dialog')
+    const shown = () => !!dialog() && dialog()!.style.display !== 'none' && app.text().includes('请将定位权限更改为始终允许')
+    await vi.waitFor(() => expect(shown()).toBe(true), { timeout: 2000 })
+    dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await app.flush()
+    expect(settings).toHaveBeenCalledTimes(1)
+    expect(shown()).toBe(true)
+    background = 1
+    callHook(topPage()!, 'show')
+    await vi.waitFor(() => expect(shown()).toBe(false), { timeout: 2000 })
   })
 })
 
