@@ -5,6 +5,8 @@ import { handlers as wflow } from './wflow'
 import { handlers as workbench } from './workbench'
 import { handlers as upload } from './upload'
 import { handlers as suppliers } from './suppliers'
+import { handlers as material } from './material'
+import { handlers as plantcount } from './plantcount'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -12,4 +14,6 @@ export const handlers: HttpHandler[] = [
   ...workbench,
   ...upload,
   ...suppliers,
+  ...material,
+  ...plantcount,
 ]

@@ -25,6 +25,9 @@ const ICONS: Record<string, [string, string]> = {
   repair: ['修', '#ef6c57'],
   'call-plan': ['调', '#5c7cfa'],
   'address-book': ['讯', '#3aa0d5'],
+  material: ['料', '#c98a2b'],
+  'outbound-list': ['出', '#d9773a'],
+  'plant-count': ['苗', '#3f9b4f'],
 }
 
 function svg(body: string, w = 96, h = 96): HttpResponse<string> {
