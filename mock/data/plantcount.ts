@@ -87,7 +87,7 @@ function hlSeed(): PlantTenant {
         checkId: 'PC-HL-003', checkName: '钱塘绿道二期苗木盘点', checkCode: 'PD202611003', checkType: '1', checkStatus: '2',
         projectId: QT.projectId, projectName: QT.projectName, checkUserId: zhang.userId, checkUserName: zhang.userName,
         checkBak: '已结束', records: [
-          rec('PR-HL-201', '垂柳', 'SD-30201', '胸径 12cm', 4, { seedlingTypeName: '乔木' }, [
+          rec('PR-HL-201', '垂柳', 'SD-30201', '胸径 12cm', 5, { seedlingTypeName: '乔木' }, [
             { longitude: 120.3411, latitude: 30.3101, fenceCode: '3', treeWidth: '12.30', growthTrend: 0, addTime: '2026-11-20 11:30:00' },
           ], 1),
         ],
