@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '~mock/node'
+import { fail } from '~mock/envelope'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { projects } from '~mock/data/session'
 import { AppEventBus } from '@/platform/events'
@@ -210,9 +213,6 @@ describe('inbound save', () => {
     await onRoute(INBOUND)
     const heard: unknown[] = []
     AppEventBus.on('dailyInboundChange', () => heard.push(1))
-    const { server } = await import('~mock/node')
-    const { http } = await import('msw')
-    const { fail } = await import('~mock/envelope')
     server.use(http.post('*/business/zpStorage/insertZpStorage', () => fail(500, '仓库已停用')))
     await tap(saveButton())
     expect(app.text()).toContain('仓库已停用')

@@ -1,7 +1,7 @@
 // What the two recording map pages share: the position form with its
 // checks, the position fix and the pin, the caliper hookup, and the way
 // out (the adapter is closed before going back and when the page goes away).
-import { computed, reactive, ref } from 'vue'
+import { computed, onUnmounted, reactive, ref } from 'vue'
 import type { CheckLocation } from '@/api/plantcount'
 import { AppEventBus } from '@/platform/events'
 import { onBackPress, onUnload } from '@/platform/page'
@@ -164,7 +164,8 @@ export function useCountForm(opts: { pinId: number }) {
     }
   }
 
-  onUnload(() => {
+  function dispose(): void {
+    if (gone) return
     gone = true
     for (const t of timers) clearTimeout(t)
     timers.clear()
@@ -174,7 +175,10 @@ export function useCountForm(opts: { pinId: number }) {
     driver?.stop()
     // the adapter is closed whichever way the page went
     if (plugin) plugin.closeBluetoothAdapter({}, () => undefined)
-  })
+  }
+  onUnload(dispose)
+  // a page torn down without its unload (a relaunch) still ends its timers
+  onUnmounted(dispose)
 
   return { form, adapterInit, connected, saving, pin, startCaliper, locate, tapMap, resetFields, toDetail, later, rescan: () => driver?.scan() }
 }
