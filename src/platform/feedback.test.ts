@@ -91,6 +91,8 @@ describe('action sheet', () => {
     await flush()
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     expect(items.map((i) => i.textContent)).toEqual(['拍照', '从相册选择'])
+    // the kit's own classes stay, so the sheet is laid out as a bottom popup
+    expect(document.querySelector('.app-action-sheet')!.classList).toContain('van-popup--bottom')
     items[1].click()
     await expect(p).resolves.toEqual({ tapIndex: 1 })
 
