@@ -143,7 +143,7 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
         cancelText: '取消',
         closeOnClickAction: false,
         closeOnPopstate: false,
-        // the sheet has no className prop: a class attribute keeps its own classes
+        // the sheet has no className option: a className attribute would replace its popup classes
         class: 'app-action-sheet',
         onSelect: (_a: unknown, index: number) => settle(index),
         onCancel: () => settle(-1),
