@@ -10,7 +10,7 @@ import { orderFigures, plantsOf, recordFigures, type MockOrder, type MockRecord 
 
 const expired = () => fail(100000, '登录已过期，请重新登录')
 
-async function body(request: Request): Promise<Record<string, any>> {
+async function body(request: Request): Promise<Record<string, unknown>> {
   try {
     const b = await request.json()
     return b && typeof b === 'object' ? b : {}

@@ -17,13 +17,13 @@ export interface MaterialTypeNode {
   materialTypeId: string
   materialTypeName: string
   childNode?: MaterialTypeNode[] | null
-  [key: string]: any
+  [key: string]: unknown
 }
 
 export interface Warehouse {
   warehouseId: string
   warehouseName: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 /**
@@ -46,7 +46,7 @@ export interface MaterialDetailedLine {
   warehouseName?: string
   detailedType?: string
   operationDate?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 /** An inbound line while it sits on the inbound form: the names shown and the fold flag. */
@@ -81,7 +81,7 @@ export interface StockMaterial {
   supplierName?: string
   ctime?: string
   stock: number
-  [key: string]: any
+  [key: string]: unknown
 }
 
 /** A picked material on the outbound form. */
@@ -104,5 +104,5 @@ export interface CheckoutRecord {
   checkoutExplain: string
   detailedList: MaterialDetailedLine[]
   imgList: FileItem[]
-  [key: string]: any
+  [key: string]: unknown
 }

@@ -40,7 +40,7 @@ export interface SeedlingCheck {
   totalCompleteNum?: number | string | null
   totalProfitNum?: number | string | null
   totalLackNum?: number | string | null
-  [key: string]: any
+  [key: string]: unknown
 }
 
 /** The plant line of the inventory. */
@@ -52,7 +52,7 @@ export interface Seedling {
   standard?: string
   treeAge?: string | number | null
   fileList?: FileItem[]
-  [key: string]: any
+  [key: string]: unknown
 }
 
 /** A recorded plant position (GCJ-02). */
@@ -68,7 +68,7 @@ export interface CheckLocation {
   growthTrend: number | string
   fileList: FileItem[]
   addTime?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 /** One plant line of an order. */
@@ -84,7 +84,7 @@ export interface SeedlingCheckRecord {
   lackNum?: number | string | null
   zpSeedling?: Seedling | null
   checkLocationList?: CheckLocation[] | null
-  [key: string]: any
+  [key: string]: unknown
 }
 
 /** A count the service may leave out, as a number (absent, empty or not numeric: 0). */

@@ -1,29 +1,17 @@
-// Reading service answers: rows that are not records are skipped; an answer
-// of the wrong shape is a failure ("出现异常"), never an empty list, and
-// what the page held before stays.
-import { showToast } from '@/platform/feedback'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-export class MalformedAnswer extends Error {}
-
-function malformed(): never {
-  showToast({ title: '出现异常', icon: 'none' })
-  throw new MalformedAnswer('malformed answer')
-}
+// Reading the material and stock-taking answers with the client's rules
+// (utils/answers): rows that are not records are skipped, and an answer of
+// the wrong shape is a failure, so what a page held before stays.
+import { isRecord, listAnswer, pageAnswer } from '@/utils/answers'
 
 /** The answer itself as a list of records (the type tree, the staff list); none is an empty list. */
-export function recordsOf<T>(data: unknown): T[] {
-  if (data === null || data === undefined || data === '') return []
-  if (!Array.isArray(data)) malformed()
-  return data.filter(isRecord) as T[]
+export function recordsOf<T extends object>(data: unknown): T[] {
+  return listAnswer<T>(data)
 }
 
-/** The records under the answer's `list`. */
-export function listOf<T>(data: unknown): T[] {
+/** The records under the answer's `list` (a project's warehouses, the suppliers); none is an empty list. */
+export function listOf<T extends object>(data: unknown): T[] {
   if (data === null || data === undefined || data === '') return []
-  if (!isRecord(data)) malformed()
-  return recordsOf<T>(data.list)
+  return pageAnswer<T>(data).list
 }
 
 export { isRecord }

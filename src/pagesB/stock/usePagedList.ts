@@ -4,7 +4,7 @@
 // when a request fails. An answer to a request made before the latest reset
 // is dropped, and rows that are not records are skipped.
 import { ref, type Ref } from 'vue'
-import { showToast } from '@/platform/feedback'
+import { pageAnswer } from '@/utils/answers'
 import type { LoadState } from '@/components/load-more/load-more.vue'
 
 export interface PagedAnswer<T> {
@@ -20,8 +20,6 @@ export interface PagedList<T> {
   /** Asks for the next page while more can be loaded. */
   loadMore(): Promise<void>
 }
-
-const isRecord = (v: unknown): boolean => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function usePagedList<T extends object>(
   fetch: (page: number) => Promise<PagedAnswer<T> | null | undefined>,
@@ -39,16 +37,11 @@ export function usePagedList<T extends object>(
     try {
       const res = await fetch(page)
       if (mine !== generation) return
-      if (res !== null && res !== undefined && (!isRecord(res) || (res.list != null && !Array.isArray(res.list)))) {
-        // an answer without a list is a failure, never an empty list
-        showToast({ title: '出现异常', icon: 'none' })
-        state.value = 'nomore'
-        return
-      }
-      const rows = (res?.list ?? []).filter(isRecord).map((r) => (opts.prepare ? opts.prepare(r) : r))
+      // an answer without a list is a failure, never an empty list
+      const { list, total } = pageAnswer<T>(res)
+      const rows = opts.prepare ? list.map(opts.prepare) : list
       items.value = items.value.concat(rows)
-      const total = Number(res?.total ?? 0)
-      state.value = !res?.list?.length || items.value.length >= total ? 'nomore' : 'loadmore'
+      state.value = !list.length || items.value.length >= total ? 'nomore' : 'loadmore'
     } catch {
       if (mine === generation) state.value = 'nomore'
     }

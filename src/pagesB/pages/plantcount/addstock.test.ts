@@ -75,6 +75,9 @@ const text = (app: AppHarness) => app.pageEl().textContent!.replace(/\s+/g, '')
 const input = (ph: string) => document.querySelector<HTMLInputElement>(`input[placeholder="${ph}"]`)!
 const connectedPanel = (app: AppHarness) => app.pageEl().querySelector('.caliper-panel')!.textContent!
 
+/** The first fix has put the pin on the map. */
+const fixTaken = (app: AppHarness) => until(() => !!app.pageEl().querySelector('[data-marker-id="2"]'))
+
 async function fill(diameter: string, count: string): Promise<void> {
   await type('请输入胸径(cm)', diameter)
   await type('请输入数量', count)
@@ -141,12 +144,11 @@ describe('count map', () => {
 
   it('without the right to act: no caliper, no save buttons, no delete links, but the table and a fix', async () => {
     const app = await mountApp({ url: url({ checkRecordId: 'PR-HL-001', auth: 'false' }) })
-    await app.flush()
+    await until(() => !!app.pageEl().querySelector('[data-marker-id="2"]'))
     expect(plugin.opens).toBe(0)
     expect(app.pageEl().querySelector('.count-bar')).toBeNull()
     expect(app.pageEl().querySelectorAll('.position-row')).toHaveLength(2)
     expect(app.pageEl().querySelectorAll('.position-link.is-danger')).toHaveLength(0)
-    expect(app.pageEl().querySelector('[data-marker-id="2"]')).not.toBeNull()
   })
 
   it('a record without positions says "未盘点：" and has no table', async () => {
@@ -173,6 +175,7 @@ describe('count map', () => {
 
   it('"保存并继续盘点" with plants left clears the fields, keeps the position and reloads', async () => {
     const app = await mountApp({ url: url({ checkRecordId: 'PR-HL-002', checkStatus: '0' }) })
+    await fixTaken(app)
     await fill('10.5', '3')
     const heard: number[] = []
     AppEventBus.on('plantChange', () => heard.push(1))
@@ -199,7 +202,7 @@ describe('count map', () => {
     const app = await mountApp({ url: `/${DETAIL}?checkId=PC-HL-001` })
     await navigateTo(url({ checkRecordId: 'PR-HL-002' }))
     await onRoute(ADDSTOCK)
-    await app.flush()
+    await fixTaken(app)
     await fill('8', count)
     await tap(button)
     expect(app.text().includes('提交成功')).toBe(toast)
