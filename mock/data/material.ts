@@ -115,7 +115,17 @@ function qsSeed(): MaterialTenant {
     { ...base, materialId: 'MAT-QS-002', materialName: '三色堇', specifications: '12cm 盆', materialTypeId: 'QT12', materialTypeName: '花卉', projectId: BJ, projectName: projects[0].projectName, warehouseId: w1.warehouseId, warehouseName: w1.warehouseName, company: '盆', stock: 0 },
     { ...base, materialId: 'MAT-QS-003', materialName: '透水砖', specifications: '200×100×60mm', materialTypeId: 'QT22', materialTypeName: '透水砖', projectId: QT, projectName: projects[1].projectName, warehouseId: w2.warehouseId, warehouseName: w2.warehouseName, company: '块', stock: 3600 },
   ]
-  return { types, warehouses, materials, checkouts: [], storages: [], seq: 100 }
+  const checkouts: MockCheckout[] = [
+    {
+      checkoutId: 'CO-QS-001', checkoutNum: 'CK20261226001', projectId: QT, projectName: projects[1].projectName,
+      warehouseId: w2.warehouseId, checkoutDate: '2026-12-26', checkoutUser: '1658290193347563522', checkoutUserName: '李娜',
+      checkoutExplain: '', imgList: [], ctime: '2026-12-26 10:20:00',
+      detailedList: [
+        { materialId: 'MAT-QS-003', materialName: '透水砖', specifications: '200×100×60mm', operationStock: '400', bak: '东段人行道修补', warehouseName: w2.warehouseName, detailedType: '2', operationDate: '2026-12-26' },
+      ],
+    },
+  ]
+  return { types, warehouses, materials, checkouts, storages: [], seq: 100 }
 }
 
 export const materialDb: { byTenant: Record<string, MaterialTenant> } = { byTenant: {} }

@@ -96,7 +96,17 @@ function hlSeed(): PlantTenant {
         checkId: 'PC-HL-004', checkName: '滨江公园南区分区盘点', checkCode: 'PD202612004', checkType: '2', checkStatus: '1',
         projectId: BJ.projectId, projectName: BJ.projectName, checkUserId: li.userId, checkUserName: li.userName,
         checkBak: '由巡查部协助盘点', records: [
-          rec('PR-HL-301', '南区 · 无患子', 'SD-40301', '胸径 11cm', 7, { seedlingTypeName: '乔木' }),
+          rec('PR-HL-301', '南区 · 无患子', 'SD-40301', '胸径 11cm', 7, { seedlingTypeName: '乔木' }, [
+            { longitude: 120.2098, latitude: 30.2061, fenceCode: '2', treeWidth: '11.40', growthTrend: 0, addTime: '2026-12-29 14:02:10' },
+          ]),
+          rec('PR-HL-302', '南区 · 海桐球', 'SD-40302', '冠幅 80cm', 12, { seedlingTypeName: '灌木', treeAge: 3 }, [], 3),
+          rec('PR-HL-303', '南区 · 沿阶草', 'SD-40303', '', 200, { seedlingTypeName: '地被', treeAge: 2 }),
+          {
+            ...rec('PR-HL-304', '南区 · 乌桕', '', '胸径 9cm', 0, { seedlingTypeName: '乔木', treeAge: 4 }, [
+              { longitude: 120.2104, latitude: 30.2066, fenceCode: '1', treeWidth: '9.20', growthTrend: 1, addTime: '2026-12-29 15:30:45' },
+            ]),
+            profit: true,
+          },
         ],
       }),
     ],
@@ -113,6 +123,22 @@ function qsSeed(): PlantTenant {
         checkBak: '', records: [
           rec('PR-QS-001', '悬铃木', 'SD-Q0001', '胸径 20cm', 16, { seedlingTypeName: '乔木', treeAge: 12 }),
           rec('PR-QS-002', '栾树', 'SD-Q0002', '胸径 14cm', 10, { seedlingTypeName: '乔木', treeAge: 6 }),
+        ],
+      }),
+      order({
+        checkId: 'PC-QS-002', checkName: '钱塘绿道东段分区盘点', checkCode: 'QS202612002', checkType: '2', checkStatus: '1',
+        projectId: QT.projectId, projectName: QT.projectName, checkUserId: li.userId, checkUserName: li.userName,
+        checkBak: '东段一、二标段', records: [
+          rec('PR-QS-101', '一标段 · 水杉', 'SD-Q1001', '胸径 16cm', 20, { seedlingTypeName: '乔木', treeAge: 9 }, [
+            { longitude: 120.3402, latitude: 30.3112, fenceCode: '6', treeWidth: '16.20', growthTrend: 0, addTime: '2026-12-30 10:12:00' },
+          ]),
+          rec('PR-QS-102', '二标段 · 木槿', 'SD-Q1002', '高 1.5m', 15, { seedlingTypeName: '灌木', treeAge: 3 }, [], 4),
+          {
+            ...rec('PR-QS-103', '二标段 · 枫杨', '', '胸径 13cm', 0, { seedlingTypeName: '乔木', treeAge: 7 }, [
+              { longitude: 120.3431, latitude: 30.3097, fenceCode: '2', treeWidth: '13.00', growthTrend: 2, addTime: '2026-12-30 11:40:20' },
+            ]),
+            profit: true,
+          },
         ],
       }),
     ],
