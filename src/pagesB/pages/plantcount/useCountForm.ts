@@ -164,6 +164,12 @@ export function useCountForm(opts: { pinId: number }) {
     }
   }
 
+  /** After a save: 500 ms later back to the order (with "提交成功" when asked). */
+  function returnToOrder(checkId: string, toast: boolean): void {
+    if (toast) showToast({ title: '提交成功', icon: 'none' })
+    later(500, () => toDetail(checkId))
+  }
+
   function dispose(): void {
     if (gone) return
     gone = true
@@ -180,5 +186,5 @@ export function useCountForm(opts: { pinId: number }) {
   // a page torn down without its unload (a relaunch) still ends its timers
   onUnmounted(dispose)
 
-  return { form, adapterInit, connected, saving, pin, startCaliper, locate, tapMap, resetFields, toDetail, later, rescan: () => driver?.scan() }
+  return { form, adapterInit, connected, saving, pin, startCaliper, locate, tapMap, resetFields, returnToOrder, rescan: () => driver?.scan() }
 }
