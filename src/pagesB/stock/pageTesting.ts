@@ -1,5 +1,6 @@
 // Helpers of the material and stock-taking page tests: a signed-in session,
 // the requests the pages sent, and taps on what a user sees.
+import { vi } from 'vitest'
 import { server } from '~mock/node'
 import { projects, users } from '~mock/data/session'
 import { useSessionStore } from '@/store'
@@ -56,11 +57,13 @@ export function byText(text: string, root: ParentNode = document): HTMLElement {
   return all[all.length - 1]
 }
 
-/** Settles until the condition holds (a page chunk may take a while to load). */
-export async function until(cond: () => boolean, tries = 50): Promise<void> {
-  for (let i = 0; i < tries && !cond(); i++) {
+/** Settles until the condition holds (a page chunk may take a while to load on a busy machine). */
+export async function until(cond: () => boolean, ms = 8000): Promise<void> {
+  // counted in steps, since a test may have the clock faked
+  for (let waited = 0; !cond() && waited < ms; waited += 10) {
     await flush()
-    await new Promise((r) => setTimeout(r, 5))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(10)
+    else await new Promise((r) => setTimeout(r, 10))
   }
   if (!cond()) throw new Error('condition never held')
 }
