@@ -312,6 +312,15 @@ export function buildMenuTree(): MenuNode[] {
           ],
         },
         {
+          ...entry('20230615132245118306', '劳务管理', '', 'group-labour'),
+          childNode: [
+            entry('20230621094102553817', '实名考勤', '/pagesB/pages/laborattendance/Index?type=1', 'attendance-worker'),
+            entry('20230621094147260934', '班组考勤', '/pagesB/pages/laborattendance/Index?type=2', 'attendance-team'),
+            entry('20230621094233718405', '考勤统计', '/pagesB/pages/attendancestatistics/Index', 'attendance-stats'),
+            entry('20230621094318904562', '加班报备', '/pagesB/pages/overtimereport/Index', 'overtime'),
+          ],
+        },
+        {
           ...entry('20230615132236118803', '物资盘点', '', 'group-stock'),
           childNode: [
             entry('20230621100512377415', '物料管理', '/pagesB/pages/material/index', 'material'),

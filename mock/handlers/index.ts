@@ -5,6 +5,7 @@ import { handlers as wflow } from './wflow'
 import { handlers as workbench } from './workbench'
 import { handlers as upload } from './upload'
 import { handlers as suppliers } from './suppliers'
+import { handlers as attendance } from './attendance'
 import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
 
@@ -14,6 +15,7 @@ export const handlers: HttpHandler[] = [
   ...workbench,
   ...upload,
   ...suppliers,
+  ...attendance,
   ...material,
   ...plantcount,
 ]
