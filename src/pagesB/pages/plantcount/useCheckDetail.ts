@@ -70,7 +70,7 @@ export function useCheckDetail() {
 
   function restart(): void {
     swiped.value = null
-    void list.reload()
+    list.reload()
   }
 
   function selectTab(i: number): void {
