@@ -1,8 +1,6 @@
 // Demo data behind the workbench and the to-do tab: the user's to-do records
-// (one of each kind) and the machine hand-outs the scan-to-return looks up.
-import { config } from '@/config'
+// (one of each kind); the machine hand-outs are the machinery stand-in's.
 import { onReset } from '../db'
-import { users } from './session'
 
 export interface DemoNodeRecord {
   recordId: string
@@ -11,86 +9,6 @@ export interface DemoNodeRecord {
   obejctDataJson: Record<string, unknown>
   ctime: string
   recordNotes: string
-}
-
-export interface DemoTransferUser {
-  recordId: string
-  transferId: string
-  transferCode: string
-  transferDate: string
-  transferState: '1' | '2'
-  machineryId: string
-  machineryName: string
-  machineryCode: string
-  machineryBrand: string
-  machineryModel: string
-  machineryTypeName: string
-  fileList: Array<{ fileName: string; fileUrl: string; filePrefix: string; fileType: string }>
-  userId: string
-  userName: string
-  recordTime: string
-  backUserName: string
-  backTime: string
-  backState: string
-}
-
-const photo = (name: string) => ({ fileName: `${name}.jpg`, fileUrl: `machine/${name}.jpg`, filePrefix: config.cdnUrl, fileType: 'jpg' })
-
-function seedTransfers(): DemoTransferUser[] {
-  const base = { transferId: '1765301200000000101', transferCode: 'DY20240305001', backUserName: '', backTime: '', backState: '' }
-  return [
-    {
-      ...base,
-      recordId: '1765301200000000201',
-      transferDate: '2024-03-05',
-      transferState: '2',
-      machineryId: '1689001',
-      machineryName: '本田汽油割草机',
-      machineryCode: 'HRJ216-0031',
-      machineryBrand: '本田',
-      machineryModel: 'HRJ216',
-      machineryTypeName: '割草机',
-      fileList: [photo('mower-1')],
-      userId: users[2].userId,
-      userName: users[2].userName,
-      recordTime: '2024-03-05 07:42:16',
-    },
-    {
-      ...base,
-      recordId: '1765301200000000202',
-      transferDate: '2024-03-05',
-      transferState: '2',
-      machineryId: '1689002',
-      machineryName: '斯蒂尔绿篱机',
-      machineryCode: 'HS82R-0107',
-      machineryBrand: '斯蒂尔',
-      machineryModel: 'HS82R',
-      machineryTypeName: '绿篱机',
-      fileList: [photo('hedge-1')],
-      userId: users[6].userId,
-      userName: users[6].userName,
-      recordTime: '2024-03-05 07:55:03',
-    },
-    {
-      ...base,
-      recordId: '1765301200000000203',
-      transferDate: '2024-03-04',
-      transferState: '2',
-      machineryId: '1689003',
-      machineryName: '丸山背负式吹风机',
-      machineryCode: 'EBL5000-0012',
-      machineryBrand: '丸山',
-      machineryModel: 'EBL5000',
-      machineryTypeName: '吹风机',
-      fileList: [],
-      userId: users[8].userId,
-      userName: users[8].userName,
-      recordTime: '2024-03-04 08:10:45',
-      backUserName: users[8].userName,
-      backTime: '2024-03-04 17:26:30',
-      backState: '1',
-    },
-  ]
 }
 
 function seedNodeRecords(): DemoNodeRecord[] {
@@ -119,15 +37,8 @@ function seedNodeRecords(): DemoNodeRecord[] {
 
 export const workbenchDb = {
   nodeRecords: [] as DemoNodeRecord[],
-  transfers: [] as DemoTransferUser[],
 }
 
 onReset(() => {
   workbenchDb.nodeRecords = seedNodeRecords()
-  workbenchDb.transfers = seedTransfers()
 })
-
-/** The open hand-out of a machine: collected and not yet returned. */
-export function openTransferOf(machineryId: string): DemoTransferUser | undefined {
-  return workbenchDb.transfers.find((t) => t.machineryId === machineryId && t.transferState === '2' && !t.backTime)
-}

@@ -3,6 +3,7 @@ import type { HttpHandler } from 'msw'
 import { handlers as common } from './common'
 import { handlers as wflow } from './wflow'
 import { handlers as workbench } from './workbench'
+import { handlers as machine } from './machine'
 import { handlers as upload } from './upload'
 import { handlers as suppliers } from './suppliers'
 
@@ -10,6 +11,8 @@ export const handlers: HttpHandler[] = [
   ...common,
   ...wflow,
   ...workbench,
+  // before the object store: it draws the machines' labels under its prefix
+  ...machine,
   ...upload,
   ...suppliers,
 ]

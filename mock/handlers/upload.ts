@@ -24,6 +24,10 @@ const ICONS: Record<string, [string, string]> = {
   upkeep: ['保', '#26a69a'],
   repair: ['修', '#ef6c57'],
   'call-plan': ['调', '#5c7cfa'],
+  'call-return': ['还', '#f08c4a'],
+  receive: ['领', '#3fa34d'],
+  'repair-add': ['报', '#e8590c'],
+  'machine-team': ['劳', '#7048e8'],
   'address-book': ['讯', '#3aa0d5'],
 }
 

@@ -3,7 +3,8 @@
 import { http, type HttpHandler } from 'msw'
 import { fail, latency, ok, pageOf } from '../envelope'
 import { sessionOf } from '../data/session'
-import { openTransferOf, workbenchDb } from '../data/workbench'
+import { workbenchDb } from '../data/workbench'
+import { handOutById, openHandOutOf } from '../data/machine'
 
 const expired = () => fail(100000, '登录已过期，请重新登录')
 
@@ -20,16 +21,15 @@ export const handlers: HttpHandler[] = [
   // a machine without an open hand-out answers nothing.
   http.get('*/business/zpMachineryTransfer/selectZpTransferUserByRecordId', async ({ request }) => {
     await latency()
-    if (!sessionOf(request)) return expired()
+    const s = sessionOf(request)
+    if (!s) return expired()
     const q = new URL(request.url).searchParams
     const recordId = q.get('recordId')
     if (recordId) {
-      const rec = workbenchDb.transfers.find((t) => t.recordId === recordId)
-      return ok(rec ? structuredClone(rec) : null)
+      return ok(handOutById(s.customerCode, recordId) ?? null)
     }
     const machineryId = q.get('machineryId')
     if (!machineryId) return fail(500, '参数错误')
-    const rec = openTransferOf(machineryId)
-    return ok(rec ? structuredClone(rec) : null)
+    return ok(openHandOutOf(s.customerCode, machineryId) ?? null)
   }),
 ]

@@ -1,0 +1,151 @@
+// What the machinery pages share: paged lists that keep only the latest
+// answer, buttons that stay busy while their request runs, app-wide listeners
+// tied to the page's life, the machine scan and the small text helpers.
+import { ref, type Ref } from 'vue'
+import dayjs from 'dayjs'
+import { apis } from '@/api'
+import { http } from '@/utils/http'
+import { AppEventBus, type EventHandler } from '@/platform/events'
+import { onLoad, onUnload } from '@/platform/page'
+import { showToast } from '@/platform/feedback'
+import { scanCode } from '@/platform/scanner'
+import { premissionCheck } from '@/static/js/permission'
+import { scanCodeParse } from '@/utils/util'
+import type { PageResult } from '@/types'
+import type { LoadState } from '@/components/load-more/load-more.vue'
+import type { MachineRecord } from './types'
+
+export type { LoadState }
+
+export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The device's time as the service takes it. */
+export const nowText = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+
+/** The first `n` characters, followed by "..." when the text was longer. */
+export function cut(text: unknown, n: number): string {
+  const chars = Array.from(text === null || text === undefined ? '' : String(text))
+  return chars.length > n ? chars.slice(0, n).join('') + '...' : chars.join('')
+}
+
+/** A value shown in a cell: "--" only for what is missing, 0 stays 0. */
+export const orDash = (v: unknown) => (v === null || v === undefined || v === '' ? '--' : String(v))
+
+/** An amount rounded to cents, without floating-point noise. */
+export function roundMoney(n: number): number {
+  return Math.round(Number((n * 100).toPrecision(12))) / 100
+}
+
+/** An amount shown to two decimals; a text that is no number is shown as it stands. */
+export function money(v: unknown): string {
+  if (v === null || v === undefined || v === '') return ''
+  const n = Number(v)
+  return Number.isFinite(n) ? roundMoney(n).toFixed(2) : String(v)
+}
+
+/** Listens to an app-wide event from the page's load to its unload, removing only its own handler. */
+export function useAppEvent(name: string, handler: EventHandler): void {
+  onLoad(() => AppEventBus.on(name, handler))
+  onUnload(() => AppEventBus.off(name, handler))
+}
+
+/**
+ * A button's request: busy from the tap until the request settles, so a
+ * second tap sends nothing. Resolves true when the action succeeded.
+ */
+export function useBusy(): { busy: Ref<boolean>; run: (fn: () => Promise<unknown>) => Promise<boolean> } {
+  const busy = ref(false)
+  async function run(fn: () => Promise<unknown>): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    try {
+      await fn()
+      return true
+    } catch {
+      // the HTTP client has shown its message; the page stays as it was
+      return false
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, run }
+}
+
+/**
+ * A list loaded page by page (from 1), appended, with the load state of the
+ * load-more line. An answer that arrives after a reset is dropped, an empty
+ * page ends the list, and an answer without a list counts as a failure.
+ */
+export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<T> | null | undefined>) {
+  const items = ref<T[]>([]) as Ref<T[]>
+  const state = ref<LoadState>('loadmore')
+  const loaded = ref(false)
+  let page = 0
+  let generation = 0
+
+  async function next(): Promise<void> {
+    if (state.value !== 'loadmore') return
+    const gen = generation
+    state.value = 'loading'
+    page += 1
+    try {
+      const res = await fetchPage(page)
+      if (gen !== generation) return
+      if (!isRecord(res) || !Array.isArray(res.list)) {
+        showToast({ title: '出现异常', icon: 'none', duration: 2000 })
+        state.value = 'nomore'
+        return
+      }
+      const list = (res.list as unknown[]).filter(isRecord) as T[]
+      items.value = items.value.concat(list)
+      const total = Number(res.total ?? 0)
+      state.value = !res.list.length || items.value.length >= total ? 'nomore' : 'loadmore'
+    } catch {
+      if (gen === generation) state.value = 'nomore'
+    } finally {
+      if (gen === generation) loaded.value = true
+    }
+  }
+
+  function reload(): Promise<void> {
+    generation += 1
+    page = 0
+    items.value = []
+    loaded.value = false
+    state.value = 'loadmore'
+    return next()
+  }
+
+  return { items, state, loaded, next, reload }
+}
+
+/** The machine of a library id; null when the service answers none. */
+export async function fetchMachine(machineryId: string): Promise<MachineRecord | null> {
+  const res = await http.get<MachineRecord | null>(apis.machine.selectZpMachineryInfoByMachineryId, { machineryId })
+  return isRecord(res) ? (res as MachineRecord) : null
+}
+
+/**
+ * Scans a machine label from the camera: the permission step first (its
+ * answer does not stop the scan), then the scanner. Resolves with the parsed
+ * label and the scanner's whole result; rejects when the scan was cancelled
+ * or failed.
+ */
+export async function scanLabel() {
+  try {
+    await premissionCheck('CAMERA')
+  } catch {
+    // the scanner asks itself where the permission step cannot
+  }
+  const result = await scanCode({ onlyFromCamera: true, scanType: ['barCode', 'qrCode'] })
+  return { code: scanCodeParse(result?.result ?? ''), result }
+}
+
+/** Colours of a state badge, by the state's code. */
+export const stateClass = (code: unknown) => `mc-state mc-state--${['1', '2', '3', '4', '5'].includes(String(code)) ? String(code) : '0'}`
+
+/** The staff picker's answer, when the payload is one (the worker picker sends another under the same name). */
+export function pickedUsers(payload: unknown): { userIds: string[]; userNames: string[] } | null {
+  if (!isRecord(payload) || !Array.isArray(payload.userIds) || !Array.isArray(payload.userNames)) return null
+  return { userIds: payload.userIds.map(String), userNames: payload.userNames.map(String) }
+}
