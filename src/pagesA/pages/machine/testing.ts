@@ -78,10 +78,10 @@ export async function tap(app: AppHarness, text: string): Promise<void> {
   await settle(app)
 }
 
-/** Types into the shown text field or area with this placeholder (the last one). */
-export async function type(app: AppHarness, placeholder: string, value: string): Promise<void> {
+/** Types into the shown text field or area with this placeholder (the last one, or the `nth` from the top). */
+export async function type(app: AppHarness, placeholder: string, value: string, nth?: number): Promise<void> {
   const fields = Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)).filter((e) => !hidden(e))
-  const el = fields[fields.length - 1]
+  const el = fields[nth ?? fields.length - 1]
   if (!el) throw new Error(`no field "${placeholder}"`)
   el.value = value
   el.dispatchEvent(new Event('input'))
