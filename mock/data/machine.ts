@@ -7,7 +7,8 @@
 import dayjs from 'dayjs'
 import { config } from '@/config'
 import { onReset } from '../db'
-import { projects, users, type DemoUser } from './session'
+import { projects, qsProjects, qsUsers, users, type DemoUser } from './session'
+import type { ProjectItem } from '@/types'
 
 export interface DemoFile {
   fileName: string
@@ -208,10 +209,9 @@ function term(termId: string, termName: string, strategyType: '1' | '2', strateg
   return { termId, termName, strategyType, strategyNum, strategyUsed, strategyUsedRatio: Math.round((strategyUsed / strategyNum) * 100) }
 }
 
-type MachineSeed = [id: string, name: string, code: string, brand: string, model: string, type: string, state: string, keeper: number, project: 0 | 1, terms: DemoTerm[]]
+type MachineSeed = [id: string, name: string, code: string, brand: string, model: string, type: string, state: string, keeper: DemoUser, project: ProjectItem, terms: DemoTerm[]]
 
-function machine([machineryId, machineryName, machineryCode, machineryBrand, machineryModel, type, machineryState, keeper, project, termList]: MachineSeed, i: number): DemoMachine {
-  const p = project === 0 ? P1 : P2
+function machine([machineryId, machineryName, machineryCode, machineryBrand, machineryModel, type, machineryState, keeper, p, termList]: MachineSeed, i: number): DemoMachine {
   return {
     machineryId,
     machineryName,
@@ -223,8 +223,8 @@ function machine([machineryId, machineryName, machineryCode, machineryBrand, mac
     machineryState,
     projectId: p.projectId,
     projectName: p.projectName,
-    userId: u(keeper).userId,
-    userName: u(keeper).userName,
+    userId: keeper.userId,
+    userName: keeper.userName,
     purchaseDate: dayjs().subtract(14 + i * 3, 'month').format('YYYY-MM-DD'),
     runTime: i % 4 === 3 ? null : 120 + i * 37,
     fileList: [photo(`${machineryId}-1`), label(machineryId)],
@@ -236,28 +236,30 @@ function machine([machineryId, machineryName, machineryCode, machineryBrand, mac
 
 function hlMachines(): DemoMachine[] {
   const seeds: MachineSeed[] = [
-    ['1689001', '本田汽油割草机', 'HRJ216-0031', '本田', 'HRJ216', '1', '2', 5, 0, [term('T01', '更换机油', '2', 50, 42), term('T02', '清洁空气滤芯', '2', 25, 20), term('T03', '刀片研磨', '1', 90, 61)]],
-    ['1689002', '斯蒂尔绿篱机', 'HS82R-0107', '斯蒂尔', 'HS82R', '2', '2', 5, 0, [term('T04', '刀片润滑', '2', 20, 20), term('T05', '检查火花塞', '1', 180, 95)]],
-    ['1689003', '丸山背负式吹风机', 'EBL5000-0012', '丸山', 'EBL5000', '6', '1', 0, 0, [term('T06', '清洁空气滤芯', '2', 30, 12), term('T07', '检查油管', '1', 90, 30)]],
-    ['1689004', '福田多功能洒水车', '沪A·D7356', '福田', 'BJ5043', '3', '3', 0, 0, [term('T08', '更换机油', '1', 90, 88), term('T09', '检查水泵', '1', 30, 30)]],
-    ['1689005', '斯蒂尔油锯', 'MS382-0045', '斯蒂尔', 'MS382', '5', '4', 0, 0, [term('T10', '链条张紧与润滑', '2', 10, 9)]],
-    ['1689006', '鼎力剪叉式高空作业车', 'GTJZ0808-0003', '鼎力', 'GTJZ0808', '4', '1', 5, 0, [term('T11', '液压油检查', '1', 180, 40), term('T12', '电瓶保养', '1', 30, 12)]],
-    ['1689007', '牧田电动割草机', 'DLM460-0008', '牧田', 'DLM460', '1', '1', 0, 0, [term('T13', '刀片研磨', '2', 40, 40), term('T14', '电池检测', '1', 60, 59), term('T15', '清理集草袋', '1', 7, 8)]],
-    ['1689008', '临工曲臂式高空作业车', 'LG-A14-0001', '临工', 'A14J', '4', '5', 5, 0, []],
-    ['1689009', '雅马哈背负式割灌机', 'YM-BC35-0016', '雅马哈', 'BC35', '1', '1', 0, 0, [term('T16', '更换机油', '2', 50, 11)]],
-    ['1689010', '本田双刃绿篱机', 'HHH25-0022', '本田', 'HHH25D', '2', '1', 5, 0, [term('T17', '刀片润滑', '2', 20, 6)]],
-    ['1689011', '富世华油锯', 'HUS445-0103', '富世华', '445', '5', '1', 0, 1, [term('T18', '链条张紧与润滑', '2', 10, 2)]],
-    ['1689012', '东风园林洒水车', '浙A·F2210', '东风', 'DFA5070', '3', '1', 5, 1, [term('T19', '检查水泵', '1', 30, 31)]],
-    ['1689013', '牧田充电式绿篱机', 'UH005G-0009', '牧田', 'UH005G', '2', '2', 5, 0, [term('T20', '刀片润滑', '2', 20, 4)]],
+    ['1689001', '本田汽油割草机', 'HRJ216-0031', '本田', 'HRJ216', '1', '2', u(5), P1, [term('T01', '更换机油', '2', 50, 42), term('T02', '清洁空气滤芯', '2', 25, 20), term('T03', '刀片研磨', '1', 90, 61)]],
+    ['1689002', '斯蒂尔绿篱机', 'HS82R-0107', '斯蒂尔', 'HS82R', '2', '2', u(5), P1, [term('T04', '刀片润滑', '2', 20, 20), term('T05', '检查火花塞', '1', 180, 95)]],
+    ['1689003', '丸山背负式吹风机', 'EBL5000-0012', '丸山', 'EBL5000', '6', '1', u(0), P1, [term('T06', '清洁空气滤芯', '2', 30, 12), term('T07', '检查油管', '1', 90, 30)]],
+    ['1689004', '福田多功能洒水车', '沪A·D7356', '福田', 'BJ5043', '3', '3', u(0), P1, [term('T08', '更换机油', '1', 90, 88), term('T09', '检查水泵', '1', 30, 30)]],
+    ['1689005', '斯蒂尔油锯', 'MS382-0045', '斯蒂尔', 'MS382', '5', '4', u(0), P1, [term('T10', '链条张紧与润滑', '2', 10, 9)]],
+    ['1689006', '鼎力剪叉式高空作业车', 'GTJZ0808-0003', '鼎力', 'GTJZ0808', '4', '1', u(5), P1, [term('T11', '液压油检查', '1', 180, 40), term('T12', '电瓶保养', '1', 30, 12)]],
+    ['1689007', '牧田电动割草机', 'DLM460-0008', '牧田', 'DLM460', '1', '1', u(0), P1, [term('T13', '刀片研磨', '2', 40, 40), term('T14', '电池检测', '1', 60, 59), term('T15', '清理集草袋', '1', 7, 8)]],
+    ['1689008', '临工曲臂式高空作业车', 'LG-A14-0001', '临工', 'A14J', '4', '5', u(5), P1, []],
+    ['1689009', '雅马哈背负式割灌机', 'YM-BC35-0016', '雅马哈', 'BC35', '1', '1', u(0), P1, [term('T16', '更换机油', '2', 50, 11)]],
+    ['1689010', '本田双刃绿篱机', 'HHH25-0022', '本田', 'HHH25D', '2', '1', u(5), P1, [term('T17', '刀片润滑', '2', 20, 6)]],
+    ['1689011', '富世华油锯', 'HUS445-0103', '富世华', '445', '5', '1', u(0), P2, [term('T18', '链条张紧与润滑', '2', 10, 2)]],
+    ['1689012', '东风园林洒水车', '浙A·F2210', '东风', 'DFA5070', '3', '1', u(5), P2, [term('T19', '检查水泵', '1', 30, 31)]],
+    ['1689013', '牧田充电式绿篱机', 'UH005G-0009', '牧田', 'UH005G', '2', '2', u(5), P1, [term('T20', '刀片润滑', '2', 20, 4)]],
   ]
   return seeds.map(machine)
 }
 
 function qsMachines(): DemoMachine[] {
+  const [Q1] = qsProjects
   const seeds: MachineSeed[] = [
-    ['2689001', '雷沃乘坐式割草机', 'LV-ZT42-0005', '雷沃', 'ZT42', '1', '1', 1, 1, [term('T31', '更换机油', '2', 50, 50)]],
-    ['2689002', '斯蒂尔背负式吹风机', 'BR600-0031', '斯蒂尔', 'BR600', '6', '2', 1, 1, [term('T32', '清洁空气滤芯', '2', 30, 14)]],
-    ['2689003', '福龙马洒水车', '浙A·Q0618', '福龙马', 'FLM5080', '3', '3', 1, 1, [term('T33', '检查水泵', '1', 30, 12)]],
+    ['1689101', '绿篱修剪车', '浙A·Q2187', '五十铃', 'QL1040', '2', '3', users[1], Q1, [term('T31', '液压油检查', '1', 90, 40)]],
+    ['1689102', '雷沃乘坐式割草机', 'LV-ZT42-0005', '雷沃', 'ZT42', '1', '1', qsUsers[4], Q1, [term('T32', '更换机油', '2', 50, 50)]],
+    ['1689103', '斯蒂尔背负式吹风机', 'BR600-0031', '斯蒂尔', 'BR600', '6', '1', users[1], Q1, [term('T33', '清洁空气滤芯', '2', 30, 14)]],
+    ['1689104', '福龙马洒水车', '浙A·Q0618', '福龙马', 'FLM5080', '3', '1', qsUsers[4], Q1, [term('T34', '检查水泵', '1', 30, 12)]],
   ]
   return seeds.map(machine)
 }
@@ -545,28 +547,47 @@ const lm = (machineryId: string, machineryName: string, specificationModel: stri
 function seedTenant(code: string): TenantMachinery {
   if (code === 'QSSZ002') {
     const machines = qsMachines()
+    const [Q1] = qsProjects
+    const today = dayjs().format('YYYY-MM-DD')
+    const overdue = dayjs().subtract(2, 'day').format('YYYY-MM-DD')
     return {
       machines,
       maintenances: [],
       repairs: [
         {
-          ...repairBase(machines[2]),
-          maintainId: '2765301300000000301',
-          repairCode: `BX${dayjs().format('YYYYMMDD')}001`,
-          createUserId: u(1).userId,
-          createUserName: u(1).userName,
-          repairDept: u(1).deptName,
-          ctime: ago(0, '09:30:00'),
-          repairFault: '喷头堵塞，水压不足',
+          ...repairBase(machines[0]),
+          maintainId: '1765302300000000311',
+          repairCode: `BX${dayjs().subtract(1, 'day').format('YYYYMMDD')}001`,
+          createUserId: qsUsers[4].userId,
+          createUserName: qsUsers[4].userName,
+          repairDept: qsUsers[4].deptName,
+          ctime: ago(1, '09:13:48'),
+          repairFault: '液压管渗油',
+          repairLocation: '青山大道科技路口',
           repairState: '1',
-          recipient: u(1).userId,
-          recipientName: u(1).userName,
-          flowList: [flow('1', u(1), ago(0, '09:30:00'))],
+          recipient: users[1].userId,
+          recipientName: users[1].userName,
+          flowList: [flow('1', qsUsers[4], ago(1, '09:13:48'))],
         },
       ],
-      plans: [{ transferId: '2765301200000000101', transferCode: `DY${dayjs().format('YYYYMMDD')}001`, transferDept: 'D140', transferDeptName: '机械设备部', projectId: P2.projectId, transferDate: dayjs().format('YYYY-MM-DD'), createUserName: u(1).userName, ctime: ago(1, '10:00:00') }],
-      handOuts: [handOut('2765301200000000201', '2765301200000000101', '2689001', u(1))],
-      teams: [],
+      plans: [
+        { transferId: '1765302200000000101', transferCode: `DY${dayjs().format('YYYYMMDD')}001`, transferDept: 'Q130', transferDeptName: '设备物资部', projectId: Q1.projectId, transferDate: today, createUserName: qsUsers[4].userName, ctime: ago(1, '10:00:00') },
+        { transferId: '1765302200000000102', transferCode: `DY${dayjs().subtract(2, 'day').format('YYYYMMDD')}001`, transferDept: 'Q110', transferDeptName: '市政养护部', projectId: Q1.projectId, transferDate: overdue, createUserName: qsUsers[0].userName, ctime: ago(3, '16:00:00') },
+      ],
+      handOuts: [
+        handOut('1765302200000000201', '1765302200000000101', '1689103', users[1], { notes: '科技路口落叶清理' }),
+        handOut('1765302200000000202', '1765302200000000102', '1689104', users[1]),
+        handOut('1765302200000000203', '1765302200000000101', '1689102', qsUsers[2]),
+      ],
+      teams: [
+        {
+          machineTeamId: '1765302800000000801',
+          projectId: Q1.projectId,
+          machineTeamDate: dayjs().subtract(1, 'day').format('YYYY-MM-DD'),
+          machineTeamLines: [{ lineId: '1765302800000000811', machineryId: 'QLM01', jobContent: '人行道基层压实', hours: '5', price: '200', teamPrice: 1000, lineRemark: '' }],
+          fileList: [photo('team-qs-801-1')],
+        },
+      ],
       labourMachines: [lm('QLM01', '压路机', '徐工XMR30', '200', '1', 'SUP-QS-01'), lm('QLM02', '洒水车', '10吨', '140', '2', 'SUP-QS-01')],
       seq: 1,
     }

@@ -6,10 +6,10 @@ import dayjs from 'dayjs'
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library'
 import { apis } from '@/api'
-import { fail, latency, ok, pageOf } from '../envelope'
-import { depts, projects, sessionOf, userById, type MockSession } from '../data/session'
+import { fail, ok, pageOf, signedIn } from '../envelope'
+import { deptsOf, projectsOf, userById, type MockSession } from '../data/session'
 import { suppliersOf } from '../data/suppliers'
-import { workbenchDb } from '../data/workbench'
+import { resolveNodeRecords, workbenchDb } from '../data/workbench'
 import {
   labelText,
   machineryOf,
@@ -30,20 +30,19 @@ type Ctx = { request: Request; s: MockSession; t: TenantMachinery; q: URLSearchP
 type Body = Record<string, any>
 
 function get(path: string, fn: (c: Ctx) => Response | Promise<Response>): HttpHandler {
-  return http.get(`*${path}`, async ({ request }) => {
-    await latency()
-    const s = sessionOf(request)
-    if (!s) return fail(100000, '登录已过期，请重新登录')
-    const url = new URL(request.url)
-    return fn({ request, s, t: machineryOf(s.customerCode), q: url.searchParams, url })
-  })
+  return http.get(
+    `*${path}`,
+    signedIn(({ request, session: s }) => {
+      const url = new URL(request.url)
+      return fn({ request, s, t: machineryOf(s.customerCode), q: url.searchParams, url })
+    }),
+  )
 }
 
 function post(path: string, fn: (c: Ctx, body: Body) => Response | Promise<Response>): HttpHandler {
-  return http.post(`*${path}`, async ({ request }) => {
-    await latency()
-    const s = sessionOf(request)
-    if (!s) return fail(100000, '登录已过期，请重新登录')
+  return http.post(
+    `*${path}`,
+    signedIn(async ({ request, session: s }) => {
     let body: Body = {}
     try {
       const parsed = await request.json()
@@ -53,7 +52,8 @@ function post(path: string, fn: (c: Ctx, body: Body) => Response | Promise<Respo
     }
     const url = new URL(request.url)
     return fn({ request, s, t: machineryOf(s.customerCode), q: url.searchParams, url }, body)
-  })
+    }),
+  )
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
@@ -89,10 +89,11 @@ function machineView(mc: DemoMachine) {
 }
 
 /** The to-do of a maintenance or repair follows its state: the old one goes, the new one (if any) comes first. */
-function setTodo(objectId: string, nodeKey: string | null, machineryId: string, recordNotes = ''): void {
-  workbenchDb.nodeRecords = workbenchDb.nodeRecords.filter((r) => r.objectId !== objectId)
+function setTodo(s: MockSession, objectId: string, nodeKey: string | null, machineryId: string, recordNotes = ''): void {
+  resolveNodeRecords(objectId)
   if (!nodeKey) return
   workbenchDb.nodeRecords.unshift({
+    customerCode: s.customerCode,
     recordId: `n${Date.now()}${Math.floor(Math.random() * 1000)}`,
     nodeKey,
     objectId,
@@ -236,7 +237,7 @@ const maintenance: HttpHandler[] = [
       ctime: time,
     })
     mc.machineryState = '4'
-    setTodo(maintainId, 'MAINTENANCE_END', mc.machineryId, `${mc.machineryName}（${mc.machineryCode}）保养中，完成后请结束保养`)
+    setTodo(s, maintainId, 'MAINTENANCE_END', mc.machineryId, `${mc.machineryName}（${mc.machineryCode}）保养中，完成后请结束保养`)
     return ok()
   }),
   post(m.endZpMachineryMaintenance, ({ s, t }, b) => {
@@ -264,7 +265,7 @@ const maintenance: HttpHandler[] = [
     })
     x.flowList.push(flowOf(s, '3'))
     if (mc && mc.machineryState === '4') mc.machineryState = mc.recordId ? '2' : '1'
-    setTodo(x.maintainId, 'MAINTENANCE_CONFIRM', x.machineryId, `${mc?.machineryName ?? ''}保养已结束，请确认保养结果`)
+    setTodo(s, x.maintainId, 'MAINTENANCE_CONFIRM', x.machineryId, `${mc?.machineryName ?? ''}保养已结束，请确认保养结果`)
     return ok()
   }),
   post(m.confirmZpMachineryMaintenance, ({ s, t }, b) => {
@@ -274,16 +275,16 @@ const maintenance: HttpHandler[] = [
     if (!text(b.confirmNotes)) return fail(500, '请填写备注')
     Object.assign(x, { maintenanceState: '4', maintenanceHeadName: s.user.userName, confirmTime: now(), confirmNotes: text(b.confirmNotes) })
     x.flowList.push(flowOf(s, '4', text(b.confirmNotes)))
-    setTodo(x.maintainId, null, x.machineryId)
+    setTodo(s, x.maintainId, null, x.machineryId)
     return ok()
   }),
-  post(m.deleteZpMachineryMaintenance, ({ t }, b) => {
+  post(m.deleteZpMachineryMaintenance, ({ s, t }, b) => {
     const x = t.maintenances.find((r) => r.maintainId === text(b.maintainId))
     if (!x) return fail(500, '保养记录不存在')
     t.maintenances = t.maintenances.filter((r) => r !== x)
     const mc = machineOf(t, x.machineryId)
     if (mc && x.maintenanceState === '2' && mc.machineryState === '4') mc.machineryState = mc.recordId ? '2' : '1'
-    setTodo(x.maintainId, null, x.machineryId)
+    setTodo(s, x.maintainId, null, x.machineryId)
     return ok()
   }),
 ]
@@ -368,7 +369,7 @@ const repair: HttpHandler[] = [
       machineStateBefore: mc.machineryState,
     })
     mc.machineryState = '3'
-    setTodo(maintainId, 'REPAIR_WAIT', mc.machineryId, `${mc.machineryName}（${mc.machineryCode}）${text(b.repairFault)}，${s.user.userName}已报修，请尽快安排维修`)
+    setTodo(s, maintainId, 'REPAIR_WAIT', mc.machineryId, `${mc.machineryName}（${mc.machineryCode}）${text(b.repairFault)}，${s.user.userName}已报修，请尽快安排维修`)
     return ok()
   }),
   post(m.startZpMachineryRepair, ({ s, t }, b) => {
@@ -380,7 +381,7 @@ const repair: HttpHandler[] = [
     x.flowList.push(flowOf(s, '2'))
     const mc = machineOf(t, x.machineryId)
     if (mc) mc.machineryState = '4'
-    setTodo(x.maintainId, 'REPAIR_END', x.machineryId, `${mc?.machineryName ?? ''}维修进行中，完成后请结束维修`)
+    setTodo(s, x.maintainId, 'REPAIR_END', x.machineryId, `${mc?.machineryName ?? ''}维修进行中，完成后请结束维修`)
     return ok()
   }),
   post(m.forwardZpMachineryRepair, ({ s, t }, b) => {
@@ -392,7 +393,7 @@ const repair: HttpHandler[] = [
     if (!text(b.confirmNotes)) return fail(500, '请填写备注')
     Object.assign(x, { recipient: to.userId, recipientName: to.userName })
     x.flowList.push(flowOf(s, '5', text(b.confirmNotes)))
-    setTodo(x.maintainId, 'REPAIR_WAIT', x.machineryId, `${s.user.userName}转办：${text(b.confirmNotes)}`)
+    setTodo(s, x.maintainId, 'REPAIR_WAIT', x.machineryId, `${s.user.userName}转办：${text(b.confirmNotes)}`)
     return ok()
   }),
   post(m.closeZpMachineryRepair, ({ s, t }, b) => {
@@ -403,15 +404,15 @@ const repair: HttpHandler[] = [
     x.repairState = '5'
     x.flowList.push(flowOf(s, '6', text(b.confirmNotes)))
     machineBack(t, x.machineryId, x.machineStateBefore)
-    setTodo(x.maintainId, null, x.machineryId)
+    setTodo(s, x.maintainId, null, x.machineryId)
     return ok()
   }),
-  post(m.deleteZpMachineryRepair, ({ t }, b) => {
+  post(m.deleteZpMachineryRepair, ({ s, t }, b) => {
     const x = repairOf(t, b)
     if (!x) return fail(500, '维修记录不存在')
     t.repairs = t.repairs.filter((r) => r !== x)
     if (x.repairState === '1') machineBack(t, x.machineryId, x.machineStateBefore)
-    setTodo(x.maintainId, null, x.machineryId)
+    setTodo(s, x.maintainId, null, x.machineryId)
     return ok()
   }),
   post(m.endZpMachineryRepair, ({ s, t }, b) => {
@@ -432,7 +433,7 @@ const repair: HttpHandler[] = [
     })
     x.flowList.push(flowOf(s, '3'))
     machineBack(t, x.machineryId, x.machineStateBefore)
-    setTodo(x.maintainId, 'REPAIR_CONFIRM', x.machineryId, `${machineOf(t, x.machineryId)?.machineryName ?? ''}维修已完成，请确认维修结果`)
+    setTodo(s, x.maintainId, 'REPAIR_CONFIRM', x.machineryId, `${machineOf(t, x.machineryId)?.machineryName ?? ''}维修已完成，请确认维修结果`)
     return ok()
   }),
   post(m.confirmZpMachineryRepair, ({ s, t }, b) => {
@@ -442,20 +443,20 @@ const repair: HttpHandler[] = [
     if (!text(b.confirmNotes)) return fail(500, '请填写备注')
     Object.assign(x, { repairState: '4', repairHeadName: s.user.userName, confirmTime: now(), confirmNotes: text(b.confirmNotes) })
     x.flowList.push(flowOf(s, '4', text(b.confirmNotes)))
-    setTodo(x.maintainId, null, x.machineryId)
+    setTodo(s, x.maintainId, null, x.machineryId)
     return ok()
   }),
 ]
 
 // ---- call plans, hand-outs, receipts and returns ---------------------------
 
-function planView(t: TenantMachinery, transferId: string) {
+function planView(s: MockSession, t: TenantMachinery, transferId: string) {
   const p = t.plans.find((x) => x.transferId === transferId)
   if (!p) return null
   const lines = t.handOuts.filter((h) => h.transferId === transferId)
   return {
     ...structuredClone(p),
-    projectName: projectName(p.projectId),
+    projectName: projectName(s.customerCode, p.projectId),
     planNum: lines.length,
     transferNum: lines.filter((h) => h.transferState === '2').length,
     backNum: lines.filter((h) => h.backTime).length,
@@ -464,24 +465,24 @@ function planView(t: TenantMachinery, transferId: string) {
   }
 }
 
-function projectName(projectId: string): string {
-  return projects.find((p) => p.projectId === projectId)?.projectName ?? ''
+function projectName(customerCode: string, projectId: string): string {
+  return projectsOf(customerCode).find((p) => p.projectId === projectId)?.projectName ?? ''
 }
 
 const transfer: HttpHandler[] = [
-  get(m.selectZpMachineryTransferByPage, ({ t, q, url }) => {
+  get(m.selectZpMachineryTransferByPage, ({ s, t, q, url }) => {
     const list = t.plans
       .filter((p) => !q.get('projectId') || p.projectId === q.get('projectId'))
       .filter((p) => inRange(p.transferDate, q, 'transferDateStart', 'transferDateEnd'))
       .sort((a, b) => b.transferDate.localeCompare(a.transferDate) || b.ctime.localeCompare(a.ctime))
       .map((p) => {
-        const v = planView(t, p.transferId)!
+        const v = planView(s, t, p.transferId)!
         delete (v as Partial<typeof v>).userList
         return v
       })
     return ok(pageOf(list, url))
   }),
-  get(m.selectZpMachineryTransferByTransferId, ({ t, q }) => ok(planView(t, q.get('transferId') ?? ''))),
+  get(m.selectZpMachineryTransferByTransferId, ({ s, t, q }) => ok(planView(s, t, q.get('transferId') ?? ''))),
   post(m.insertZpMachineryTransfer, ({ s, t }, b) => {
     const lines = Array.isArray(b.userList) ? b.userList.filter((x: unknown) => x && typeof x === 'object') : []
     if (!text(b.transferDept) || !text(b.projectId) || !text(b.transferDate) || !lines.length) return fail(500, '调用计划信息不完整')
@@ -490,7 +491,7 @@ const transfer: HttpHandler[] = [
       transferId,
       transferCode: `DY${dayjs(text(b.transferDate)).format('YYYYMMDD')}${String(t.seq).padStart(3, '0')}`,
       transferDept: text(b.transferDept),
-      transferDeptName: deptName(text(b.transferDept)),
+      transferDeptName: deptName(s.customerCode, text(b.transferDept)),
       projectId: text(b.projectId),
       transferDate: text(b.transferDate),
       createUserName: s.user.userName,
@@ -501,7 +502,7 @@ const transfer: HttpHandler[] = [
       const recordId = nextId(t, 'DYU')
       t.handOuts.push({ recordId, transferId, machineryId: text(line.machineryId), userId: text(line.userId), userName: user?.userName ?? '', notes: text(line.notes), transferState: '1', recordTime: '', backUserName: '', backTime: '', backState: '', fileList: [] })
       const mc = machineOf(t, text(line.machineryId))
-      workbenchDb.nodeRecords.unshift({ recordId: `n${recordId}`, nodeKey: 'TRANSFER', objectId: recordId, obejctDataJson: {}, ctime: now(), recordNotes: `${mc?.machineryName ?? ''}（${mc?.machineryCode ?? ''}）已分配给您，请按使用日期扫码领用` })
+      workbenchDb.nodeRecords.unshift({ customerCode: s.customerCode, recordId: `n${recordId}`, nodeKey: 'TRANSFER', objectId: recordId, obejctDataJson: {}, ctime: now(), recordNotes: `${mc?.machineryName ?? ''}（${mc?.machineryCode ?? ''}）已分配给您，请按使用日期扫码领用` })
     }
     return ok()
   }),
@@ -522,7 +523,7 @@ const transfer: HttpHandler[] = [
     Object.assign(h, { transferState: '2', recordTime: text(b.recordTime) || now() })
     const mc = machineOf(t, h.machineryId)
     if (mc) Object.assign(mc, { machineryState: mc.machineryState === '1' ? '2' : mc.machineryState, recordId: h.recordId, recordUserName: s.user.userName })
-    workbenchDb.nodeRecords = workbenchDb.nodeRecords.filter((r) => !(r.nodeKey === 'TRANSFER' && r.objectId === h.recordId))
+    resolveNodeRecords(h.recordId, ['TRANSFER'])
     return ok()
   }),
   post(m.updateZpMachineryRecord, ({ t }, b) => {
@@ -537,10 +538,10 @@ const transfer: HttpHandler[] = [
   }),
 ]
 
-function deptName(deptId: string): string {
-  const walk = (nodes: typeof depts): string =>
+function deptName(customerCode: string, deptId: string): string {
+  const walk = (nodes: ReturnType<typeof deptsOf>): string =>
     nodes.reduce<string>((found, n) => found || (n.deptId === deptId ? n.deptName : walk(n.childNode ?? [])), '')
-  return walk(depts)
+  return walk(deptsOf(customerCode))
 }
 
 // ---- machine-team labour and the labour machine register ---------------------
@@ -553,7 +554,7 @@ function teamView(t: TenantMachinery, customer: string, r: TenantMachinery['team
   })
   return {
     ...structuredClone(r),
-    projectName: projectName(r.projectId),
+    projectName: projectName(customer, r.projectId),
     machineTeamPrice: money(lines.reduce((sum, l) => sum + (Number(l.teamPrice) || 0), 0)),
     machineTeamLines: lines,
   }

@@ -17,7 +17,12 @@ import type { MachineRecord } from './types'
 
 export type { LoadState }
 
-export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** Whether an answer's value is a record (not null, not a list, not a text or number). */
+export function isRecord<T extends object>(v: T | null | undefined): v is T
+export function isRecord(v: unknown): v is Record<string, unknown>
+export function isRecord(v: unknown): boolean {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
 
 /** The device's time as the service takes it. */
 export const nowText = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
