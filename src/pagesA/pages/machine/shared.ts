@@ -154,3 +154,16 @@ export function pickedUsers(payload: unknown): { userIds: string[]; userNames: s
   if (!isRecord(payload) || !Array.isArray(payload.userIds) || !Array.isArray(payload.userNames)) return null
   return { userIds: payload.userIds.map(String), userNames: payload.userNames.map(String) }
 }
+
+/** The people the staff picker answered with, held from the page's load to its unload. */
+export function usePickedUsers(): { userIds: Ref<string[]>; userNames: Ref<string[]> } {
+  const userIds = ref<string[]>([])
+  const userNames = ref<string[]>([])
+  useAppEvent('getMachinePerson', (payload: unknown) => {
+    const picked = pickedUsers(payload)
+    if (!picked) return
+    userIds.value = picked.userIds
+    userNames.value = picked.userNames
+  })
+  return { userIds, userNames }
+}
