@@ -167,3 +167,23 @@ export function usePickedUsers(): { userIds: Ref<string[]>; userNames: Ref<strin
   })
   return { userIds, userNames }
 }
+
+/**
+ * Loads a machine for a form through the form's gate: the machine, or null
+ * when the service answers none or the gate refuses it (with the gate's toast).
+ */
+export async function gatedMachine(machineryId: string, refusal: (state: unknown) => string | null): Promise<MachineRecord | null> {
+  let m: MachineRecord | null
+  try {
+    m = await fetchMachine(machineryId)
+  } catch {
+    return null
+  }
+  if (!m) return null
+  const refused = refusal(m.machineryState)
+  if (refused) {
+    showToast({ title: refused, icon: 'none' })
+    return null
+  }
+  return m
+}
