@@ -11,6 +11,7 @@ import { showToast } from '@/platform/feedback'
 import { scanCode } from '@/platform/scanner'
 import { premissionCheck } from '@/static/js/permission'
 import { scanCodeParse } from '@/utils/util'
+import { isRecord as recordValue, listAnswer, pageAnswer, unreadableAnswer } from '@/utils/answers'
 import type { PageResult } from '@/types'
 import type { LoadState } from '@/components/load-more/load-more.vue'
 import type { MachineRecord } from './types'
@@ -21,7 +22,7 @@ export type { LoadState }
 export function isRecord<T extends object>(v: T | null | undefined): v is T
 export function isRecord(v: unknown): v is Record<string, unknown>
 export function isRecord(v: unknown): boolean {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
+  return recordValue(v)
 }
 
 /** The device's time as the service takes it. */
@@ -96,15 +97,9 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<
     try {
       const res = await fetchPage(page)
       if (gen !== generation) return
-      if (!isRecord(res) || !Array.isArray(res.list)) {
-        showToast({ title: '出现异常', icon: 'none', duration: 2000 })
-        state.value = 'nomore'
-        return
-      }
-      const list = (res.list as unknown[]).filter(isRecord) as T[]
+      const { list, total } = pageAnswer<T & object>(res)
       items.value = items.value.concat(list)
-      const total = Number(res.total ?? 0)
-      state.value = !res.list.length || items.value.length >= total ? 'nomore' : 'loadmore'
+      state.value = !list.length || items.value.length >= total ? 'nomore' : 'loadmore'
     } catch {
       if (gen === generation) state.value = 'nomore'
     } finally {
@@ -124,10 +119,19 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<
   return { items, state, loaded, next, reload }
 }
 
+/** A record answer: null when the service answered none; anything but a record is unreadable and throws. */
+export function recordAnswer<T extends object>(answer: unknown): T | null {
+  if (answer === null || answer === undefined || answer === '') return null
+  if (!isRecord(answer)) throw unreadableAnswer()
+  return answer as T
+}
+
+/** The records of a list answer (none when there was none); anything but a list is unreadable and throws. */
+export const listOf = <T extends object>(answer: unknown): T[] => listAnswer<T>(answer)
+
 /** The machine of a library id; null when the service answers none. */
 export async function fetchMachine(machineryId: string): Promise<MachineRecord | null> {
-  const res = await http.get<MachineRecord | null>(apis.machine.selectZpMachineryInfoByMachineryId, { machineryId })
-  return isRecord(res) ? (res as MachineRecord) : null
+  return recordAnswer<MachineRecord>(await http.get(apis.machine.selectZpMachineryInfoByMachineryId, { machineryId }))
 }
 
 /**

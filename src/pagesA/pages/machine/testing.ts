@@ -71,8 +71,14 @@ export async function settle(app: AppHarness): Promise<void> {
 
 /** Taps the one shown element with this text (the last one, which is the top page's or the open sheet's). */
 export async function tap(app: AppHarness, text: string): Promise<void> {
-  // a toast saying the same words is no control
-  const found = byText(text).filter((e) => !e.closest('.van-toast'))
+  // a toast saying the same words is no control; a slow answer gets a second
+  const shownNow = () => byText(text).filter((e) => !e.closest('.van-toast'))
+  let found = shownNow()
+  for (let i = 0; !found.length && i < 50; i++) {
+    await new Promise((r) => setTimeout(r, 20))
+    await app.flush()
+    found = shownNow()
+  }
   if (!found.length) throw new Error(`nothing shows "${text}"`)
   found[found.length - 1].click()
   await settle(app)
