@@ -82,6 +82,8 @@ describe('machinery in the browser', () => {
         w.__label = ''
         const media = navigator.mediaDevices
         if (!media) return
+        const camera = { deviceId: 'label-camera', groupId: 'label-camera', kind: 'videoinput', label: '标签摄像头', toJSON: () => ({}) }
+        Object.defineProperty(media, 'enumerateDevices', { configurable: true, value: async () => [camera] })
         Object.defineProperty(media, 'getUserMedia', {
           configurable: true,
           value: async () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { http as mswHttp } from 'msw'
 import { server } from '~mock/node'
+import { fail } from '~mock/envelope'
 import { apis } from '@/api'
 import { AppEventBus } from '@/platform/events'
 import { byText, footButtons, gets, open, posts, recordRequests, tap, type, warmPages } from '../testing'
@@ -46,6 +48,17 @@ describe('repair detail: who may do what', () => {
     expect(posts(asked, apis.machine.startZpMachineryRepair).map((a) => a.body)).toEqual([{ maintainId: WAITING }])
     expect(footButtons(app)).toEqual(['结束维修'])
     expect(heard).toEqual([1])
+  })
+
+  it('a start the service refuses announces nothing and leaves the record as it was', async () => {
+    server.use(mswHttp.post(`*${apis.machine.startZpMachineryRepair}`, () => fail(500, '接修人已变更')))
+    const heard: number[] = []
+    AppEventBus.on('getRepairList', () => heard.push(1))
+    const app = await open(`${DETAIL}?maintainId=${WAITING}&machineryId=1689004`)
+    await tap(app, '开始维修')
+    expect(app.text()).toContain('接修人已变更')
+    expect(heard).toEqual([])
+    expect(footButtons(app)).toEqual(['其他', '开始维修'])
   })
 
   it('forwarding needs a person and a note; the note typed is kept for the close sheet, which posts no recipient', async () => {
