@@ -6,6 +6,7 @@ import { handlers as workbench } from './workbench'
 import { handlers as machine } from './machine'
 import { handlers as upload } from './upload'
 import { handlers as suppliers } from './suppliers'
+import { handlers as attendance } from './attendance'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -15,4 +16,5 @@ export const handlers: HttpHandler[] = [
   ...machine,
   ...upload,
   ...suppliers,
+  ...attendance,
 ]
