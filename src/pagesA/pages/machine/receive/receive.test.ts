@@ -52,18 +52,23 @@ describe('hand-out page', () => {
     expect(footButtons(app)).toEqual(buttons)
   })
 
-  it('collects by the label of its own machine', async () => {
+  it('collects by the label of its own machine, then goes back to the list, which has it no more', async () => {
     scan.mockResolvedValue({ result: 'M1689003/EBL5000-0012', scanType: 'QR_CODE' })
     const asked = recordRequests()
     const heard: number[] = []
     AppEventBus.on('receiveChange', () => heard.push(1))
-    const app = await open(`${DETAIL}?recordId=${DUE_TODAY}`)
+    const app = await open('/pagesA/pages/machine/receive/receive')
+    await navigateTo(`${DETAIL}?recordId=${DUE_TODAY}`)
+    await settle(app)
     await tap(app, '扫码领用')
     const [sent] = posts(asked, apis.machine.insertZpMachineryRecord)
     expect(sent.body).toMatchObject({ transferId: '1765301200000000102', machineryId: '1689003', userId: '1658290193347563521' })
     expect(sent.body.recordTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(app.text()).toContain('领用成功')
     expect(heard).toEqual([1])
+    await vi.waitFor(() => expect(app.currentPage().route).toBe('pagesA/pages/machine/receive/receive'), { timeout: 4000 })
+    await settle(app)
+    expect(app.text()).not.toContain('丸山背负式吹风机')
   })
 
   it.each([
