@@ -7,6 +7,8 @@ import { handlers as machine } from './machine'
 import { handlers as upload } from './upload'
 import { handlers as suppliers } from './suppliers'
 import { handlers as attendance } from './attendance'
+import { handlers as material } from './material'
+import { handlers as plantcount } from './plantcount'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -17,4 +19,6 @@ export const handlers: HttpHandler[] = [
   ...upload,
   ...suppliers,
   ...attendance,
+  ...material,
+  ...plantcount,
 ]

@@ -19,10 +19,22 @@ export interface PagedList<T> {
   reload(): void
 }
 
+export interface PagedListOptions<T> {
+  /** The load state before the first request (default "loadmore"). */
+  initial?: LoadState
+  /** Each row as the page keeps it (local flags added, fields mended). */
+  prepare?: (row: T) => T
+  /** Reads a page; it may throw to count an unreadable answer as a failed request. */
+  read?: (answer: unknown) => { list: T[]; total: number }
+}
+
+const lenient = <T>(answer: unknown) => ({ list: rowsOf<T>(answer), total: Number((answer as { total?: unknown } | null)?.total ?? 0) })
+
 /** `ask` requests one page; it rejects when the request failed (the client has told the user). */
-export function usePagedList<T>(ask: (page: number) => Promise<unknown>): PagedList<T> {
+export function usePagedList<T>(ask: (page: number) => Promise<unknown>, opts: PagedListOptions<T> = {}): PagedList<T> {
   const rows = ref<T[]>([]) as Ref<T[]>
-  const state = ref<LoadState>('loadmore')
+  const state = ref<LoadState>(opts.initial ?? 'loadmore')
+  const read = opts.read ?? lenient<T>
   let page = 0
   let generation = 0
 
@@ -33,9 +45,8 @@ export function usePagedList<T>(ask: (page: number) => Promise<unknown>): PagedL
     try {
       const answer = await ask(page)
       if (gen !== generation) return
-      const list = rowsOf<T>(answer)
-      rows.value = rows.value.concat(list)
-      const total = Number((answer as { total?: unknown } | null)?.total ?? 0)
+      const { list, total } = read(answer)
+      rows.value = rows.value.concat(opts.prepare ? list.map(opts.prepare) : list)
       // an empty page ends the list too, whatever the total says
       state.value = !list.length || rows.value.length >= total ? 'nomore' : 'loadmore'
     } catch {
