@@ -12,6 +12,7 @@ import { scanCode } from '@/platform/scanner'
 import { premissionCheck } from '@/static/js/permission'
 import { scanCodeParse } from '@/utils/util'
 import { isRecord as recordValue, listAnswer, pageAnswer, unreadableAnswer } from '@/utils/answers'
+import { usePagedList as useAppPagedList } from '@/composables/usePagedList'
 import type { PageResult } from '@/types'
 import type { LoadState } from '@/components/load-more/load-more.vue'
 import type { MachineRecord } from './types'
@@ -78,45 +79,13 @@ export function useBusy(): { busy: Ref<boolean>; run: (fn: () => Promise<unknown
 }
 
 /**
- * A list loaded page by page (from 1), appended, with the load state of the
- * load-more line. An answer that arrives after a reset is dropped, an empty
- * page ends the list, and an answer without a list counts as a failure.
+ * A machinery list on the app's paged list: the answers read strictly (an
+ * answer without a list is a failure with the client's message, rows that
+ * are not records are skipped).
  */
 export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<T> | null | undefined>) {
-  const items = ref<T[]>([]) as Ref<T[]>
-  const state = ref<LoadState>('loadmore')
-  const loaded = ref(false)
-  let page = 0
-  let generation = 0
-
-  async function next(): Promise<void> {
-    if (state.value !== 'loadmore') return
-    const gen = generation
-    state.value = 'loading'
-    page += 1
-    try {
-      const res = await fetchPage(page)
-      if (gen !== generation) return
-      const { list, total } = pageAnswer<T & object>(res)
-      items.value = items.value.concat(list)
-      state.value = !list.length || items.value.length >= total ? 'nomore' : 'loadmore'
-    } catch {
-      if (gen === generation) state.value = 'nomore'
-    } finally {
-      if (gen === generation) loaded.value = true
-    }
-  }
-
-  function reload(): Promise<void> {
-    generation += 1
-    page = 0
-    items.value = []
-    loaded.value = false
-    state.value = 'loadmore'
-    return next()
-  }
-
-  return { items, state, loaded, next, reload }
+  const list = useAppPagedList<T>(fetchPage, { read: (answer) => pageAnswer<T & object>(answer) })
+  return { items: list.rows, state: list.state, next: () => list.loadMore(), reload: () => list.reload() }
 }
 
 /** A record answer: null when the service answered none; anything but a record is unreadable and throws. */
