@@ -30,11 +30,11 @@ async function tap(page: Page, text: string): Promise<void> {
   await shown(page, text).click()
 }
 
-/** Picks an entry of the frame's action sheet. Its overlay is drawn over the sheet in this build, so the tap is sent to the entry itself. */
+/** Picks an entry of the frame's action sheet with a real tap. */
 async function pickSheet(page: Page, text: string): Promise<void> {
   const item = page.locator('.van-action-sheet__item', { hasText: text }).filter({ visible: true }).last()
   await item.waitFor()
-  await item.dispatchEvent('click')
+  await item.click()
 }
 
 async function fill(page: Page, placeholder: string, value: string, nth = 0): Promise<void> {
@@ -50,7 +50,7 @@ async function addPhoto(page: Page, name: string): Promise<void> {
   await pickSheet(page, '从相册选择')
   await page.waitForTimeout(400)
   const kind = page.locator('.van-action-sheet__item', { hasText: '图片' }).filter({ visible: true })
-  if (await kind.count()) await kind.last().dispatchEvent('click')
+  if (await kind.count()) await kind.last().click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO })
   await page.waitForFunction(([n]) => document.querySelectorAll('.custom-upload__item').length > n, [before])
 }
