@@ -4,15 +4,17 @@ import { http, type HttpHandler } from 'msw'
 import { fail, latency, ok, pageOf } from '../envelope'
 import { sessionOf } from '../data/session'
 import { openTransferOf, workbenchDb } from '../data/workbench'
+import { withIssueTodos } from '../data/patrolIssue'
 
 const expired = () => fail(100000, '登录已过期，请重新登录')
 
 export const handlers: HttpHandler[] = [
   http.get('*/business/nodeRecord/selectNodeRecordByList', async ({ request }) => {
     await latency()
-    if (!sessionOf(request)) return expired()
+    const session = sessionOf(request)
+    if (!session) return expired()
     const url = new URL(request.url)
-    const list = workbenchDb.nodeRecords.map((r) => structuredClone(r))
+    const list = withIssueTodos(workbenchDb.nodeRecords, session.customerCode, session.user.userId).map((r) => structuredClone(r))
     return ok(pageOf(list, url))
   }),
 
