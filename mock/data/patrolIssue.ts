@@ -246,6 +246,19 @@ function seedHlyl(): DemoIssue[] {
       id: '1765301700000000712', project: 0, type: 2, status: 1, by: huanghai, handler: zhangwei, ctime: daysAgo(1, '18:22'),
       content: '南门闸机刷卡无反应', files: [photo('gate')], at: ['120.20877', '30.20402'],
     },
+    {
+      id: '1765301700000000713', project: 0, type: 1, status: 3, by: liuyang, handler: zhangwei, ctime: daysAgo(8, '08:05'),
+      content: '西门广场地面口香糖污渍较多', files: [photo('plaza')], at: ['120.20733', '30.20931'],
+      handles: [
+        handle(3, zhouting, daysAgo(7, '16:48'), '已用高压清洗机清除', { fileList: [photo('plaza-clean')] }),
+        handle(4, zhangwei, daysAgo(7, '17:20'), '', { approvalStatus: 3 }),
+      ],
+    },
+    {
+      id: '1765301700000000714', project: 1, type: 2, status: 5, by: zhangwei, handler: zhangwei, ctime: daysAgo(10, '14:12'),
+      content: '绿道指示牌被撞歪', files: [photo('sign')], at: ['120.34055', '30.31188'],
+      handles: [handle(5, zhangwei, daysAgo(9, '09:30'), '肇事车辆已赔偿，由交警部门处理')],
+    },
   ])
 }
 
