@@ -137,7 +137,6 @@ const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)))
 const intersect = (...fs) => (x, y) => Math.max(...fs.map((f) => f(x, y)))
 const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
 const stroke = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2
-const halfBelow = (y0) => (_x, y) => y0 - y // inside where y > y0
 const halfAbove = (y0) => (_x, y) => y - y0 // inside where y < y0
 
 // ------------------------------------------------------------------ colours

@@ -84,7 +84,8 @@ async function main() {
   }
 
   // The stand-in service build: an empty service address wins over any .env file.
-  const env = { ...process.env, VITE_API_URL: '', CHROMIUM_PATH: browser }
+  // E2E_PAGES: the build also holds the suite's own pages (scripts/vite-demo-web.ts).
+  const env = { ...process.env, VITE_API_URL: '', CHROMIUM_PATH: browser, E2E_PAGES: '1' }
   rmSync(outDir, { recursive: true, force: true })
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
   const built = await run([vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], env)

@@ -115,14 +115,9 @@ declare module 'vue' {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var $http: SharedServices['$http']
-  // eslint-disable-next-line no-var
   var $apis: SharedServices['$apis']
-  // eslint-disable-next-line no-var
   var $dayjs: SharedServices['$dayjs']
-  // eslint-disable-next-line no-var
   var $config: SharedServices['$config']
-  // eslint-disable-next-line no-var
   var $qs: SharedServices['$qs']
 }

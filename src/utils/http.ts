@@ -3,6 +3,7 @@
 // and handles every failure itself (toast, usage event, relaunch to login on
 // an expired session); callers get the data or a rejection.
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { Capacitor } from '@capacitor/core'
 import qs from 'qs'
 import { config } from '@/config'
 import { apis } from '@/api'
@@ -10,11 +11,12 @@ import { useSessionStore } from '@/store'
 import { showToast, showLoading, hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
 import type { FileItem, PickedFile, ResponseEnvelope, TransportFailure } from '@/types'
+import { CODE_EXPIRED, CODE_OK } from './answers'
+
+export { CODE_EXPIRED, CODE_OK, FAILURE_TEXT, isRecord, listAnswer, pageAnswer, recordsOf, unreadableAnswer } from './answers'
 
 export const REQUEST_TIMEOUT = 20000
 export const UPLOAD_TIMEOUT = 60000
-export const CODE_OK = 200
-export const CODE_EXPIRED = 100000
 const LOGIN_PAGE = '/pages/login/login'
 
 type Query = Record<string, any>
@@ -159,7 +161,6 @@ function fileNameOf(f: PickedFile): string {
 
 async function blobOf(f: PickedFile): Promise<Blob> {
   if (f.file) return f.file
-  const { Capacitor } = await import('@capacitor/core')
   const src = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(f.path) : f.path
   const res = await fetch(src)
   if (!res.ok) throw new Error(`cannot read ${fileNameOf(f)}`)

@@ -1,0 +1,49 @@
+// Lint for Vue 3 single-file components with <script setup lang="ts"> and the
+// TypeScript around them: the recommended sets of eslint, typescript-eslint
+// and eslint-plugin-vue, with the few adjustments this code base needs.
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**', 'coverage/**', '.e2e-build/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.{ts,vue,js,mjs}'],
+    languageOptions: {
+      ecmaVersion: 'latest',
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node, __MOCKED__: 'readonly' },
+    },
+  },
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    // Tests mount small stand-in components next to the one under test.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    rules: {
+      // Page files are named by their route (index.vue, login.vue), not as components.
+      'vue/multi-word-component-names': 'off',
+      // Template formatting is left to the author; these rules only restyle markup.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      'vue/attributes-order': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // Service records are typed where they are read; a few loose payloads remain.
+      '@typescript-eslint/no-explicit-any': 'warn',
+    },
+  },
+)
