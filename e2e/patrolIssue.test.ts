@@ -75,8 +75,6 @@ describe('a patrol issue from feedback to its end', () => {
       const form = onPage(page, FEEDBACK)
       await form.getByText('张伟').waitFor() // the first reviewer is chosen
       await form.locator('.custom-upload__add').click()
-      await page.waitForTimeout(800)
-      console.log('DEBUG', await page.evaluate(() => Array.from(document.querySelectorAll('.van-overlay')).map((e) => e.parentElement!.outerHTML.slice(0, 1500) + ' || ' + Array.from(document.querySelectorAll('.van-action-sheet')).map((a) => a.className + ' pos=' + getComputedStyle(a).position + ' z=' + getComputedStyle(a).zIndex).join(',')).join('\n')))
       await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
       const chooser = page.waitForEvent('filechooser')
       await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()

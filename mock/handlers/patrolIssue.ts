@@ -5,8 +5,8 @@
 import { http, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
-import { fail, latency, ok, pageOf } from '../envelope'
-import { sessionOf, userById, type MockSession } from '../data/session'
+import { fail, ok, pageOf, signedIn } from '../envelope'
+import { userById, type MockSession } from '../data/session'
 import {
   findIssue,
   handTo,
@@ -22,15 +22,8 @@ import { patrolListsDb } from '../data/patrolLists'
 
 type Resolver = (ctx: { session: MockSession; url: URL; request: Request }) => Response | Promise<Response>
 
-/** The latency and session check of every endpoint here. */
-function guarded(resolve: Resolver) {
-  return async ({ request }: { request: Request }) => {
-    await latency()
-    const session = sessionOf(request)
-    if (!session) return fail(100000, '登录已过期，请重新登录')
-    return resolve({ session, url: new URL(request.url), request })
-  }
-}
+/** The latency and session check of the shared helper, with the request's address parsed. */
+const guarded = (resolve: Resolver) => signedIn(({ request, session }) => resolve({ session, url: new URL(request.url), request }))
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   const b: unknown = await request.json().catch(() => null)

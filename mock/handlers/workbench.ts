@@ -1,34 +1,19 @@
 // Stand-in for what the workbench and the to-do tab ask beyond the menus and
 // the workflow engine: the to-do records and the hand-out lookup.
 import { http, type HttpHandler } from 'msw'
-<<<<<<< HEAD
-import { fail, latency, ok, pageOf } from '../envelope'
-import { sessionOf } from '../data/session'
-import { openTransferOf, workbenchDb } from '../data/workbench'
-import { withIssueTodos } from '../data/patrolIssue'
-
-const expired = () => fail(100000, '登录已过期，请重新登录')
-
-export const handlers: HttpHandler[] = [
-  http.get('*/business/nodeRecord/selectNodeRecordByList', async ({ request }) => {
-    await latency()
-    const session = sessionOf(request)
-    if (!session) return expired()
-    const url = new URL(request.url)
-    const list = withIssueTodos(workbenchDb.nodeRecords, session.customerCode, session.user.userId).map((r) => structuredClone(r))
-    return ok(pageOf(list, url))
-  }),
-=======
 import { apis } from '@/api'
 import { fail, ok, pageOf, signedIn } from '../envelope'
 import { nodeRecordsOf, openTransferOf, workbenchDb } from '../data/workbench'
+import { withIssueTodos } from '../data/patrolIssue'
 
 export const handlers: HttpHandler[] = [
   http.get(
     `*${apis.patrol.selectNodeRecordByList}`,
     signedIn(({ request, session }) => {
-      // the service sends no tenant field with a record
-      const list = nodeRecordsOf(session.customerCode).map((r) => {
+      // the issue to-dos follow their issue's current handler
+      const records = withIssueTodos(nodeRecordsOf(session.customerCode), session.customerCode, session.user.userId)
+      const list = records.map((r) => {
+        // the service sends no tenant field with a record
         const copy = structuredClone(r)
         delete copy.customerCode
         return copy
@@ -36,7 +21,6 @@ export const handlers: HttpHandler[] = [
       return ok(pageOf(list, new URL(request.url)))
     }),
   ),
->>>>>>> main
 
   // Asked by `recordId` (the hand-out page) or by `machineryId` (the scan-to-return);
   // a machine without an open hand-out answers nothing.
