@@ -101,7 +101,7 @@ describe('a patrol issue from feedback to its end', () => {
       expect(await onPage(page, DETAIL).locator('.issue-actions').count()).toBe(0)
 
       // the issue list shows it finished
-      await page.locator('.app-title-bar__back').click()
+      await page.locator('.app-title-bar__back').last().click() // the top page's bar
       await onRoute(page, 'pages/workbench/todo')
       await page.locator('.app-tab-bar__item', { hasText: '工作台' }).click()
       await page.locator('.wb-group', { hasText: '品质巡查' }).getByText('问题列表', { exact: true }).click()
@@ -118,7 +118,7 @@ describe('a patrol issue from feedback to its end', () => {
       await onRoute(page, CLOSE)
       await onPage(page, CLOSE).locator('textarea').fill('闸机读卡器已更换')
       await submitAction(page, CLOSE, '提交', '关闭成功')
-      await page.locator('.app-title-bar__back').click()
+      await page.locator('.app-title-bar__back').last().click() // the top page's bar
       await onRoute(page, LIST)
       const closed = onPage(page, LIST).locator('.issue-list-row', { hasText: '南门闸机刷卡无反应' }).locator('.issue-list-row__status')
       await page.waitForFunction(() =>
