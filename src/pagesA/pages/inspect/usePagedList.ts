@@ -1,6 +1,8 @@
 // The paged list every patrol list page shares: a page counter raised before
 // each request, rows appended, and the load-more state.
 import { ref, shallowRef, type Ref } from 'vue'
+import { onLoad, onUnload } from '@/platform/page'
+import { AppEventBus } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
 import type { LoadState } from '@/components/load-more/load-more.vue'
 
@@ -73,4 +75,14 @@ export function usePagedList<T>(fetchPage: PageFetcher): PagedList<T> {
   }
 
   return { rows, loadState, total, load, more, reset }
+}
+
+/** Hears the app-wide events from load to unload, removing only its own handler. */
+export function useReloadEvents(events: readonly string[], handler: () => void): void {
+  onLoad(() => {
+    for (const name of events) AppEventBus.on(name, handler)
+  })
+  onUnload(() => {
+    for (const name of events) AppEventBus.off(name, handler)
+  })
 }
