@@ -297,6 +297,16 @@ describe('patrol hub', () => {
     expect(base).toBe(store.wflowBaseUrl)
     expect(decodeURIComponent(inner)).toBe('/pages/submit/InitiateProcess?code=wfAB1728887695099HLYL001')
   })
+
+  it('a tenant code with "&" cannot add a field to the workflow page', async () => {
+    registerPages({ [`${INSPECT}/index2`]: () => import('./index2.vue'), 'pages/ohter/webview/webview': stub('webview') })
+    signIn()
+    useSessionStore().setCustomerCode('A&x=1')
+    const app = await mountApp({ url: `/${INSPECT}/index2` })
+    await clickText(app, '.hub-tile__name', '问题工单')
+    const inner = decodeURIComponent(decodeURIComponent(app.currentPage().query.url).split('&url=')[1])
+    expect(Object.fromEntries(new URL(inner, 'http://x').searchParams)).toEqual({ code: 'wfAB1728887695099A&x=1' })
+  })
 })
 
 describe('task and issue summary', () => {

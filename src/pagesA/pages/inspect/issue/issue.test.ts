@@ -6,6 +6,9 @@ import { findIssue, patrolIssueDb } from '~mock/data/patrolIssue'
 import { mountApp, type AppHarness } from '../../../../../tests/app'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { AppEventBus } from '@/platform/events'
+import { __setPlatform } from '@/platform/platformInfo'
+import { setPermissionQueries } from '@/platform/permissions'
+import { __resetPermissionState } from '@/static/js/permission'
 import { LINA, ZHANGWEI, rowValue, signIn, toastText, watchRequests } from '../testkit'
 // loaded up front, so that opening them takes no longer than a flush
 import './issuedetail.vue'
@@ -21,7 +24,30 @@ const ISSUE_2 = '1765301700000000702' // 待审核, held by 张伟, a rectificat
 afterEach(() => {
   server.events.removeAllListeners()
   vi.useRealTimers()
+  vi.unstubAllGlobals()
+  __setPlatform(null)
+  setPermissionQueries(null)
+  __resetPermissionState()
 })
+
+/** The browser's recognition, answering every run with `text`. */
+function speakWith(text: string) {
+  __setPlatform('web')
+  setPermissionQueries({ browserStatus: vi.fn(async () => 'granted' as const), openAppSettings: vi.fn(async () => undefined) })
+  vi.stubGlobal('webkitSpeechRecognition', class {
+    onresult: ((e: unknown) => void) | null = null
+    onerror: ((e: unknown) => void) | null = null
+    onend: (() => void) | null = null
+    start() {
+      setTimeout(() => {
+        this.onresult?.({ results: [[{ transcript: text }]] })
+        this.onend?.()
+      }, 0)
+    }
+    stop() {}
+    abort() {}
+  })
+}
 
 async function openDetail(issueId: string, extra = ''): Promise<AppHarness> {
   return mountApp({ url: `/${DETAIL}?issueId=${issueId}${extra}` })
@@ -147,6 +173,24 @@ describe('issue actions', () => {
     expect(findIssue('HLYL001', ISSUE_1)!.issueStatus).toBe(5)
   })
 
+  it('speech is appended to the typed notes and cut to 100 characters', async () => {
+    const seen = watchRequests('closeIssue')
+    const app = await openAction(ZHANGWEI, ISSUE_1, '关闭')
+    speakWith('护栏已加固完毕')
+    const typed = '已'.repeat(96)
+    const input = app.pageEl().querySelector<HTMLTextAreaElement>('textarea')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    app.pageEl().querySelector<HTMLElement>('.custom-voice')!.click()
+    for (let i = 0; i < 5; i++) await app.flush()
+    expect(input.value).toBe(typed + '护栏已加')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(app, '提交')
+    expect((seen[0].body as { handleBak: string }).handleBak).toHaveLength(100)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(app.currentPage().route).toBe(DETAIL)
+  })
+
   it('a failed action stays on the page, emits nothing and may be sent again', async () => {
     const app = await openAction(ZHANGWEI, ISSUE_2, '审核')
     const heard = vi.fn()
@@ -159,8 +203,10 @@ describe('issue actions', () => {
     expect(app.currentPage().route).toBe('pagesA/pages/inspect/issue/approve')
     expect(app.pageEl().querySelector('button')!.hasAttribute('disabled')).toBe(false)
     server.resetHandlers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(app, '提交')
     expect(heard).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1000)
   })
 
   it('review: checks for a result, then posts the choice', async () => {
@@ -170,7 +216,9 @@ describe('issue actions', () => {
     expect(toastText()).toBe('请选择审核结果')
     expect(seen).toHaveLength(0)
     app.pageEl().querySelectorAll<HTMLElement>('.approve-choice')[1].click()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(app, '提交')
+    await vi.advanceTimersByTimeAsync(1000)
     expect(seen.map((s) => s.body)).toEqual([{ issueId: ISSUE_2, handleBak: '', approvalStatus: 4 }])
     // a rejected rectification goes back to whoever fed it back
     expect(findIssue('HLYL001', ISSUE_2)!.currentHandleUserName).toBe('孙丽')
@@ -217,12 +265,15 @@ describe('issue actions', () => {
     expect(persons()).toEqual(['张伟', '王强', '赵敏'])
     pickers[1].vm.$emit('confirm', { userId: '1658290193347563523', userName: '王强' })
     await app.flush()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(app, '转办')
     expect(seen.filter((s) => s.method === 'POST').map((s) => s.body)).toEqual([
       { issueId: ISSUE_1, handleManageId: '1730000000000000101', receiveUserId: '1658290193347563523', handleBak: '' },
     ])
     expect(findIssue('HLYL001', ISSUE_1)!.currentHandleUserName).toBe('王强')
     expect(patrolIssueDb.moved.has(ISSUE_1)).toBe(true)
-    expect(getCurrentPages().length).toBe(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([DETAIL])
+    expect(rowValue(app.pageEl(), '问题处理人')).toBe('王强')
   })
 })
