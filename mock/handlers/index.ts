@@ -6,6 +6,7 @@ import { handlers as workbench } from './workbench'
 import { handlers as upload } from './upload'
 import { handlers as suppliers } from './suppliers'
 import { handlers as patrolIssue } from './patrolIssue'
+import { handlers as attendance } from './attendance'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -14,4 +15,5 @@ export const handlers: HttpHandler[] = [
   ...upload,
   ...suppliers,
   ...patrolIssue,
+  ...attendance,
 ]
