@@ -1,8 +1,9 @@
 // The patrol requests that several pages make, typed once.
 import { apis } from '@/api'
 import { http } from '@/utils/http'
+import { routeWith } from '@/utils/query'
 import type { UserItem } from '@/types'
-import { recordsOf } from './usePagedList'
+import { recordsOf } from '@/composables/usePagedList'
 import type { MyDataSum, PatrolIssue, SafeManageItem } from './types'
 
 export const ISSUE_DETAIL = '/pagesA/pages/inspect/issue/issuedetail'
@@ -37,7 +38,7 @@ export function getMyDataSum(): Promise<MyDataSum | null> {
 
 /** The address of the issue detail. */
 export function issueDetailUrl(issueId: unknown): string {
-  return `${ISSUE_DETAIL}?issueId=${encodeURIComponent(String(issueId ?? ''))}`
+  return routeWith(ISSUE_DETAIL, { issueId: String(issueId ?? '') })
 }
 
 const MAPS: Record<number, string> = { 1: 'line', 2: 'point' }
@@ -45,7 +46,7 @@ const MAPS: Record<number, string> = { 1: 'line', 2: 'point' }
 /** The patrol map of a task's mode, or null for a mode that has none. */
 export function patrolMapUrl(patrolMode: unknown, taskId: unknown): string | null {
   const map = MAPS[Number(patrolMode)]
-  return map ? `${PATROL_MAP}${map}?taskId=${encodeURIComponent(String(taskId ?? ''))}` : null
+  return map ? routeWith(`${PATROL_MAP}${map}`, { taskId: String(taskId ?? '') }) : null
 }
 
 /** A workflow page of the web front-end in the web view: the inner path is encoded, then the whole again. */

@@ -1,4 +1,5 @@
 // Texts and colours the patrol pages show for statuses, modes and plan types.
+import { decodeOnce } from '@/utils/query'
 import { patrolMode, planType, statusText, wflowOrderStatus } from '@/utils/statusMaps'
 
 export interface Option<V = number | ''> {
@@ -68,10 +69,5 @@ export function shown(v: unknown, missing = '--'): string {
 
 /** A query value of the page table (values arrive as they stand in the address), decoded once. */
 export function queryValue(query: Record<string, string> | undefined, key: string): string {
-  const raw = query?.[key] ?? ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
+  return decodeOnce(query?.[key])
 }
