@@ -143,7 +143,44 @@ function myDataSum(code: string) {
   }
 }
 
+export interface DemoLcOrder {
+  processId: string
+  nodeId: string
+  orderContent: string
+  ctime: string
+  orderTypeName: string
+  projectId: string
+  projectName: string
+  orderStatus: string
+}
+
+type LcOrderSeed = [id: string, content: string, day: number, hm: string, type: string, project: number, status: string]
+
+/** The maintenance work orders the workflow engine carries. */
+function seedLcOrders(code: string): DemoLcOrder[] {
+  const rows: LcOrderSeed[] = code === 'QSSZ002'
+    ? [['1850000000000000901', '绿道K2段行道树支撑杆更换', 1, '10:20', '绿化养护', 1, '1']]
+    : [
+        ['1850000000000000701', '北门花坛月季补植约20株', 0, '09:15', '绿化养护', 0, '1'],
+        ['1850000000000000702', '闻涛路绿化带行道树修剪', 2, '14:40', '绿化养护', 0, '2'],
+        ['1850000000000000703', '湖区喷灌主管漏水抢修', 3, '08:05', '设施维修', 0, '3'],
+        ['1850000000000000704', '驿站公厕保洁频次调整', 5, '16:30', '卫生保洁', 1, '5'],
+        ['1850000000000000705', '儿童游乐区塑胶地面修补', 1, '11:00', '设施维修', 0, '4'],
+      ]
+  return rows.map(([processId, orderContent, day, hm, orderTypeName, project, orderStatus], i) => ({
+    processId,
+    nodeId: `order_node_${String(i + 1).padStart(3, '0')}`,
+    orderContent,
+    ctime: daysAgo(day, hm),
+    orderTypeName,
+    projectId: projects[project].projectId,
+    projectName: projects[project].projectName,
+    orderStatus,
+  }))
+}
+
 export const patrolListsDb = {
+  lcOrders: {} as Record<string, DemoLcOrder[]>,
   tasks: {} as Record<string, DemoTaskRow[]>,
   lcIssues: {} as Record<string, DemoLcIssue[]>,
   myData: {} as Record<string, ReturnType<typeof myDataSum>>,
@@ -152,5 +189,6 @@ export const patrolListsDb = {
 onReset(() => {
   patrolListsDb.tasks = { HLYL001: seedTasks('HLYL001'), QSSZ002: seedTasks('QSSZ002') }
   patrolListsDb.lcIssues = { HLYL001: seedLcIssues('HLYL001'), QSSZ002: seedLcIssues('QSSZ002') }
+  patrolListsDb.lcOrders = { HLYL001: seedLcOrders('HLYL001'), QSSZ002: seedLcOrders('QSSZ002') }
   patrolListsDb.myData = { HLYL001: myDataSum('HLYL001'), QSSZ002: myDataSum('QSSZ002') }
 })

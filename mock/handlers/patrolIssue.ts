@@ -1,6 +1,6 @@
 // Stand-in for the patrol issues and their flow (transfer, feedback, review,
-// close), the patrol task and issue lists, the to-do and done entries and the
-// personal figures. Actions move the issue the way the service does, so the
+// close), the patrol task and issue lists, the workflow-carried work orders,
+// the to-do and done entries and the personal figures. Actions move the issue the way the service does, so the
 // demo account can carry an issue to its end.
 import { http, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
@@ -183,6 +183,17 @@ export const handlers: HttpHandler[] = [
       (!f('issueContent') || i.issueContent.includes(f('issueContent').trim())) &&
       inRange(i.ctime, f('startTime'), f('endTime')))
     return ok(pageOf(byNewest(list).map((i) => structuredClone(i)), url))
+  })),
+
+  http.get(`*${apis.process.selectLcWorkOrderByPage}`, guarded(({ session, url }) => {
+    const q = url.searchParams
+    const f = (k: string) => text(q.get(k))
+    const list = (patrolListsDb.lcOrders[session.customerCode] ?? []).filter((o) =>
+      (!f('projectId') || o.projectId === f('projectId')) &&
+      (!f('orderStatus') || o.orderStatus === f('orderStatus')) &&
+      (!f('orderContent') || o.orderContent.includes(f('orderContent').trim())) &&
+      inRange(o.ctime, f('startTime'), f('endTime')))
+    return ok(pageOf(byNewest(list).map((o) => structuredClone(o)), url))
   })),
 
   http.get(`*${apis.patrol.selectWorkbenchPage}`, guarded(({ session, url }) => {

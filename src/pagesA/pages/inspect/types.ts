@@ -75,17 +75,7 @@ export interface PatrolTaskRow {
   projectName?: string
 }
 
-/** A patrol issue as the workflow engine carries it. */
-export interface LcPatrolIssue {
-  processId: string
-  nodeId?: string
-  issueContent?: string
-  ctime?: string
-  issueTypeName?: string
-  projectName?: string
-  /** A code of the workflow order status dictionary ("1" ... "5"). */
-  issueStatus?: string
-}
+export type { LcPatrolIssue } from '@/api/processTypes'
 
 /** An entry of the patrol to-do and done lists: an issue when `issueContent` is filled, else a task. */
 export interface WorkbenchEntry {
