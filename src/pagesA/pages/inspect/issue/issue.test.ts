@@ -132,6 +132,27 @@ describe('issue detail', () => {
     expect(AppEventBus.listenerCount('issueHandle')).toBe(2)
   })
 
+  it('an older answer that arrives after a newer one is dropped', async () => {
+    signIn()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let asked = 0
+    server.use(
+      mswHttp.get('*/business/wdIssue/selectIssueByIssueId', async () => {
+        asked += 1
+        if (asked > 1) return undefined
+        await gate
+        return Response.json({ code: 200, data: { issueId: ISSUE_1, currentHandleUserName: '旧的处理人', issueStatus: 1 } })
+      }),
+    )
+    const app = await openDetail(ISSUE_1)
+    AppEventBus.emit('issueHandle')
+    await app.flush()
+    release()
+    await app.flush()
+    expect(rowValue(app.pageEl(), '问题处理人')).toBe('张伟')
+  })
+
   it('a failed first load leaves the page empty without actions', async () => {
     signIn()
     server.use(mswHttp.get('*/business/wdIssue/selectIssueByIssueId', () => fail(500, '问题不存在')))
