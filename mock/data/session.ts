@@ -165,11 +165,15 @@ export const projectMaps: Record<string, ProjectMap> = {
   '1671032563218804738': {
     longitude: 120.2108,
     latitude: 30.2085,
+    // the park between 闻涛路 and the river (F1) and its east riverside green (F2)
     locationList: [
-      { fenceCode: 'F1', longitude: 120.2061, latitude: 30.2112 },
-      { fenceCode: 'F1', longitude: 120.2158, latitude: 30.2117 },
-      { fenceCode: 'F1', longitude: 120.2163, latitude: 30.2059 },
-      { fenceCode: 'F1', longitude: 120.2069, latitude: 30.2051 },
+      ...[
+        [120.2061, 30.2112], [120.2092, 30.2116], [120.2121, 30.2113], [120.2128, 30.2104], [120.2127, 30.2072],
+        [120.2113, 30.2058], [120.2088, 30.2052], [120.2069, 30.2056], [120.2058, 30.2075], [120.2057, 30.2098],
+      ].map(([longitude, latitude]) => ({ fenceCode: 'F1', longitude, latitude })),
+      ...[
+        [120.2128, 30.2104], [120.2162, 30.211], [120.2166, 30.2085], [120.2158, 30.2062], [120.2127, 30.2072],
+      ].map(([longitude, latitude]) => ({ fenceCode: 'F2', longitude, latitude })),
     ],
   },
   '1671032563218804739': {

@@ -4,6 +4,7 @@ import { handlers as common } from './common'
 import { handlers as wflow } from './wflow'
 import { handlers as workbench } from './workbench'
 import { handlers as upload } from './upload'
+import { handlers as patrolTask } from './patrolTask'
 import { handlers as suppliers } from './suppliers'
 import { handlers as patrolIssue } from './patrolIssue'
 import { handlers as attendance } from './attendance'
@@ -12,6 +13,8 @@ export const handlers: HttpHandler[] = [
   ...common,
   ...wflow,
   ...workbench,
+  // before upload: it answers the facility icons of the object store
+  ...patrolTask,
   ...upload,
   ...suppliers,
   ...patrolIssue,

@@ -112,6 +112,10 @@ describe('MapView', () => {
     const { map } = await mountMap({ markers: [marker(1)] })
     map.updateMarker(marker(9, { callout: { content: '距离12米', display: 'ALWAYS' } }))
     expect(markerEl(9)!.textContent).toContain('距离12米')
+    // a marker placed through the ref stays when the page hands over its markers again
+    await wrapper!.setProps({ markers: [marker(2)] })
+    expect(markerEl(9)).not.toBeNull()
+    expect(markerEl(1)).toBeNull()
     await map.translateMarker({ markerId: 9, destination: { latitude: 30.3, longitude: 120.3 }, duration: 0 })
     expect(map.stats()!.markers).toBe(2)
     map.removeMarker(9)

@@ -44,8 +44,8 @@ const LEVEL_STEP = 100000
 
 interface DrawnMarker {
   layer: L.Marker
+  /** A copy of the record as last drawn. */
   m: MapMarker
-  look: string
   img: HTMLImageElement | null
   callout: HTMLElement | null
   calloutShown: boolean
@@ -82,10 +82,25 @@ function calloutStyle(c: MapCallout): string {
   ].join(';')
 }
 
-function lookOf(m: MapMarker): string {
-  const c = m.callout
-  return JSON.stringify([m.iconPath, m.width, m.height, m.anchor?.x, m.anchor?.y, m.alpha, c ? [c.content, c.color, c.fontSize, c.bgColor, c.borderRadius, c.padding, c.display, c.textAlign] : null])
+/** What decides a marker's picture and label (not its place, turn or level). */
+function sameLook(a: MapMarker, b: MapMarker): boolean {
+  if (a.iconPath !== b.iconPath || a.width !== b.width || a.height !== b.height || a.alpha !== b.alpha) return false
+  if (a.anchor?.x !== b.anchor?.x || a.anchor?.y !== b.anchor?.y) return false
+  const c = a.callout
+  const e = b.callout
+  if (!c || !e) return !c && !e
+  return (
+    c.content === e.content && c.color === e.color && c.fontSize === e.fontSize && c.bgColor === e.bgColor &&
+    c.borderRadius === e.borderRadius && c.padding === e.padding && c.display === e.display && c.textAlign === e.textAlign
+  )
 }
+
+/** A copy that a later change of the page's record can't reach. */
+const copyOf = (m: MapMarker): MapMarker => ({
+  ...m,
+  anchor: m.anchor ? { ...m.anchor } : undefined,
+  callout: m.callout ? { ...m.callout } : undefined,
+})
 
 function styleOf(l: MapPolyline): string {
   return `${l.color}|${l.width}|${l.dottedLine ? 1 : 0}`
@@ -123,6 +138,8 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
   }
 
   const markers = new Map<number, DrawnMarker>()
+  /** Ids of the markers placed through updateMarker. */
+  const own = new Set<number>()
   let lines: DrawnLine[] = []
   let polygons: L.Polygon[] = []
   let circles: L.Circle[] = []
@@ -191,7 +208,7 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
   function createMarker(m: MapMarker): void {
     const { icon, img, callout } = buildIcon(m)
     const layer = L.marker(ll(m), { icon, keyboard: false, zIndexOffset: px(m.zIndex, 0) * LEVEL_STEP })
-    const drawn: DrawnMarker = { layer, m: { ...m }, look: lookOf(m), img, callout, calloutShown: false, animation: null }
+    const drawn: DrawnMarker = { layer, m: copyOf(m), img, callout, calloutShown: false, animation: null }
     layer.on('click', () => {
       const d = markers.get(drawn.m.id)
       if (d?.callout && d.m.callout?.display !== 'ALWAYS') {
@@ -216,26 +233,31 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
       return
     }
     const prev = d.m
-    if (!samePoint(prev, m)) {
+    const moved = !samePoint(prev, m)
+    const look = sameLook(prev, m)
+    const turned = px(prev.rotate, 0) !== px(m.rotate, 0)
+    const level = px(prev.zIndex, 0) !== px(m.zIndex, 0)
+    // the same record again costs a comparison, nothing more
+    if (!moved && look && !turned && !level) return
+    if (moved) {
       d.animation?.cancel()
       d.layer.setLatLng(ll(m))
     }
-    const look = lookOf(m)
-    if (look !== d.look) {
+    if (!look) {
       const built = buildIcon(m)
       d.layer.setIcon(built.icon)
       d.img = built.img
       d.callout = built.callout
       if (d.callout && d.calloutShown) d.callout.style.display = ''
-      d.look = look
-    } else if (px(prev.rotate, 0) !== px(m.rotate, 0) && d.img) {
+    } else if (turned && d.img) {
       d.img.style.transform = rotation(m)
     }
-    if (px(prev.zIndex, 0) !== px(m.zIndex, 0)) d.layer.setZIndexOffset(px(m.zIndex, 0) * LEVEL_STEP)
-    d.m = { ...m }
+    if (level) d.layer.setZIndexOffset(px(m.zIndex, 0) * LEVEL_STEP)
+    d.m = copyOf(m)
   }
 
   function removeMarker(id: number): void {
+    own.delete(id)
     const d = markers.get(id)
     if (!d) return
     d.animation?.cancel()
@@ -244,13 +266,27 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
   }
 
   function setMarkers(list: readonly MapMarker[]): void {
-    const keep = new Set<number>()
+    const keep = new Set<number>(own)
     for (const m of list) {
       if (!m || !isDrawable(m)) continue
+      // the prop takes over a marker it names
+      own.delete(m.id)
       keep.add(m.id)
       applyMarker(m)
     }
     for (const id of [...markers.keys()]) if (!keep.has(id)) removeMarker(id)
+  }
+
+  /** One marker outside the markers prop: a later hand-over of the prop leaves it alone. */
+  function updateMarker(m: MapMarker): void {
+    if (!m || typeof m.id !== 'number') return
+    const id = m.id
+    if (!isDrawable(m)) {
+      removeMarker(id)
+      return
+    }
+    own.add(id)
+    applyMarker(m)
   }
 
   function translateMarker(o: TranslateMarkerOptions): Promise<void> {
@@ -454,7 +490,7 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
 
   return {
     setMarkers,
-    updateMarker: applyMarker,
+    updateMarker,
     removeMarker,
     translateMarker,
     setPolylines,
