@@ -111,18 +111,18 @@ describe('a patrol issue from feedback to its end', () => {
       await expect(row.locator('.issue-list-row__status').innerText()).resolves.toBe('已完成')
 
       // another issue of the account is closed from the list
-      await onPage(page, LIST).locator('.issue-list-row', { hasText: '南门闸机刷卡无反应' }).click()
+      await onPage(page, LIST).locator('.issue-list-row', { hasText: '滨江步道路灯不亮' }).click()
       await onRoute(page, DETAIL)
       await tapButton(page, DETAIL, '关闭')
       const CLOSE = 'pagesA/pages/inspect/issue/close'
       await onRoute(page, CLOSE)
-      await onPage(page, CLOSE).locator('textarea').fill('闸机读卡器已更换')
+      await onPage(page, CLOSE).locator('textarea').fill('路灯镇流器已更换')
       await submitAction(page, CLOSE, '提交', '关闭成功')
       await page.locator('.app-title-bar__back').last().click() // the top page's bar
       await onRoute(page, LIST)
-      const closed = onPage(page, LIST).locator('.issue-list-row', { hasText: '南门闸机刷卡无反应' }).locator('.issue-list-row__status')
+      const closed = onPage(page, LIST).locator('.issue-list-row', { hasText: '滨江步道路灯不亮' }).locator('.issue-list-row__status')
       await page.waitForFunction(() =>
-        Array.from(document.querySelectorAll('.issue-list-row')).some((r) => r.textContent?.includes('南门闸机') && r.textContent.includes('已关闭')),
+        Array.from(document.querySelectorAll('.issue-list-row')).some((r) => r.textContent?.includes('滨江步道路灯不亮') && r.textContent.includes('已关闭')),
       )
       expect(await closed.innerText()).toBe('已关闭')
       expect(errors).toEqual([])

@@ -238,19 +238,19 @@ function seedHlyl(): DemoIssue[] {
       ],
     },
     {
-      id: '1765301700000000711', project: 0, type: 0, status: 2, by: liuyang, handler: zhangwei, ctime: daysAgo(5, '13:50'),
-      content: '樱花林修剪下的枝条未及时清运', files: [photo('branches')], at: ['120.21366', '30.20819'],
-      handles: [handle(3, zhengkai, daysAgo(4, '09:15'), '枝条已粉碎清运', { fileList: [photo('branches-clear')] })],
+      id: '1765301700000000711', project: 0, type: 2, status: 2, by: liuyang, handler: zhangwei, ctime: daysAgo(5, '13:50'), task: DEMO_TASK_ID,
+      content: '园路铺装松动，多块地砖翘起', files: [photo('paving')], at: ['120.2111', '30.2095'],
+      handles: [handle(3, zhengkai, daysAgo(4, '09:15'), '已重新铺设松动地砖并灌缝', { fileList: [photo('paving-fixed')] })],
     },
     {
-      id: '1765301700000000712', project: 0, type: 2, status: 1, by: huanghai, handler: zhangwei, ctime: daysAgo(1, '18:22'),
-      content: '南门闸机刷卡无反应', files: [photo('gate')], at: ['120.20877', '30.20402'],
+      id: '1765301700000000712', project: 0, type: 2, status: 1, by: huanghai, handler: zhangwei, ctime: daysAgo(1, '18:22'), task: '1765301600000000603',
+      content: '滨江步道路灯不亮，共2盏', files: [photo('lamp-walk')], at: ['120.2129', '30.2089'],
     },
     {
-      id: '1765301700000000713', project: 0, type: 1, status: 3, by: liuyang, handler: zhangwei, ctime: daysAgo(8, '08:05'),
-      content: '西门广场地面口香糖污渍较多', files: [photo('plaza')], at: ['120.20733', '30.20931'],
+      id: '1765301700000000713', project: 0, type: 3, status: 3, by: liuyang, handler: zhangwei, ctime: daysAgo(8, '08:05'), task: '1765301600000000603',
+      content: '滨江步道护栏松动', files: [photo('walk-rail')], at: ['120.2147', '30.2091'],
       handles: [
-        handle(3, zhouting, daysAgo(7, '16:48'), '已用高压清洗机清除', { fileList: [photo('plaza-clean')] }),
+        handle(3, wugang, daysAgo(7, '16:48'), '已紧固护栏螺栓', { fileList: [photo('walk-rail-fixed')] }),
         handle(4, zhangwei, daysAgo(7, '17:20'), '', { approvalStatus: 3 }),
       ],
     },

@@ -18,7 +18,8 @@ import {
   type DemoFile,
   type DemoIssue,
 } from '../data/patrolIssue'
-import { patrolListsDb } from '../data/patrolLists'
+import { patrolListsDb, type DemoTaskRow } from '../data/patrolLists'
+import { patrolTasksOf } from '../data/patrolTask'
 
 type Resolver = (ctx: { session: MockSession; url: URL; request: Request }) => Response | Promise<Response>
 
@@ -42,6 +43,29 @@ function fileList(v: unknown): DemoFile[] {
   return v
     .filter((f) => f && typeof f === 'object' && (f as DemoFile).fileUrl)
     .map((f: DemoFile) => ({ fileName: text(f.fileName), fileUrl: text(f.fileUrl), filePrefix: text(f.filePrefix), fileType: text(f.fileType) || text(f.fileName).split('.').pop() || '' }))
+}
+
+/**
+ * The task rows of the lists: the tasks the patrol maps run (in their current
+ * state), then the other demo tasks of every mode and state.
+ */
+function taskRows(customerCode: string): DemoTaskRow[] {
+  const live: DemoTaskRow[] = patrolTasksOf(customerCode).map((t) => ({
+    taskId: t.taskId,
+    taskName: t.taskName,
+    patrolMode: t.patrolMode,
+    planType: t.planType,
+    taskStatus: t.taskStatus,
+    taskStartTime: t.taskStartTime,
+    taskEndTime: t.taskEndTime,
+    executeUserId: t.executeUserId,
+    executeUserName: t.executeUserName,
+    createUserName: t.createUserName,
+    projectId: t.projectId,
+    projectName: t.projectName,
+  }))
+  const more = (patrolListsDb.tasks[customerCode] ?? []).filter((r) => !live.some((t) => t.taskId === r.taskId))
+  return [...live, ...more]
 }
 
 type Action = (issue: DemoIssue, body: Record<string, unknown>, session: MockSession) => Response | null
@@ -163,7 +187,7 @@ export const handlers: HttpHandler[] = [
   http.get(`*${apis.inspect.selectTaskByPage}`, guarded(({ session, url }) => {
     const q = url.searchParams
     const f = (k: string) => text(q.get(k))
-    const list = (patrolListsDb.tasks[session.customerCode] ?? []).filter((t) =>
+    const list = taskRows(session.customerCode).filter((t) =>
       (!f('executeUserId') || t.executeUserId === f('executeUserId')) &&
       (!f('taskStatus') || String(t.taskStatus) === f('taskStatus')) &&
       (!f('planType') || String(t.planType) === f('planType')) &&
@@ -207,7 +231,7 @@ export const handlers: HttpHandler[] = [
         ? i.handleList.some((h) => h.sendUserId === me && inRange(h.ctime, start, end))
         : i.currentHandleUserId === me && (i.issueStatus === 1 || i.issueStatus === 2))
       .map((i) => [i.utime, { objectId: i.issueId, issueContent: i.issueContent, issueCtime: i.ctime, issueParkName: i.projectName }] as const)
-    const tasks = (patrolListsDb.tasks[session.customerCode] ?? [])
+    const tasks = taskRows(session.customerCode)
       .filter((t) => t.executeUserId === me && (done ? t.taskStatus === 4 && inRange(t.taskEndTime, start, end) : t.taskStatus === 1 || t.taskStatus === 2))
       .map((t) => [t.taskStartTime, {
         objectId: t.taskId, issueContent: '', taskName: t.taskName, patrolMode: t.patrolMode, planType: t.planType,

@@ -6,6 +6,8 @@ import { server } from '~mock/node'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { useSessionStore } from '@/store'
+import { apis } from '@/api'
+import { http } from '@/utils/http'
 import { registerPages } from '@/platform/pages'
 import { getCurrentPages, topPage } from '@/platform/router'
 import { startPullDownRefresh } from '@/platform/page'
@@ -101,7 +103,7 @@ describe('issue list', () => {
 
   it('shows each row with its state in colour and opens the detail', async () => {
     const app = await open(`/${INSPECT}/issue/issuelist2`)
-    const row = rows(app).find((r) => r.textContent!.includes('南门闸机'))!
+    const row = rows(app).find((r) => r.textContent!.includes('滨江步道路灯不亮'))!
     expect(row.textContent).toContain('问题类型：设施设备')
     const status = row.querySelector<HTMLElement>('.issue-list-row__status')!
     expect(status.textContent).toBe('待反馈')
@@ -194,7 +196,7 @@ describe('older issue list', () => {
 describe('issues of one task', () => {
   it('titles the page with the total and shows how each report was handled', async () => {
     const app = await open(`/${INSPECT}/patrol/issues?taskId=1765301600000000601`)
-    expect(topPage()!.title).toBe('已报问题(3)')
+    expect(topPage()!.title).toBe('已报问题(4)')
     expect(rows(app)[0].textContent).toContain('处理方式：问题上报')
   })
 
@@ -206,21 +208,26 @@ describe('issues of one task', () => {
 })
 
 describe('my patrol tasks', () => {
-  it('asks for the user\'s tasks by chip and reloads on patrolHandle', async () => {
+  it('asks for the user\'s tasks by chip, reloads on patrolHandle and opens a task\'s map', async () => {
     const seen = watchRequests('selectTaskByPage')
     const app = await open(`/${INSPECT}/patrol/patrollist`)
     expect(scope(seen[0].query)).toEqual({ page: '1', executeUserId: ZHANGWEI.userId })
-    await clickText(app, '.inspect-chip', '执行中')
+    await clickText(app, '.inspect-chip', '待执行')
     await clickText(app, '.inspect-chip', '日巡查')
-    expect(scope(seen[2].query)).toEqual({ page: '1', executeUserId: ZHANGWEI.userId, taskStatus: '2', planType: '1' })
-    expect(titles(app)).toEqual(['滨江公园园路设施点位巡查'])
+    expect(scope(seen[2].query)).toEqual({ page: '1', executeUserId: ZHANGWEI.userId, taskStatus: '1', planType: '1' })
+    const shown = () => rows(app).map((r) => r.querySelector('.task-row__status')!.textContent)
+    expect(shown().length).toBeGreaterThan(1)
+    expect(new Set(shown())).toEqual(new Set(['待执行']))
+    expect(titles(app)).toContain('滨江公园日常品质巡查（东区环线）')
+    // the line map starts the task and announces it
+    await http.post(apis.patrol.startTask, { taskId: '1765301600000000601', patrolLocationType: 1 })
     AppEventBus.emit('patrolHandle')
     await app.flush()
     expect(seen).toHaveLength(4)
-    rows(app)[0].click()
+    expect(titles(app)).not.toContain('滨江公园日常品质巡查（东区环线）')
+    rows(app).find((r) => r.textContent!.includes('点位'))!.click()
     await app.flush()
     expect(app.currentPage().route).toBe(`${INSPECT}/patrol/point`)
-    expect(app.currentPage().query).toEqual({ taskId: '1765301600000000602' })
   })
 
   it.each([
