@@ -63,7 +63,18 @@ describe('a patrol issue from feedback to its end', () => {
       // from 待办 open the demo issue
       await page.locator('.app-tab-bar__item', { hasText: '待办' }).click()
       await onRoute(page, 'pages/workbench/todo')
-      await page.locator('.todo-item', { hasText: '儿童游乐区塑胶地面破损' }).click()
+      const demo = page.locator('.todo-item', { hasText: '儿童游乐区塑胶地面破损' })
+      await page.locator('.todo-item').first().waitFor()
+      // the list loads its next page at the bottom
+      for (let i = 0; i < 5 && !(await demo.count()); i++) {
+        await page.evaluate(() => {
+          const body = document.querySelector('[data-route="pages/workbench/todo"]')?.closest('.app-page__body') ??
+            document.querySelector('[data-route="pages/workbench/todo"] .app-page__body')
+          body?.scrollTo({ top: body.scrollHeight })
+        })
+        await page.waitForTimeout(600)
+      }
+      await demo.click()
       await onRoute(page, DETAIL)
       await onPage(page, DETAIL).locator('.handle-card__title').first().waitFor()
       expect(await headers(page)).toEqual(['转办'])

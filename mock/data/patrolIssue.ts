@@ -265,6 +265,11 @@ function seedHlyl(): DemoIssue[] {
 function seedQssz(): DemoIssue[] {
   return build('QSSZ002', [
     {
+      id: '1765302700000000711', project: 1, type: 1, status: 2, by: liuyang, handler: lina, ctime: daysAgo(3, '10:42'),
+      content: '科技路口绿化带黄土裸露约30平方米', files: [photo('bare-soil')], at: ['120.34302', '30.31077'],
+      handles: [handle(3, sunli, daysAgo(2, '15:26'), '已铺设草皮覆绿', { fileList: [photo('turf-1'), photo('turf-2')] })],
+    },
+    {
       id: '1765302700000000801', project: 1, type: 0, status: 1, by: liuyang, handler: lina, ctime: daysAgo(1, '09:30'),
       content: '绿道K3+200处井盖缺失', files: [photo('manhole')], at: ['120.34511', '30.31202'],
     },
