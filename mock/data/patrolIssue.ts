@@ -323,12 +323,12 @@ const TODO_KIND: Record<number, string> = { 1: 'PATROL_ISSUE_1', 2: 'PATROL_ISSU
 const TODO_NOTE: Record<number, string> = { 1: '请整改后反馈', 2: '请审核整改结果' }
 
 /**
- * The user's to-do records with the issue to-dos brought up to date: a record
- * of an issue that no longer waits for the user in that kind goes, and an issue
- * an action handed to the user gets its record.
+ * The user's to-do records with the issue to-dos of the issues an action moved
+ * brought up to date: such an issue's record goes unless the issue still waits
+ * for the user in that kind, and the issue gets its record where it now does.
  */
 export function withIssueTodos(records: DemoNodeRecord[], customerCode: string, userId: string): DemoNodeRecord[] {
-  const issues = issuesOf(customerCode)
+  const issues = issuesOf(customerCode).filter((i) => patrolIssueDb.moved.has(i.issueId))
   const waits = (i: DemoIssue) => i.currentHandleUserId === userId && !!TODO_KIND[i.issueStatus]
   const kept = records.filter((r) => {
     if (!r.nodeKey.startsWith('PATROL_ISSUE_')) return true
@@ -336,7 +336,7 @@ export function withIssueTodos(records: DemoNodeRecord[], customerCode: string, 
     return !issue || (waits(issue) && TODO_KIND[issue.issueStatus] === r.nodeKey)
   })
   const added = issues
-    .filter((i) => patrolIssueDb.moved.has(i.issueId) && waits(i))
+    .filter(waits)
     .filter((i) => !kept.some((r) => r.objectId === i.issueId && r.nodeKey === TODO_KIND[i.issueStatus]))
     .map((i) => ({
       recordId: `node-${i.issueId}-${i.issueStatus}`,

@@ -34,6 +34,20 @@ describe('stand-in service: patrol issues', () => {
     expect(issue.handleList.map((h) => h.handleType)).toEqual([1, 3, 4])
   })
 
+  it('an issue\'s to-do follows its current handler', async () => {
+    const todos = async () =>
+      (await http.get<PageResult<{ nodeKey: string; objectId: string }>>(apis.patrol.selectNodeRecordByList, { page: 1, size: 50 })).list
+        .filter((r) => r.objectId === '1765301700000000701')
+        .map((r) => r.nodeKey)
+    signIn(ZHANGWEI)
+    expect(await todos()).toEqual(['PATROL_ISSUE_1'])
+    const file = { fileName: 'a.jpg', fileUrl: 'k/a.jpg', filePrefix: '/cdn/' }
+    await http.post(apis.inspect.feedbackIssue, { issueId: '1765301700000000701', handleType: '1', fileList: [file], handleBak: '', receiveUserId: LINA.userId })
+    expect(await todos()).toEqual([])
+    signIn(LINA)
+    expect(await todos()).toEqual(['PATROL_ISSUE_2'])
+  })
+
   it('the workflow work orders filter by project, state, text and period', async () => {
     signIn(ZHANGWEI)
     const all = await http.get<PageResult<{ orderContent: string }>>(apis.process.selectLcWorkOrderByPage, { page: 1 })
