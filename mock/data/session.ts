@@ -329,6 +329,14 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230621094318904562', '加班报备', '/pagesB/pages/overtimereport/Index', 'overtime'),
           ],
         },
+        {
+          ...entry('20230615132236118803', '物资盘点', '', 'group-stock'),
+          childNode: [
+            entry('20230621100512377415', '物料管理', '/pagesB/pages/material/index', 'material'),
+            entry('20230621100604981236', '出库记录', '/pagesB/pages/material/outboundlist', 'outbound-list'),
+            entry('20230621100655240718', '苗木盘点', '/pagesB/pages/plantcount/Index', 'plant-count'),
+          ],
+        },
       ],
     },
   ]

@@ -8,6 +8,8 @@ import { handlers as patrolTask } from './patrolTask'
 import { handlers as suppliers } from './suppliers'
 import { handlers as patrolIssue } from './patrolIssue'
 import { handlers as attendance } from './attendance'
+import { handlers as material } from './material'
+import { handlers as plantcount } from './plantcount'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -19,4 +21,6 @@ export const handlers: HttpHandler[] = [
   ...suppliers,
   ...patrolIssue,
   ...attendance,
+  ...material,
+  ...plantcount,
 ]

@@ -29,6 +29,9 @@ const ICONS: Record<string, [string, string]> = {
   'attendance-team': ['班', '#22a5a0'],
   'attendance-stats': ['统', '#3a7bd5'],
   overtime: ['加', '#f0a020'],
+  material: ['料', '#c98a2b'],
+  'outbound-list': ['出', '#d9773a'],
+  'plant-count': ['苗', '#3f9b4f'],
 }
 
 function svg(body: string, w = 96, h = 96): HttpResponse<string> {

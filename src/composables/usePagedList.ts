@@ -32,11 +32,33 @@ export interface PagedList<T> {
   reload(): Promise<void>
 }
 
+export interface PagedListOptions<T> {
+  /** The load state before the first request (default "loadmore"). */
+  initial?: LoadState
+  /** Each row as the page keeps it (local flags added, fields mended). */
+  prepare?: (row: T) => T
+  /** Reads a page; it may throw to count an unreadable answer as a failed request. */
+  read?: (answer: unknown) => { list: T[]; total: number }
+}
+
+const lenient = <T>(answer: unknown) => ({ list: rowsOf<T>(answer), total: Number((answer as { total?: unknown } | null)?.total ?? 0) })
+
+/** Reads a page strictly: an answer without a list is a failure with the client's message, not an empty list. */
+export function strictPage<T>(answer: unknown): { list: T[]; total: number } {
+  const list = (answer as { list?: unknown } | null)?.list
+  if (!Array.isArray(list)) {
+    showToast({ title: '出现异常', icon: 'none' })
+    throw new Error('a list answer without a list')
+  }
+  return { list: recordsOf<T>(list), total: countOf((answer as { total?: unknown }).total) }
+}
+
 /** `ask` requests one page; it rejects when the request failed (the client has told the user). */
-export function usePagedList<T>(ask: (page: number) => Promise<unknown>): PagedList<T> {
+export function usePagedList<T>(ask: (page: number) => Promise<unknown>, opts: PagedListOptions<T> = {}): PagedList<T> {
   const rows = ref<T[]>([]) as Ref<T[]>
-  const state = ref<LoadState>('loadmore')
+  const state = ref<LoadState>(opts.initial ?? 'loadmore')
   const total = ref(0)
+  const read = opts.read ?? lenient<T>
   let page = 0
   let generation = 0
 
@@ -47,18 +69,11 @@ export function usePagedList<T>(ask: (page: number) => Promise<unknown>): PagedL
     try {
       const answer = await ask(page)
       if (gen !== generation) return
-      const list = (answer as { list?: unknown } | null)?.list
-      if (!Array.isArray(list)) {
-        // a list answer without a list is a failure, not an empty list
-        showToast({ title: '出现异常', icon: 'none' })
-        state.value = 'nomore'
-        return
-      }
-      const records = recordsOf<T>(list)
-      rows.value = rows.value.concat(records)
-      total.value = countOf((answer as { total?: unknown }).total)
+      const { list, total: count } = read(answer)
+      rows.value = rows.value.concat(opts.prepare ? list.map(opts.prepare) : list)
+      total.value = countOf(count)
       // an empty page ends the list too, whatever the total says
-      state.value = !records.length || rows.value.length >= total.value ? 'nomore' : 'loadmore'
+      state.value = !list.length || rows.value.length >= total.value ? 'nomore' : 'loadmore'
     } catch {
       if (gen === generation) state.value = 'nomore'
     }
