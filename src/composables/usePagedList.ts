@@ -2,17 +2,12 @@
 // when it holds everything, and shows only the answer to its latest request:
 // a reload drops whatever is still on its way.
 import { ref, type Ref } from 'vue'
-import { showToast } from '@/platform/feedback'
+import { recordsOf } from '@/utils/answers'
 import type { LoadState } from '@/components/load-more/load-more.vue'
 
 /** Only records count as rows; anything else in the list is skipped. */
 export function rowsOf<T>(answer: unknown): T[] {
-  return recordsOf<T>((answer as { list?: unknown } | null)?.list)
-}
-
-/** The items of a list that are records. */
-export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
+  return recordsOf((answer as { list?: unknown } | null)?.list) as T[]
 }
 
 /** A count of the service: a finite number above 0, else 0. */
@@ -42,16 +37,6 @@ export interface PagedListOptions<T> {
 }
 
 const lenient = <T>(answer: unknown) => ({ list: rowsOf<T>(answer), total: Number((answer as { total?: unknown } | null)?.total ?? 0) })
-
-/** Reads a page strictly: an answer without a list is a failure with the client's message, not an empty list. */
-export function strictPage<T>(answer: unknown): { list: T[]; total: number } {
-  const list = (answer as { list?: unknown } | null)?.list
-  if (!Array.isArray(list)) {
-    showToast({ title: '出现异常', icon: 'none' })
-    throw new Error('a list answer without a list')
-  }
-  return { list: recordsOf<T>(list), total: countOf((answer as { total?: unknown }).total) }
-}
 
 /** `ask` requests one page; it rejects when the request failed (the client has told the user). */
 export function usePagedList<T>(ask: (page: number) => Promise<unknown>, opts: PagedListOptions<T> = {}): PagedList<T> {

@@ -3,7 +3,7 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { routeWith } from '@/utils/query'
 import type { UserItem } from '@/types'
-import { recordsOf } from '@/composables/usePagedList'
+import { listAnswer } from '@/utils/answers'
 import type { MyDataSum, PatrolIssue, SafeManageItem } from './types'
 
 export const ISSUE_DETAIL = '/pagesA/pages/inspect/issue/issuedetail'
@@ -16,12 +16,12 @@ export function getIssue(issueId: string): Promise<PatrolIssue> {
 
 /** The issue types; an absent answer is an empty list. */
 export async function getSafeManageList(): Promise<SafeManageItem[]> {
-  return recordsOf<SafeManageItem>(await http.get(apis.inspect.selectSafeManageList))
+  return listAnswer<SafeManageItem>(await http.get(apis.inspect.selectSafeManageList))
 }
 
 /** Persons of a role ("2" reviewers, "3" handlers) for an issue type and project; absent is empty. */
 export async function getUserList(userType: '2' | '3', safeManageId: string, projectId: string): Promise<UserItem[]> {
-  return recordsOf<UserItem>(await http.get(apis.inspect.selectUserList, { userType, safeManageId, projectId }))
+  return listAnswer<UserItem>(await http.get(apis.inspect.selectUserList, { userType, safeManageId, projectId }))
 }
 
 export function getIssuePage(query: Record<string, unknown>): Promise<unknown> {

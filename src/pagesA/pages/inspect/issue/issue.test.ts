@@ -153,13 +153,17 @@ describe('issue detail', () => {
     expect(rowValue(app.pageEl(), '问题处理人')).toBe('张伟')
   })
 
-  it('a failed first load leaves the page empty without actions', async () => {
+  it.each([
+    ['a failed first load', () => fail(500, '问题不存在'), '问题不存在'],
+    ['an answer that is not an issue', () => Response.json({ code: 200, data: '问题' }), '出现异常'],
+  ])('%s leaves the page empty without actions', async (_case, answer, message) => {
     signIn()
-    server.use(mswHttp.get('*/business/wdIssue/selectIssueByIssueId', () => fail(500, '问题不存在')))
+    server.use(mswHttp.get('*/business/wdIssue/selectIssueByIssueId', answer))
     const app = await openDetail(ISSUE_1)
     expect(buttons(app)).toEqual([])
     expect(headers(app)).toEqual([])
-    expect(app.text()).toContain('问题不存在')
+    expect(rowValue(app.pageEl(), '问题处理人')).toBe('')
+    expect(toastText()).toBe(message)
   })
 })
 
