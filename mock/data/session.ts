@@ -236,7 +236,7 @@ const dic = (pairs: Array<[string, string]>): DicItem[] => pairs.map(([dicCode, 
 
 export const dictionaries: Record<string, DicItem[]> = {
   machineryType: dic([['1', '割草机'], ['2', '绿篱机'], ['3', '洒水车'], ['4', '高空作业车'], ['5', '油锯'], ['6', '吹风机']]),
-  whetherOil: dic([['Y', '含油'], ['N', '不含油']]),
+  whetherOil: dic([['1', '含油'], ['2', '不含油']]),
   workerSex: dic([['1', '男'], ['2', '女']]),
   workType: dic([['1', '绿化工'], ['2', '养护工'], ['3', '保洁员'], ['4', '机械操作手'], ['5', '电工'], ['6', '杂工']]),
   seedlingType: dic([['1', '乔木'], ['2', '灌木'], ['3', '地被'], ['4', '草坪'], ['5', '藤本']]),
@@ -317,7 +317,11 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230620091622735520', '扫码归还', 'JXGH', 'scan-return'),
             entry('20230620091708340912', '机械保养', '/pagesA/pages/machine/upkeep/Index', 'upkeep'),
             entry('20230620091749856103', '维修管理', '/pagesA/pages/machine/repair/Index', 'repair'),
-            entry('20230620091833217644', '调用计划', '/pagesA/pages/machine/callplan/callplan', 'call-plan'),
+            entry('20230620091833217644', '调用计划', '/pagesA/pages/machine/callplan/callplan?sourceType=1', 'call-plan'),
+            entry('20230620091902446815', '机械归还', '/pagesA/pages/machine/callplan/callplan?sourceType=2', 'call-return'),
+            entry('20230620091937514206', '机械领用', '/pagesA/pages/machine/receive/receive', 'receive'),
+            entry('20230620092011680437', '机械报修', '/pagesA/pages/machine/repair/Add', 'repair-add'),
+            entry('20230620092046259918', '机械劳务', '/pagesB/pages/machine/index', 'machine-team'),
           ],
         },
         {

@@ -3,6 +3,7 @@ import type { HttpHandler } from 'msw'
 import { handlers as common } from './common'
 import { handlers as wflow } from './wflow'
 import { handlers as workbench } from './workbench'
+import { handlers as machine } from './machine'
 import { handlers as upload } from './upload'
 import { handlers as patrolTask } from './patrolTask'
 import { handlers as suppliers } from './suppliers'
@@ -17,6 +18,8 @@ export const handlers: HttpHandler[] = [
   ...workbench,
   // before upload: it answers the facility icons of the object store
   ...patrolTask,
+  // before the object store: it draws the machines' labels under its prefix
+  ...machine,
   ...upload,
   ...suppliers,
   ...patrolIssue,

@@ -28,8 +28,8 @@ import type { ProjectMap, UserItem } from '@/types'
 import type { MapContext, MapMarker } from '@/platform/map'
 import { positionMarker } from './markers'
 import { isFinished, type PatrolTaskDetail } from './types'
+import { asList, asTask, issueFormRoute } from './answers'
 
-export const ISSUE_FORM_CODE = 'wfAB1728887695099'
 export const DEFAULT_CENTRE = { longitude: 118.767413, latitude: 32.041544 }
 const SERVICE_TEXTS = { title: '栖澜公园', content: '线路巡查正在执行中' }
 const PUSH_PROMPT = '/pages/ohter/pushalert/pushalert?sourceType=1'
@@ -44,31 +44,6 @@ export interface FrameHooks {
   onFirstPosition?(): void
   onIssueReport(): void
   onUnload?(): void
-}
-
-function malformed(what: string): never {
-  showToast({ title: '出现异常', icon: 'none', duration: 2000 })
-  throw new Error(`no ${what} in the answer`)
-}
-
-/** The records of a list answer; an answer that is no list is a failure with the client's message. */
-export function asList<T>(data: unknown): T[] {
-  if (!Array.isArray(data)) malformed('list')
-  return data.filter((x): x is T => !!x && typeof x === 'object' && !Array.isArray(x))
-}
-
-/** A record, or a failure with the client's message (the answer lacks what success needs). */
-function asTask(data: unknown): PatrolTaskDetail {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) malformed('task')
-  const t = data as PatrolTaskDetail
-  const offset = Number(t.offsetDistance)
-  return {
-    ...t,
-    taskStatus: Number(t.taskStatus),
-    pauseStatus: Number(t.pauseStatus),
-    offsetDistance: Number.isFinite(offset) ? offset : 0,
-    issueNum: Number(t.issueNum) || 0,
-  }
 }
 
 export function usePatrolFrame(hooks: FrameHooks) {
@@ -272,14 +247,7 @@ export function usePatrolFrame(hooks: FrameHooks) {
 
   /** The web front-end's issue form for this task (and facility), in the web view. */
   function issueReportUrl(facilityId?: string): string {
-    const t = task.value
-    const enc = encodeURIComponent
-    let form = `/pages/submit/InitiateProcess?code=${ISSUE_FORM_CODE}${enc(store.customerCode ?? '')}&taskId=${enc(taskId.value)}`
-    if (facilityId !== undefined) form += `&facilityId=${enc(facilityId)}`
-    // the form reads the project's name under this key
-    form += `&projectId=${enc(t?.projectName ?? '')}`
-    const inner = `${store.wflowBaseUrl}&url=${enc(form)}`
-    return `/pages/ohter/webview/webview?url=${enc(inner)}`
+    return issueFormRoute(store.wflowBaseUrl, store.customerCode ?? '', taskId.value, task.value?.projectName ?? '', facilityId)
   }
 
   function reportIssue(facilityId?: string): void {
