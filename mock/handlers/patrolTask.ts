@@ -5,7 +5,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import { fail, ok, signedIn } from '../envelope'
-import { projectStaff, userById, users, type MockSession } from '../data/session'
+import { userById, type MockSession } from '../data/session'
 import { findPatrolTask, patrolTaskDb, pointStatistic, type DemoPatrolTask } from '../data/patrolTask'
 
 const notFound = () => fail(500, '巡查任务不存在')
@@ -74,16 +74,7 @@ export const handlers: HttpHandler[] = [
     return ok((point?.standards ?? []).map((standardContent) => ({ standardContent })))
   }),
 
-  // The people of a project (executors, reviewers or handlers: the demo grants every role to the project staff).
-  get(apis.patrol.selectUserList, (_s, q) => {
-    const ids = projectStaff[q.get('projectId') ?? ''] ?? users.map((u) => u.userId)
-    return ok(
-      ids
-        .map((id) => userById(id))
-        .filter((u) => !!u)
-        .map((u) => ({ userId: u!.userId, userName: u!.userName, mobile: u!.mobile, deptName: u!.deptName })),
-    )
-  }),
+  // the people of each role (selectUserList) are answered with the issue flow, in ./patrolIssue
 
   post(apis.patrol.startTask, (s, b) => {
     const { t, mine } = taskOf(s, b.taskId)
