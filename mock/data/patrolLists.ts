@@ -1,24 +1,10 @@
-// Demo data of the patrol lists: the tasks of both modes in every state, the
-// patrol issues as the workflow engine carries them, and the personal figures.
+// Demo data of the patrol lists: the patrol issues as the workflow engine
+// carries them, its work orders and the personal figures. The tasks the lists
+// show are the patrol tasks themselves (./patrolTask).
 import dayjs from 'dayjs'
 import { onReset } from '../db'
-import { projects, users, type DemoUser } from './session'
-import { DEMO_TASK_ID, daysAgo } from './patrolIssue'
-
-export interface DemoTaskRow {
-  taskId: string
-  taskName: string
-  patrolMode: number
-  planType: number
-  taskStatus: number
-  taskStartTime: string
-  taskEndTime: string
-  executeUserId: string
-  executeUserName: string
-  createUserName: string
-  projectId: string
-  projectName: string
-}
+import { projects } from './session'
+import { daysAgo } from './patrolIssue'
 
 export interface DemoLcIssue {
   processId: string
@@ -29,52 +15,6 @@ export interface DemoLcIssue {
   projectName: string
   projectId: string
   issueStatus: string
-}
-
-const [zhangwei, lina, , liuyang, , , , huanghai] = users
-
-type TaskSeed = [id: string, name: string, mode: number, plan: number, status: number, day: number, from: string, to: string, who: DemoUser, project: number]
-
-function tasks(seeds: TaskSeed[]): DemoTaskRow[] {
-  return seeds.map(([taskId, taskName, patrolMode, planType, taskStatus, day, from, to, who, project]) => ({
-    taskId,
-    taskName,
-    patrolMode,
-    planType,
-    taskStatus,
-    taskStartTime: daysAgo(day, from),
-    taskEndTime: daysAgo(day, to),
-    executeUserId: who.userId,
-    executeUserName: who.userName,
-    createUserName: lina.userName,
-    projectId: projects[project].projectId,
-    projectName: projects[project].projectName,
-  }))
-}
-
-function seedTasks(code: string): DemoTaskRow[] {
-  if (code === 'QSSZ002') {
-    return tasks([
-      ['1765302600000000901', '钱塘绿道设施周巡查', 1, 2, 1, 0, '08:30', '17:00', lina, 1],
-      ['1765302600000000902', '江堤步道卫生日巡查', 2, 1, 4, 1, '07:30', '10:00', lina, 1],
-    ])
-  }
-  return tasks([
-    [DEMO_TASK_ID, '滨江公园日常品质巡查（东区环线）', 1, 1, 1, 0, '08:00', '11:30', zhangwei, 0],
-    ['1765301600000000602', '滨江公园园路设施点位巡查', 2, 1, 2, 0, '07:30', '12:00', zhangwei, 0],
-    ['1765301600000000603', '儿童游乐区安全周巡查', 2, 2, 4, 1, '09:00', '10:30', zhangwei, 0],
-    ['1765301600000000604', '滨江公园西区绿化巡查', 1, 1, 5, 2, '08:00', '11:00', zhangwei, 0],
-    ['1765301600000000605', '钱塘绿道月度景观巡查', 1, 3, 4, 3, '08:30', '16:30', zhangwei, 1],
-    ['1765301600000000606', '滨江公园夜间安保巡查', 1, 1, 3, 3, '19:00', '22:00', zhangwei, 0],
-    ['1765301600000000607', '湖区驳岸点位周巡查', 2, 2, 6, 4, '09:30', '11:30', zhangwei, 0],
-    ['1765301600000000608', '钱塘绿道驿站点位巡查', 2, 1, 4, 4, '13:30', '15:00', zhangwei, 1],
-    ['1765301600000000609', '滨江公园北区绿化日巡查', 1, 1, 4, 5, '08:00', '10:30', zhangwei, 0],
-    ['1765301600000000610', '滨江公园卫生保洁日巡查', 2, 1, 5, 6, '07:00', '09:00', zhangwei, 0],
-    ['1765301600000000611', '钱塘绿道苗木月巡查', 1, 3, 1, 0, '09:00', '17:30', zhangwei, 1],
-    ['1765301600000000612', '滨江公园东区点位巡查', 2, 1, 2, 0, '08:00', '11:00', liuyang, 0],
-    ['1765301600000000613', '景观水池安全周巡查', 2, 2, 1, 1, '14:00', '16:00', huanghai, 0],
-    ['1765301600000000614', '钱塘绿道夜间巡查', 1, 1, 4, 2, '19:30', '21:30', liuyang, 1],
-  ])
 }
 
 type LcSeed = [id: string, content: string, day: number, hm: string, type: string, project: number | null, status: string]
@@ -181,13 +121,11 @@ function seedLcOrders(code: string): DemoLcOrder[] {
 
 export const patrolListsDb = {
   lcOrders: {} as Record<string, DemoLcOrder[]>,
-  tasks: {} as Record<string, DemoTaskRow[]>,
   lcIssues: {} as Record<string, DemoLcIssue[]>,
   myData: {} as Record<string, ReturnType<typeof myDataSum>>,
 }
 
 onReset(() => {
-  patrolListsDb.tasks = { HLYL001: seedTasks('HLYL001'), QSSZ002: seedTasks('QSSZ002') }
   patrolListsDb.lcIssues = { HLYL001: seedLcIssues('HLYL001'), QSSZ002: seedLcIssues('QSSZ002') }
   patrolListsDb.lcOrders = { HLYL001: seedLcOrders('HLYL001'), QSSZ002: seedLcOrders('QSSZ002') }
   patrolListsDb.myData = { HLYL001: myDataSum('HLYL001'), QSSZ002: myDataSum('QSSZ002') }

@@ -18,7 +18,7 @@ import {
   type DemoFile,
   type DemoIssue,
 } from '../data/patrolIssue'
-import { patrolListsDb, type DemoTaskRow } from '../data/patrolLists'
+import { patrolListsDb } from '../data/patrolLists'
 import { patrolTasksOf } from '../data/patrolTask'
 
 type Resolver = (ctx: { session: MockSession; url: URL; request: Request }) => Response | Promise<Response>
@@ -45,12 +45,9 @@ function fileList(v: unknown): DemoFile[] {
     .map((f: DemoFile) => ({ fileName: text(f.fileName), fileUrl: text(f.fileUrl), filePrefix: text(f.filePrefix), fileType: text(f.fileType) || text(f.fileName).split('.').pop() || '' }))
 }
 
-/**
- * The task rows of the lists: the tasks the patrol maps run (in their current
- * state), then the other demo tasks of every mode and state.
- */
-function taskRows(customerCode: string): DemoTaskRow[] {
-  const live: DemoTaskRow[] = patrolTasksOf(customerCode).map((t) => ({
+/** The tasks as the task lists and the to-do list show them. */
+function taskRows(customerCode: string) {
+  return patrolTasksOf(customerCode).map((t) => ({
     taskId: t.taskId,
     taskName: t.taskName,
     patrolMode: t.patrolMode,
@@ -64,8 +61,6 @@ function taskRows(customerCode: string): DemoTaskRow[] {
     projectId: t.projectId,
     projectName: t.projectName,
   }))
-  const more = (patrolListsDb.tasks[customerCode] ?? []).filter((r) => !live.some((t) => t.taskId === r.taskId))
-  return [...live, ...more]
 }
 
 type Action = (issue: DemoIssue, body: Record<string, unknown>, session: MockSession) => Response | null
