@@ -4,7 +4,7 @@
 // list shows it finished. Another issue of the account is closed.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser } from './browser'
+import { signIn, usePhoneBrowser } from './browser'
 
 const DETAIL = 'pagesA/pages/inspect/issue/issuedetail'
 // a 1 x 1 PNG: the photo of the repaired site
@@ -25,23 +25,6 @@ async function tapButton(page: Page, route: string, text: string): Promise<void>
 
 async function headers(page: Page): Promise<string[]> {
   return onPage(page, DETAIL).locator('.handle-card__title').allInnerTexts()
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(baseUrl + '/')
-  await onRoute(page, 'pages/login/login')
-  await page.fill('input[placeholder="输入账号"]', 'zhangwei')
-  await page.click('input[placeholder="输入密码"]')
-  await page.fill('input[placeholder="输入密码"]', 'Helan@2024')
-  await page.locator('.van-checkbox').click()
-  await page.waitForFunction(() => document.querySelector('.login-btn')?.classList.contains('active'))
-  await page.locator('.login-btn').click()
-  await onRoute(page, 'pages/workbench/workbench')
-  // with notifications off the push prompt opens 2 s after landing
-  const card = page.locator('.push-card')
-  await card.waitFor({ state: 'visible', timeout: 6000 })
-  await page.locator('img.push-close').click()
-  await onRoute(page, 'pages/workbench/workbench')
 }
 
 /** Submits the action page open on top and waits for the detail under it. */
