@@ -5,15 +5,36 @@ import { demoWebFrontEnd } from './scripts/vite-demo-web.ts'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 
-// Sizes in the designs are given in rpx: 1/750 of the window width.
-// Converted at build time so every stylesheet can use them as written.
-function rpxToVw(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
+const src = fileURLToPath(new URL('./src', import.meta.url))
+const mock = fileURLToPath(new URL('./mock', import.meta.url))
+
+// Sizes in the designs are given in rpx: 1/750 of the phone column (the
+// window on a phone, at most 480 px elsewhere; src/styles/layout.css sets
+// --rpx). Converted at build time so every stylesheet can use them as written.
+function rpxToColumn(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
   return {
-    postcssPlugin: 'rpx-to-vw',
+    postcssPlugin: 'rpx-to-column',
     Declaration(decl) {
       if (decl.value.includes('rpx')) {
-        decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `${+(Number(n) / 7.5).toFixed(5)}vw`)
+        decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${+Number(n).toFixed(5)} * var(--rpx))`)
       }
+    },
+  }
+}
+
+// Every `import dayjs from 'dayjs'` in our own code gets the app's configured
+// instance (extensions and Chinese locale set once, src/utils/dayjs.ts), so
+// no start-up step has to run before a page formats a date.
+function configuredDates(): Plugin {
+  const configured = resolve(src, 'utils/dayjs.ts')
+  return {
+    name: 'configured-dates',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'dayjs' || !importer) return null
+      const from = importer.split('?')[0]
+      if (from === configured || !(from.startsWith(src) || from.startsWith(mock))) return null
+      return configured
     },
   }
 }
@@ -37,18 +58,20 @@ function dropMockWorker(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const mocked = !env.VITE_API_URL
-  const plugins: Plugin[] = [vue()]
+  const plugins: Plugin[] = [vue(), configuredDates()]
   if (!mocked) plugins.push(dropMockWorker())
   if (mocked) plugins.push(demoWebFrontEnd())
   return {
     plugins,
     resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
-      },
+      alias: [
+        { find: /^@\//, replacement: `${src}/` },
+        { find: /^~mock\//, replacement: `${mock}/` },
+        // Build only: unit tests in node keep the package (it is not bundled there).
+        ...(process.env.VITEST ? [] : [{ find: /^side-channel$/, replacement: fileURLToPath(new URL('./scripts/shims/side-channel.cjs', import.meta.url)) }]),
+      ],
     },
-    css: { postcss: { plugins: [rpxToVw() as never] } },
+    css: { postcss: { plugins: [rpxToColumn() as never] } },
     define: { __MOCKED__: JSON.stringify(mocked) },
     server: { host: '127.0.0.1', port: 5173 },
     build: { target: 'es2020', chunkSizeWarningLimit: 1200 },

@@ -5,13 +5,17 @@ import { resetDb } from '~mock/db'
 import { AppEventBus } from '@/platform/events'
 import { resetRouter } from '@/platform/router'
 import { registerPages } from '@/platform/pages'
-import { resetFeedback } from '@/platform/feedback'
+import { preloadOverlays, resetFeedback } from '@/platform/feedback'
 import { resetSplash } from '@/platform/splash'
 import { resetTabBar } from '@/platform/tabbar'
 import { clearReportedEvents } from '@/platform/system'
 import { unmountApps } from './app'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the app loads these on first use; loaded once here, each test opens them at once
+  await Promise.all([preloadOverlays(), import('axios'), import('qs'), import('@/static/js/permission')])
+})
 beforeEach(() => {
   setActivePinia(createPinia())
 })

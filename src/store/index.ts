@@ -3,14 +3,12 @@
 // app's version. The session part survives restarts in device storage: read
 // once when the store is created, written whenever it changes.
 import { defineStore } from 'pinia'
-import dayjs from 'dayjs'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { getStorageSync, setStorage, removeStorage } from '@/platform/storage'
 import { getNetworkType, reportEvent } from '@/platform/system'
 import { showToast } from '@/platform/feedback'
 import { reLaunch, navigateTo } from '@/platform/router'
-import { checkSystemEnablePush } from '@/static/js/permission'
 import type { LogEvent, MenuNode, ProjectItem, SystemInfo, UserInfo } from '@/types'
 
 /** The app's root menu; its children hold the entry "工作台". */
@@ -31,6 +29,12 @@ export interface SessionState {
   projectList: ProjectItem[]
   menuList: MenuNode[]
   started: boolean
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time: the one date a usage event carries (no date library at start-up). */
+function logTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 function storedText(key: string): string {
@@ -192,7 +196,9 @@ export const useSessionStore = defineStore('session', {
         return false
       }
       this.setStarted(true)
-      checkSystemEnablePush()
+      // The permission helpers (and their overlay) load with this first use.
+      import('@/static/js/permission')
+        .then(({ checkSystemEnablePush }) => checkSystemEnablePush())
         .then((enabled) => {
           if (!enabled) setTimeout(() => navigateTo(PUSH_PROMPT_URL).catch(() => undefined), 2000)
         })
@@ -213,7 +219,7 @@ export const useSessionStore = defineStore('session', {
           systemInfo: JSON.stringify(this.systemInfo ?? {}),
         }
         if (network) record.networkType = JSON.stringify(network)
-        record.time = dayjs().format('YYYY-MM-DD HH:mm:ss')
+        record.time = logTime(new Date())
         Object.assign(record, event?.params ?? {})
         reportEvent(event.eventKey, record)
       } catch {
