@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { demoWebFrontEnd } from './scripts/vite-demo-web.ts'
+import { appVersion } from './scripts/app-version.mjs'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -58,6 +59,7 @@ function dropMockWorker(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const mocked = !env.VITE_API_URL
+  const version = appVersion()
   const plugins: Plugin[] = [vue(), configuredDates()]
   if (!mocked) plugins.push(dropMockWorker())
   if (mocked) plugins.push(demoWebFrontEnd())
@@ -72,7 +74,11 @@ export default defineConfig(({ mode }) => {
       ],
     },
     css: { postcss: { plugins: [rpxToColumn() as never] } },
-    define: { __MOCKED__: JSON.stringify(mocked) },
+    define: {
+      __MOCKED__: JSON.stringify(mocked),
+      __APP_VERSION__: JSON.stringify(version.version),
+      __APP_VERSION_CODE__: JSON.stringify(version.versionCode),
+    },
     server: { host: '127.0.0.1', port: 5173 },
     build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
     test: {

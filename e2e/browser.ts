@@ -2,7 +2,7 @@
 // playwright-core. Playwright gives every launch a fresh, temporary profile
 // directory and passes --no-sandbox itself.
 import { afterAll, beforeAll } from 'vitest'
-import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core'
 
 export const baseUrl: string = (process.env.E2E_BASE_URL || 'http://127.0.0.1:4173').replace(/\/+$/, '')
 
@@ -24,9 +24,10 @@ export async function launchBrowser(): Promise<Browser> {
 
 /**
  * One browser for the test file, started before its tests and closed after
- * them; the returned function opens a fresh phone-sized context.
+ * them; the returned function opens a fresh phone-sized context (options,
+ * such as a desktop viewport, override the phone's).
  */
-export function usePhoneBrowser(): () => Promise<BrowserContext> {
+export function usePhoneBrowser(): (options?: BrowserContextOptions) => Promise<BrowserContext> {
   let browser: Browser | undefined
   beforeAll(async () => {
     browser = await launchBrowser()
@@ -34,5 +35,5 @@ export function usePhoneBrowser(): () => Promise<BrowserContext> {
   afterAll(async () => {
     await browser?.close()
   })
-  return () => browser!.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  return (options = {}) => browser!.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...options })
 }

@@ -81,7 +81,7 @@ function onNotificationTap(msg: PushMessage): void {
   if (!payload || typeof payload.path !== 'string' || !payload.path) return
   const path = payload.path
   // Only routes of the page table open; a refused route leaves the user where they are.
-  const open = () => void openRoute(path).catch((e) => console.warn('push path not opened', path, e))
+  const open = () => void openRoute(path).catch((e) => console.warn('push path not opened', path, e instanceof Error ? e.message : e))
   if (store.started) open()
   else setTimeout(open, PUSH_TAP_DELAY)
 }
@@ -97,7 +97,7 @@ function onAgentButton(): void {
   const store = useSessionStore()
   void agentUrl(store.token, store.customerCode)
     .then((url) => navigateTo(url))
-    .catch((e) => console.warn('agent page not opened', e))
+    .catch((e) => console.warn('agent page not opened', e instanceof Error ? e.message : e))
 }
 
 export const App = {

@@ -2,6 +2,7 @@
 // session headers and the query conventions, unwraps the service's envelope
 // and handles every failure itself (toast, usage event, relaunch to login on
 // an expired session); callers get the data or a rejection.
+import { Capacitor } from '@capacitor/core'
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import { config } from '@/config'
 import { apis } from '@/api'
@@ -170,7 +171,6 @@ function fileNameOf(f: PickedFile): string {
 
 async function blobOf(f: PickedFile): Promise<Blob> {
   if (f.file) return f.file
-  const { Capacitor } = await import('@capacitor/core')
   const src = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(f.path) : f.path
   const res = await fetch(src)
   if (!res.ok) throw new Error(`cannot read ${fileNameOf(f)}`)
