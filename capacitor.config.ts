@@ -16,6 +16,12 @@ const config: CapacitorConfig = {
       backgroundColor: '#FFFFFF',
       showSpinner: false,
     },
+    // Dark text on a white status bar, as the title bars below it.
+    StatusBar: {
+      overlaysWebView: false,
+      style: 'LIGHT',
+      backgroundColor: '#FFFFFF',
+    },
     PushNotifications: {
       presentationOptions: ['badge', 'sound', 'alert'],
     },
