@@ -1,4 +1,5 @@
-import { HttpResponse, delay } from 'msw'
+import { HttpResponse, delay, type HttpResponseResolver, type PathParams } from 'msw'
+import { sessionOf, type MockSession } from './data/session'
 
 /** A successful answer in the service's envelope. */
 export function ok(data?: unknown) {
@@ -20,4 +21,31 @@ export function pageOf<T>(list: T[], url: URL, defaultSize = 10) {
 /** Small pause so the demo feels like a network; none in tests. */
 export async function latency() {
   if (typeof process === 'undefined' || !process.env.VITEST) await delay(150)
+}
+
+/** What the service answers a request whose session has expired. */
+export const EXPIRED_MESSAGE = '登录已过期，请重新登录'
+
+export function expired() {
+  return fail(100000, EXPIRED_MESSAGE)
+}
+
+type ResolverInfo<P extends PathParams> = Parameters<HttpResponseResolver<P>>[0]
+
+/**
+ * A handler of an endpoint that needs a session: the demo's pause, then the
+ * session check (an expired session answers code 100000); the resolver gets
+ * the request's session beside MSW's own arguments.
+ *
+ *   http.get(`*${apis.x.y}`, signedIn(({ request, session }) => ok(dataOf(session.customerCode))))
+ */
+export function signedIn<P extends PathParams = PathParams>(
+  resolver: (info: ResolverInfo<P> & { session: MockSession }) => ReturnType<HttpResponseResolver<P>>,
+): HttpResponseResolver<P> {
+  return async (info) => {
+    await latency()
+    const session = sessionOf(info.request)
+    if (!session) return expired()
+    return resolver({ ...info, session })
+  }
 }

@@ -20,7 +20,8 @@ async function main() {
     console.log('e2e suite skipped: no Chromium found (set CHROMIUM_PATH or install Debian\'s chromium)')
     return 0
   }
-  const served = await buildAndServe('e2e')
+  // E2E_PAGES: the build also holds the suite's own pages (scripts/vite-demo-web.ts).
+  const served = await buildAndServe('e2e', { E2E_PAGES: '1' })
   try {
     const vitest = join(root, 'node_modules', 'vitest', 'vitest.mjs')
     return await runNode([vitest, 'run', '--config', 'e2e/vitest.config.ts'], {

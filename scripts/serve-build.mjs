@@ -70,14 +70,15 @@ async function waitForServer(url, server, timeoutMs = 30000) {
 }
 
 /**
- * Builds the stand-in build and serves it. Resolves with its address and a
- * `close()` that stops the server and removes the build.
+ * Builds the stand-in build (with `extraEnv` set for the build) and serves
+ * it. Resolves with its address and a `close()` that stops the server and
+ * removes the build.
  */
-export async function buildAndServe(label = 'build') {
+export async function buildAndServe(label = 'build', extraEnv = {}) {
   const outDir = mkdtempSync(join(tmpdir(), `helan-${label}-`))
   const remove = () => rmSync(outDir, { recursive: true, force: true })
   // The stand-in service build: an empty service address wins over any .env file.
-  const env = { ...process.env, VITE_API_URL: '' }
+  const env = { ...process.env, ...extraEnv, VITE_API_URL: '' }
   const built = await runNode([vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], env)
   if (built !== 0) {
     remove()

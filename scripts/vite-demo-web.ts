@@ -1,30 +1,48 @@
 // Stand-in pages of the companion web front-end, for builds without a service
 // address: `npm start`, `vite preview` and the demo build serve them on the
 // app's own origin (which is then webviewUrl), so the web-view pages and their
-// message relay can be seen and tested. Each page shows its address, can post
-// messages to the app and lists the app's answers. The wire form is described
-// in docs/webview-bridge.md.
+// message relay can be seen and tested. The agreement, privacy policy, manual,
+// registration and agent pages look like the pages they stand for
+// (./demo-web-content.ts); the example page and the workflow front-end show
+// their address, post messages to the app and list its answers. The wire form
+// is described in docs/webview-bridge.md.
+import { fileURLToPath } from 'node:url'
 import type { Connect, Plugin } from 'vite'
+import {
+  AGENT_SCRIPT,
+  AGENT_STYLE,
+  DOC_STYLE,
+  FORM_STYLE,
+  REGISTER_SCRIPT,
+  agentBody,
+  agreementBody,
+  manualBody,
+  privacyBody,
+  registerBody,
+} from './demo-web-content.ts'
+
+type PageKind = 'panel' | 'workflow' | 'agreement' | 'privacy' | 'manual' | 'register' | 'agent'
 
 interface DemoPage {
   /** Path the app opens. */
   path: string
   /** File written into the build. */
   file: string
+  /** The document's title. */
   title: string
-  intro: string
-  /** The workflow front-end: announces itself and answers the back key. */
-  workflow?: boolean
+  kind: PageKind
+  /** What a panel page says it is. */
+  intro?: string
 }
 
 export const demoPages: DemoPage[] = [
-  { path: '/qvh5/app/pages/demo/Demo.html', file: 'qvh5/app/pages/demo/Demo.html', title: '网页示例', intro: '网页前端的示例页面。' },
-  { path: '/qvh5/app/pages/loading/Loading', file: 'qvh5/app/pages/loading/Loading.html', title: '智能助手', intro: '智能助手的入口页（演示）。' },
-  { path: '/qvh5/app/pages/register/Register', file: 'qvh5/app/pages/register/Register.html', title: '注册账号', intro: '注册页（演示），正式环境由网页前端提供。' },
-  { path: '/qvh5/agreement/index.html', file: 'qvh5/agreement/index.html', title: '服务协议', intro: '禾岚园务服务协议（演示文本）。' },
-  { path: '/qvh5/privacy/index.html', file: 'qvh5/privacy/index.html', title: '隐私政策', intro: '禾岚园务隐私政策（演示文本）。' },
-  { path: '/qvh5/manual/index.html', file: 'qvh5/manual/index.html', title: '用户手册', intro: '禾岚园务在线用户手册（演示）。' },
-  { path: '/wflowmobile/', file: 'wflowmobile/index.html', title: '流程审批', intro: '流程审批前端（演示）：审批后通知应用刷新待办并返回。', workflow: true },
+  { path: '/qvh5/app/pages/demo/Demo.html', file: 'qvh5/app/pages/demo/Demo.html', title: '网页示例', kind: 'panel', intro: '网页前端的示例页面。' },
+  { path: '/qvh5/app/pages/loading/Loading', file: 'qvh5/app/pages/loading/Loading.html', title: '智能助手', kind: 'agent' },
+  { path: '/qvh5/app/pages/register/Register', file: 'qvh5/app/pages/register/Register.html', title: '注册账号', kind: 'register' },
+  { path: '/qvh5/agreement/index.html', file: 'qvh5/agreement/index.html', title: '服务协议', kind: 'agreement' },
+  { path: '/qvh5/privacy/index.html', file: 'qvh5/privacy/index.html', title: '隐私政策', kind: 'privacy' },
+  { path: '/qvh5/manual/index.html', file: 'qvh5/manual/index.html', title: '用户手册', kind: 'manual' },
+  { path: '/wflowmobile/', file: 'wflowmobile/index.html', title: '流程审批', kind: 'workflow', intro: '流程审批前端（演示）：审批后通知应用刷新待办并返回。' },
 ]
 
 const STYLE = `
@@ -78,7 +96,16 @@ const SCRIPT = `
   on('go-back', function () { post([{ type: 'navigateBack' }]); });
   on('approve', function () {
     var m = /instanceId=([^&]*)/.exec(params.get('url') || '');
-    post([{ type: 'wflowProcessed', data: { instanceId: m ? decodeURIComponent(m[1]) : '' } }, { type: 'navigateBack' }]);
+    var n = /nodeId=([^&]*)/.exec(params.get('url') || '');
+    var instanceId = m ? decodeURIComponent(m[1]) : '';
+    // the stand-in workflow engine takes the approved to-do off the list
+    fetch('/wflow/wflow/process/task/complete', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: params.get('token') || '', customer: params.get('customer') || '' },
+      body: JSON.stringify({ instanceId: instanceId, nodeId: n ? decodeURIComponent(n[1]) : '' }),
+    }).catch(function () {}).then(function () {
+      post([{ type: 'wflowProcessed', data: { instanceId: instanceId } }, { type: 'navigateBack' }]);
+    });
   });
   if (document.body.dataset.workflow) {
     // The back key comes here once the front-end has announced itself.
@@ -88,31 +115,60 @@ const SCRIPT = `
 })();
 `
 
-export function demoPageHtml(page: DemoPage): string {
-  const workflow = page.workflow
-    ? `<section><h2>内页</h2><code id="inner"></code></section>
-  <section class="buttons"><button id="approve" class="primary">同意</button><button id="choose-image">上传图片</button></section>`
-    : `<section class="buttons"><button id="send-event" class="primary">通知应用刷新待办</button><button id="choose-image">选择图片</button>
-  <button id="check-camera">检查相机权限</button><button id="go-back">返回应用</button></section>`
+// The least a content page needs to talk to the app: one post of messages.
+const POST_SCRIPT = `
+var appOrigin = location.origin;
+function post(messages) { if (window.parent !== window) window.parent.postMessage({ data: messages }, appOrigin); }
+`
+
+function shell(title: string, style: string, body: string, script = '', bodyAttrs = ''): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0" />
-<title>${page.title}</title>
-<style>${STYLE}</style>
+<title>${title}</title>
+<style>${style}</style>
 </head>
-<body${page.workflow ? ' data-workflow="1"' : ''}>
-<header><h1>${page.title}</h1><p>${page.intro}</p></header>
-<main>
-  <section><h2>当前地址</h2><code id="address"></code></section>
-  ${workflow}
-  <section><h2>消息记录</h2><ol id="log"><li class="empty">暂无消息</li></ol></section>
-</main>
-<script>${SCRIPT}</script>
+<body${bodyAttrs}>
+${body}
+${script ? `<script>${script}</script>` : ''}
 </body>
 </html>
 `
+}
+
+function panelHtml(page: DemoPage): string {
+  const workflow = page.kind === 'workflow'
+  const buttons = workflow
+    ? `<section><h2>内页</h2><code id="inner"></code></section>
+  <section class="buttons"><button id="approve" class="primary">同意</button><button id="choose-image">上传图片</button></section>`
+    : `<section class="buttons"><button id="send-event" class="primary">通知应用刷新待办</button><button id="choose-image">选择图片</button>
+  <button id="check-camera">检查相机权限</button><button id="go-back">返回应用</button></section>`
+  const body = `<header><h1>${page.title}</h1><p>${page.intro ?? ''}</p></header>
+<main>
+  <section><h2>当前地址</h2><code id="address"></code></section>
+  ${buttons}
+  <section><h2>消息记录</h2><ol id="log"><li class="empty">暂无消息</li></ol></section>
+</main>`
+  return shell(page.title, STYLE, body, SCRIPT, workflow ? ' data-workflow="1"' : '')
+}
+
+export function demoPageHtml(page: DemoPage): string {
+  switch (page.kind) {
+    case 'agreement':
+      return shell(page.title, DOC_STYLE, agreementBody())
+    case 'privacy':
+      return shell(page.title, DOC_STYLE, privacyBody())
+    case 'manual':
+      return shell(page.title, DOC_STYLE, manualBody())
+    case 'register':
+      return shell(page.title, FORM_STYLE, registerBody(), POST_SCRIPT + REGISTER_SCRIPT)
+    case 'agent':
+      return shell(page.title, AGENT_STYLE, agentBody(), AGENT_SCRIPT)
+    default:
+      return panelHtml(page)
+  }
 }
 
 function pageFor(url: string | undefined): DemoPage | undefined {
@@ -122,7 +178,7 @@ function pageFor(url: string | undefined): DemoPage | undefined {
   } catch {
     return undefined
   }
-  return demoPages.find((p) => p.path === path || (p.workflow && path === '/wflowmobile/index.html'))
+  return demoPages.find((p) => p.path === path || (p.kind === 'workflow' && path === '/wflowmobile/index.html'))
 }
 
 const serve: Connect.NextHandleFunction = (req, res, next) => {
@@ -134,10 +190,26 @@ const serve: Connect.NextHandleFunction = (req, res, next) => {
   res.end(req.method === 'HEAD' ? undefined : demoPageHtml(page))
 }
 
+/**
+ * Pages of the browser suite that show a shared control on its own. The dev
+ * server serves them as they are; the browser suite's build (E2E_PAGES set)
+ * takes them as further entries. Other builds leave them out: a second entry
+ * splits the shared code differently and would weigh on the first screen.
+ */
+export const e2ePages = ['e2e/pages/upload.html']
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url))
+
 /** Serves the stand-in pages (dev and preview servers) and writes them into the build. */
 export function demoWebFrontEnd(): Plugin {
   return {
     name: 'demo-web-front-end',
+    config(_config, { command }) {
+      if (command !== 'build' || !process.env.E2E_PAGES) return
+      const input: Record<string, string> = { index: projectRoot + 'index.html' }
+      for (const page of e2ePages) input[page.replace(/\W+/g, '-')] = projectRoot + page
+      return { build: { rolldownOptions: { input } } }
+    },
     configureServer(server) {
       server.middlewares.use(serve)
     },

@@ -48,6 +48,28 @@ export const users: DemoUser[] = [
   { userId: '1658290193347563532', userName: '郑凯', mobile: '13212340010', roleName: '绿化工', deptName: '养护一部', sex: '1' },
 ]
 
+/** The staff of the second tenant; 李娜 (13800138000) works for both. */
+export const qsUsers: DemoUser[] = [
+  { userId: '1658290193347564101', userName: '钱振华', mobile: '13605710011', roleName: '项目经理', deptName: '市政养护部', sex: '1' },
+  { userId: '1658290193347564102', userName: '冯晓燕', mobile: '13605710012', roleName: '资料员', deptName: '综合办公室', sex: '2' },
+  { userId: '1658290193347564103', userName: '褚国栋', mobile: '13605710013', roleName: '养护班长', deptName: '市政养护部', sex: '1' },
+  { userId: '1658290193347564104', userName: '卫芳', mobile: '13605710014', roleName: '巡查员', deptName: '道路绿化巡查组', sex: '2' },
+  { userId: '1658290193347564105', userName: '蒋立新', mobile: '13605710015', roleName: '机械管理员', deptName: '设备物资部', sex: '1' },
+  { userId: '1658290193347564106', userName: '沈慧', mobile: '13605710016', roleName: '养护工', deptName: '市政养护部', sex: '2' },
+]
+
+/** The people of each tenant, in the order the address book lists them. */
+export const tenantStaff: Record<string, string[]> = {
+  HLYL001: users.map((u) => u.userId),
+  QSSZ002: [qsUsers[0].userId, users[1].userId, ...qsUsers.slice(1).map((u) => u.userId)],
+}
+
+/** The people of a tenant (the first tenant's for an unknown code). */
+export function staffOf(customerCode: string): DemoUser[] {
+  const ids = tenantStaff[customerCode] ?? tenantStaff[tenants[0].customerCode]
+  return ids.map((id) => userById(id)!).filter(Boolean)
+}
+
 export interface DemoAccount {
   loginId: string
   password: string
@@ -69,7 +91,7 @@ export function findAccount(loginId: string): DemoAccount | undefined {
 }
 
 export function userById(userId: string): DemoUser | undefined {
-  return users.find((u) => u.userId === userId)
+  return users.find((u) => u.userId === userId) ?? qsUsers.find((u) => u.userId === userId)
 }
 
 export const projects: ProjectItem[] = [
@@ -93,14 +115,53 @@ export const projects: ProjectItem[] = [
   },
 ]
 
+/** The projects of the second tenant. */
+export const qsProjects: ProjectItem[] = [
+  {
+    projectId: '1671032563218805101',
+    projectName: '青山大道行道树养护项目',
+    projectState: '2',
+    longitude: 119.7862,
+    latitude: 30.2366,
+    projectAddress: '青山市青山大道（环城北路至科技路段）',
+    projectArea: '12.8',
+  },
+  {
+    projectId: '1671032563218805102',
+    projectName: '青山湖湿地公园移交养护项目',
+    projectState: '3',
+    longitude: 119.8024,
+    latitude: 30.2481,
+    projectAddress: '青山市青山湖街道湖滨路88号',
+    projectArea: '46.2',
+  },
+]
+
+/** The projects of a tenant (the first tenant's for an unknown code). */
+export function projectsOf(customerCode: string): ProjectItem[] {
+  return customerCode === tenants[1].customerCode ? qsProjects : projects
+}
+
 /** The staff of each project. */
 export const projectStaff: Record<string, string[]> = {
   '1671032563218804738': users.slice(0, 9).map((u) => u.userId),
   '1671032563218804739': [users[0], users[1], users[5], users[9], users[10], users[11]].map((u) => u.userId),
+  '1671032563218805101': [qsUsers[0], users[1], qsUsers[2], qsUsers[3], qsUsers[5]].map((u) => u.userId),
+  '1671032563218805102': [qsUsers[0], qsUsers[1], qsUsers[4]].map((u) => u.userId),
 }
 
 /** Fence outlines: points of one code form one polygon. */
 export const projectMaps: Record<string, ProjectMap> = {
+  '1671032563218805101': {
+    longitude: 119.7862,
+    latitude: 30.2366,
+    locationList: [
+      { fenceCode: 'Q1', longitude: 119.7801, latitude: 30.2379 },
+      { fenceCode: 'Q1', longitude: 119.7925, latitude: 30.2383 },
+      { fenceCode: 'Q1', longitude: 119.7927, latitude: 30.2352 },
+      { fenceCode: 'Q1', longitude: 119.7803, latitude: 30.2348 },
+    ],
+  },
   '1671032563218804738': {
     longitude: 120.2108,
     latitude: 30.2085,
@@ -149,6 +210,24 @@ export const depts: DeptNode[] = [
   },
 ]
 
+/** The second tenant's departments. */
+export const qsDepts: DeptNode[] = [
+  {
+    deptId: 'Q100',
+    deptName: '青山市政园林工程有限公司',
+    childNode: [
+      { deptId: 'Q110', deptName: '市政养护部', childNode: [] },
+      { deptId: 'Q120', deptName: '道路绿化巡查组', childNode: [] },
+      { deptId: 'Q130', deptName: '设备物资部', childNode: [] },
+      { deptId: 'Q140', deptName: '综合办公室', childNode: [] },
+    ],
+  },
+]
+
+export function deptsOf(customerCode: string): DeptNode[] {
+  return customerCode === tenants[1].customerCode ? qsDepts : depts
+}
+
 const dic = (pairs: Array<[string, string]>): DicItem[] => pairs.map(([dicCode, dicValue]) => ({ dicCode, dicValue }))
 
 export const dictionaries: Record<string, DicItem[]> = {
@@ -165,6 +244,8 @@ export const deviceOnline: Array<{ projectId: string; projectName: string; total
   { projectId: projects[0].projectId, projectName: projects[0].projectName, totalOnline: 4, objectType: 'A0' },
   { projectId: projects[1].projectId, projectName: projects[1].projectName, totalOnline: 6, objectType: 'E0' },
   { projectId: projects[1].projectId, projectName: projects[1].projectName, totalOnline: 2, objectType: 'B0' },
+  { projectId: qsProjects[0].projectId, projectName: qsProjects[0].projectName, totalOnline: 9, objectType: 'E0' },
+  { projectId: qsProjects[0].projectId, projectName: qsProjects[0].projectName, totalOnline: 3, objectType: 'C0' },
 ]
 
 // ---- menu tree -------------------------------------------------------------

@@ -1,3 +1,16 @@
 // The demo people and accounts live with the rest of the session data.
-export { accounts, users, tenants, findAccount, userById, DEMO_PASSWORD, CAPTCHA_TEXT, SMS_CODE, EXPIRED_TOKEN } from './session'
+export {
+  accounts,
+  users,
+  qsUsers,
+  tenants,
+  tenantStaff,
+  staffOf,
+  findAccount,
+  userById,
+  DEMO_PASSWORD,
+  CAPTCHA_TEXT,
+  SMS_CODE,
+  EXPIRED_TOKEN,
+} from './session'
 export type { DemoAccount, DemoUser } from './session'

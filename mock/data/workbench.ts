@@ -1,10 +1,18 @@
 // Demo data behind the workbench and the to-do tab: the user's to-do records
-// (one of each kind) and the machine hand-outs the scan-to-return looks up.
+// (one of each kind for the first tenant, a few for the second) and the
+// machine hand-outs the scan-to-return looks up.
+//
+// A handler that handles a to-do's record (a work order fed back or approved,
+// an issue reviewed, a repair ended, a machine collected...) calls
+// `resolveNodeRecords(objectId, nodeKeys)`: the to-do leaves the list and the
+// tab's count falls, as with the service.
 import { config } from '@/config'
 import { onReset } from '../db'
-import { users } from './session'
+import { tenants, users } from './session'
 
 export interface DemoNodeRecord {
+  /** The tenant the record belongs to; absent means the first tenant. */
+  customerCode?: string
   recordId: string
   nodeKey: string
   objectId: string
@@ -107,14 +115,23 @@ function seedNodeRecords(): DemoNodeRecord[] {
     ['PATROL_ISSUE_1', '1765301700000000701', {}, '2024-03-02 16:40:33', '儿童游乐区塑胶地面破损，存在安全隐患，请整改后反馈'],
     ['PATROL_ISSUE_2', '1765301700000000702', {}, '2024-03-02 10:15:57', '滨江步道垃圾桶满溢问题已整改，请审核整改结果'],
   ]
-  return rows.map(([nodeKey, objectId, obejctDataJson, ctime, recordNotes], i) => ({
-    recordId: `17653019000000${String(1001 + i)}`,
-    nodeKey,
-    objectId,
-    obejctDataJson,
-    ctime,
-    recordNotes,
-  }))
+  const second: typeof rows = [
+    ['ORDER_FEEDBACK', '1765302500000000511', {}, '2024-03-05 10:02:37', '青山大道中段行道树支撑杆松动12处，请加固后反馈'],
+    ['PATROL_TASK_1', '1765302600000000611', { patrolMode: 2 }, '2024-03-05 07:45:00', '青山大道行道树点位巡查（北段），今日 09:00-12:00 待执行'],
+    ['PATROL_ISSUE_2', '1765302700000000711', {}, '2024-03-04 15:26:12', '科技路口绿化带黄土裸露问题已覆绿，请审核整改结果'],
+    ['REPAIR_WAIT', '1765302300000000311', { maintainId: '1765302300000000311', machineryId: '1689101' }, '2024-03-04 09:13:48', '绿篱修剪车（浙A·Q2187）液压管渗油，蒋立新已报修，请安排维修'],
+  ]
+  const record = (customerCode: string, offset: number) =>
+    ([nodeKey, objectId, obejctDataJson, ctime, recordNotes]: (typeof rows)[number], i: number): DemoNodeRecord => ({
+      customerCode,
+      recordId: `17653019000000${String(offset + i)}`,
+      nodeKey,
+      objectId,
+      obejctDataJson,
+      ctime,
+      recordNotes,
+    })
+  return [...rows.map(record(tenants[0].customerCode, 1001)), ...second.map(record(tenants[1].customerCode, 2001))]
 }
 
 export const workbenchDb = {
@@ -126,6 +143,23 @@ onReset(() => {
   workbenchDb.nodeRecords = seedNodeRecords()
   workbenchDb.transfers = seedTransfers()
 })
+
+/** The to-do records of a tenant, newest first as the service lists them. */
+export function nodeRecordsOf(customerCode: string): DemoNodeRecord[] {
+  return workbenchDb.nodeRecords.filter((r) => (r.customerCode || tenants[0].customerCode) === customerCode)
+}
+
+/**
+ * The record `objectId` has been handled: its to-dos (of the given kinds, or
+ * of any kind) leave the list. Answers how many left.
+ */
+export function resolveNodeRecords(objectId: string, nodeKeys?: string[]): number {
+  const before = workbenchDb.nodeRecords.length
+  workbenchDb.nodeRecords = workbenchDb.nodeRecords.filter(
+    (r) => r.objectId !== String(objectId) || (nodeKeys !== undefined && !nodeKeys.includes(r.nodeKey)),
+  )
+  return before - workbenchDb.nodeRecords.length
+}
 
 /** The open hand-out of a machine: collected and not yet returned. */
 export function openTransferOf(machineryId: string): DemoTransferUser | undefined {

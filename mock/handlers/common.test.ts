@@ -95,3 +95,65 @@ describe('stand-in service: common lists', () => {
     expect(online.map((r: { totalOnline: number }) => r.totalOnline)).toEqual([16, 6])
   })
 })
+
+describe('stand-in service: tenants see their own data', () => {
+  const as = (customerCode: string, token = 'hl-demo') => {
+    const s = useSessionStore()
+    s.setTokenInfo({ token, expireTime: 1 })
+    s.setCustomerCode(customerCode)
+  }
+  const names = (list: Array<{ userName?: string; projectName?: string; deptName?: string }>) =>
+    list.map((x) => x.userName ?? x.projectName ?? x.deptName)
+
+  it('people, projects, departments and device counts differ per tenant', async () => {
+    as('HLYL001')
+    const hl = {
+      users: names((await http.get(apis.common.selectZpUserByPage, { page: 1, size: 50 })).list),
+      projects: names(await http.get(apis.common.selectZpProjectAllByList)),
+      dept: names(await http.get(apis.common.selectZpDeptByList)),
+    }
+    as('QSSZ002')
+    const qs = {
+      users: names((await http.get(apis.common.selectZpUserByPage, { page: 1, size: 50 })).list),
+      projects: names(await http.get(apis.common.selectZpProjectAllByList)),
+      dept: names(await http.get(apis.common.selectZpDeptByList)),
+      online: await http.get(apis.common.selectDeviceOnlineStatsList, { objectType: 'E0' }),
+    }
+    expect(hl.users).toContain('张伟')
+    expect(qs.users).not.toContain('张伟')
+    // 李娜 works for both
+    expect(hl.users).toContain('李娜')
+    expect(qs.users).toContain('李娜')
+    expect(qs.projects).toEqual(['青山大道行道树养护项目', '青山湖湿地公园移交养护项目'])
+    expect(hl.projects).not.toContain(qs.projects[0])
+    expect(qs.dept).toEqual(['青山市政园林工程有限公司'])
+    expect(hl.dept).toEqual(['禾岚园林绿化有限公司'])
+    expect(qs.online).toEqual([{ projectId: '1671032563218805101', projectName: '青山大道行道树养护项目', totalOnline: 9 }])
+  })
+
+  it('an expired session answers code 100000 on every signed-in endpoint', async () => {
+    as('HLYL001', 'expired-token')
+    for (const path of [apis.common.selectZpUserByPage, apis.patrol.selectNodeRecordByList, apis.common.selectZpAppMenuByList]) {
+      await expect(http.get(path, {})).rejects.toMatchObject({ code: 100000, message: '登录已过期，请重新登录' })
+    }
+  })
+
+  it('an approved workflow to-do leaves its list and the count falls', async () => {
+    as('QSSZ002')
+    const before = await http.get(apis.wflow.wflowTodoList, { pageNo: 1, pageSize: 10 })
+    expect(before.total).toBe(3)
+    const first = before.records[0]
+    const res = await axios.post(
+      `${config.apiUrl}/wflow/wflow/process/task/complete`,
+      { instanceId: first.instanceId, nodeId: first.nodeId },
+      { headers: { token: 'hl-demo', customer: 'QSSZ002' } },
+    )
+    expect(res.data).toMatchObject({ code: 200 })
+    const after = await http.get(apis.wflow.wflowTodoList, { pageNo: 1, pageSize: 10 })
+    expect(after.records.map((r: { instanceId: string }) => r.instanceId)).not.toContain(first.instanceId)
+    expect((await http.get(apis.wflow.instanceCount)).todo).toBe(2)
+    // the other tenant's list is untouched
+    as('HLYL001')
+    expect((await http.get(apis.wflow.instanceCount)).todo).toBe(12)
+  })
+})

@@ -2,29 +2,28 @@
 // menus, users, projects, dictionary, departments, project maps, client id
 // and device statistics.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { fail, latency, ok, pageOf } from '../envelope'
+import { apis } from '@/api'
+import { fail, latency, ok, pageOf, signedIn } from '../envelope'
 import {
   CAPTCHA_TEXT,
   SMS_CODE,
+  deptsOf,
   deviceOnline,
-  depts,
   dictionaries,
   findAccount,
   loginResult,
   projectMaps,
   projectStaff,
-  projects,
+  projectsOf,
   sessionDb,
-  sessionOf,
+  staffOf,
   tenants,
   userById,
-  users,
   type DemoAccount,
+  type DemoUser,
 } from '../data/session'
 
-const expired = () => fail(100000, '登录已过期，请重新登录')
-
-function userItem(u: (typeof users)[number]) {
+function userItem(u: DemoUser) {
   return { userId: u.userId, userName: u.userName, mobile: u.mobile, deptName: u.deptName, roleName: u.roleName }
 }
 
@@ -36,10 +35,10 @@ function tenantOf(account: DemoAccount, request: Request): string | null {
   return codes.includes(asked) ? asked : null
 }
 
-async function body(request: Request): Promise<Record<string, any>> {
+async function body(request: Request): Promise<Record<string, unknown>> {
   try {
     const b = await request.json()
-    return b && typeof b === 'object' ? (b as Record<string, any>) : {}
+    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
   } catch {
     return {}
   }
@@ -67,7 +66,7 @@ function captchaSvg(): string {
 
 export const handlers: HttpHandler[] = [
   // ---- tenant lookup, login, captcha, SMS --------------------------------
-  http.get('*/admin/zp/login', async ({ request }) => {
+  http.get(`*${apis.common.getLoginCode}`, async ({ request }) => {
     await latency()
     const loginId = new URL(request.url).searchParams.get('loginId') ?? ''
     const account = findAccount(loginId)
@@ -75,7 +74,7 @@ export const handlers: HttpHandler[] = [
     return ok(tenants.filter((t) => t.customerCode in account.byTenant))
   }),
 
-  http.post('*/business/qv/appLogin', async ({ request }) => {
+  http.post(`*${apis.common.login}`, async ({ request }) => {
     await latency()
     const { loginId, password } = await body(request)
     const account = findAccount(String(loginId ?? ''))
@@ -85,11 +84,11 @@ export const handlers: HttpHandler[] = [
     return ok(loginResult(account.byTenant[tenant], tenant))
   }),
 
-  http.get('*/admin/getVerifyCode', () =>
+  http.get(`*${apis.common.getVerifyCode}`, () =>
     new HttpResponse(captchaSvg(), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } }),
   ),
 
-  http.post('*/admin/qv/sendSms', async ({ request }) => {
+  http.post(`*${apis.common.sendSms}`, async ({ request }) => {
     await latency()
     const { mobile, verifyCode } = await body(request)
     if (String(verifyCode ?? '') !== CAPTCHA_TEXT) return fail(500, '图形验证码错误')
@@ -98,7 +97,7 @@ export const handlers: HttpHandler[] = [
     return ok(null)
   }),
 
-  http.post('*/admin/qv/smsLogin', async ({ request }) => {
+  http.post(`*${apis.common.smsLogin}`, async ({ request }) => {
     await latency()
     const { mobile, verifyCode } = await body(request)
     const account = findAccount(String(mobile ?? ''))
@@ -109,100 +108,96 @@ export const handlers: HttpHandler[] = [
     return ok(loginResult(account.byTenant[tenant], tenant))
   }),
 
-  // ---- session data ------------------------------------------------------
-  http.get('*/business/qvMenu/selectQvAppMenuByList', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    return ok(sessionDb.menuTree)
-  }),
+  // ---- session data (each tenant sees its own) ----------------------------
+  http.get(`*${apis.common.selectZpAppMenuByList}`, signedIn(() => ok(sessionDb.menuTree))),
 
-  http.get('*/business/qvUser/selectQvUserByUserId', async ({ request }) => {
-    await latency()
-    const s = sessionOf(request)
-    if (!s) return expired()
-    const userId = new URL(request.url).searchParams.get('userId') || s.user.userId
-    const user = userById(userId)
-    return user ? ok({ ...user, customerCode: s.customerCode }) : fail(500, '用户不存在')
-  }),
+  http.get(
+    `*${apis.common.selectZpUserByUserId}`,
+    signedIn(({ request, session }) => {
+      const userId = new URL(request.url).searchParams.get('userId') || session.user.userId
+      const user = userById(userId)
+      return user ? ok({ ...user, customerCode: session.customerCode }) : fail(500, '用户不存在')
+    }),
+  ),
 
-  http.post('*/business/qvUser/updateQvUserClientId', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    const { userId, clientId } = await body(request)
-    if (!userId || !clientId) return fail(500, '参数错误')
-    sessionDb.clientIds.set(String(userId), String(clientId))
-    return ok(null)
-  }),
+  http.post(
+    `*${apis.common.updateZpUserClientId}`,
+    signedIn(async ({ request }) => {
+      const { userId, clientId } = await body(request)
+      if (!userId || !clientId) return fail(500, '参数错误')
+      sessionDb.clientIds.set(String(userId), String(clientId))
+      return ok(null)
+    }),
+  ),
 
-  http.get('*/business/zpProject/selectZpProjectAllByList', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    return ok(projects.map((p) => ({ ...p })))
-  }),
+  http.get(
+    `*${apis.common.selectZpProjectAllByList}`,
+    signedIn(({ session }) => ok(projectsOf(session.customerCode).map((p) => ({ ...p })))),
+  ),
 
-  http.get('*/business/zpProject/selectZpProjectUserByList', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    const q = new URL(request.url).searchParams
-    const ids = projectStaff[q.get('projectId') ?? ''] ?? []
-    const name = q.get('userName') ?? ''
-    return ok(
-      ids
-        .map((id) => userById(id)!)
-        .filter((u) => !name || u.userName.includes(name))
-        .map(userItem),
-    )
-  }),
+  http.get(
+    `*${apis.common.selectZpProjectUserByList}`,
+    signedIn(({ request }) => {
+      const q = new URL(request.url).searchParams
+      const ids = projectStaff[q.get('projectId') ?? ''] ?? []
+      const name = q.get('userName') ?? ''
+      return ok(
+        ids
+          .map((id) => userById(id)!)
+          .filter((u) => !name || u.userName.includes(name))
+          .map(userItem),
+      )
+    }),
+  ),
 
-  http.get('*/business/zpProject/selectZpProjectMapByProjectId', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    const id = new URL(request.url).searchParams.get('projectId') ?? ''
-    const map = projectMaps[id]
-    return map ? ok(structuredClone(map)) : ok({ longitude: '', latitude: '', locationList: [] })
-  }),
+  http.get(
+    `*${apis.common.selectZpProjectMapByProjectId}`,
+    signedIn(({ request }) => {
+      const id = new URL(request.url).searchParams.get('projectId') ?? ''
+      const map = projectMaps[id]
+      return map ? ok(structuredClone(map)) : ok({ longitude: '', latitude: '', locationList: [] })
+    }),
+  ),
 
-  http.get('*/business/zpUser/selectZpUserByList', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    return ok(users.map(userItem))
-  }),
+  http.get(`*${apis.common.selectZpUserByList}`, signedIn(({ session }) => ok(staffOf(session.customerCode).map(userItem)))),
 
-  http.get('*/business/zpUser/selectZpUserByPage', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    const url = new URL(request.url)
-    const name = url.searchParams.get('userName') ?? ''
-    const list = users.filter((u) => !name || u.userName.includes(name) || u.mobile.includes(name)).map(userItem)
-    return ok(pageOf(list, url))
-  }),
+  http.get(
+    `*${apis.common.selectZpUserByPage}`,
+    signedIn(({ request, session }) => {
+      const url = new URL(request.url)
+      const name = url.searchParams.get('userName') ?? ''
+      const list = staffOf(session.customerCode)
+        .filter((u) => !name || u.userName.includes(name) || u.mobile.includes(name))
+        .map(userItem)
+      return ok(pageOf(list, url))
+    }),
+  ),
 
-  http.get('*/business/qvDic/selectDicByList', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    const types = (new URL(request.url).searchParams.get('dicType') ?? '').split(',').map((t) => t.trim()).filter(Boolean)
-    const out: Record<string, unknown> = {}
-    for (const t of types) out[t] = (dictionaries[t] ?? []).map((d) => ({ ...d }))
-    return ok(out)
-  }),
+  http.get(
+    `*${apis.common.selectDicByList}`,
+    signedIn(({ request }) => {
+      const types = (new URL(request.url).searchParams.get('dicType') ?? '').split(',').map((t) => t.trim()).filter(Boolean)
+      const out: Record<string, unknown> = {}
+      for (const t of types) out[t] = (dictionaries[t] ?? []).map((d) => ({ ...d }))
+      return ok(out)
+    }),
+  ),
 
-  http.get('*/business/zpDept/selectZpDeptByList', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    return ok(structuredClone(depts))
-  }),
+  http.get(`*${apis.common.selectZpDeptByList}`, signedIn(({ session }) => ok(structuredClone(deptsOf(session.customerCode))))),
 
-  http.get('*/business/qvDeviceStats/selectDeviceOnlineStatsList', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    const types = (new URL(request.url).searchParams.get('objectType') ?? '').split(',').filter(Boolean)
-    const sums = new Map<string, { projectId: string; projectName: string; totalOnline: number }>()
-    for (const d of deviceOnline) {
-      if (types.length && !types.includes(d.objectType)) continue
-      const row = sums.get(d.projectId) ?? { projectId: d.projectId, projectName: d.projectName, totalOnline: 0 }
-      row.totalOnline += d.totalOnline
-      sums.set(d.projectId, row)
-    }
-    return ok([...sums.values()])
-  }),
+  http.get(
+    `*${apis.common.selectDeviceOnlineStatsList}`,
+    signedIn(({ request, session }) => {
+      const types = (new URL(request.url).searchParams.get('objectType') ?? '').split(',').filter(Boolean)
+      const mine = new Set(projectsOf(session.customerCode).map((p) => p.projectId))
+      const sums = new Map<string, { projectId: string; projectName: string; totalOnline: number }>()
+      for (const d of deviceOnline) {
+        if (!mine.has(d.projectId) || (types.length && !types.includes(d.objectType))) continue
+        const row = sums.get(d.projectId) ?? { projectId: d.projectId, projectName: d.projectName, totalOnline: 0 }
+        row.totalOnline += d.totalOnline
+        sums.set(d.projectId, row)
+      }
+      return ok([...sums.values()])
+    }),
+  ),
 ]

@@ -1,35 +1,39 @@
 // Stand-in for what the workbench and the to-do tab ask beyond the menus and
 // the workflow engine: the to-do records and the hand-out lookup.
 import { http, type HttpHandler } from 'msw'
-import { fail, latency, ok, pageOf } from '../envelope'
-import { sessionOf } from '../data/session'
-import { openTransferOf, workbenchDb } from '../data/workbench'
-
-const expired = () => fail(100000, '登录已过期，请重新登录')
+import { apis } from '@/api'
+import { fail, ok, pageOf, signedIn } from '../envelope'
+import { nodeRecordsOf, openTransferOf, workbenchDb } from '../data/workbench'
 
 export const handlers: HttpHandler[] = [
-  http.get('*/business/nodeRecord/selectNodeRecordByList', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    const url = new URL(request.url)
-    const list = workbenchDb.nodeRecords.map((r) => structuredClone(r))
-    return ok(pageOf(list, url))
-  }),
+  http.get(
+    `*${apis.patrol.selectNodeRecordByList}`,
+    signedIn(({ request, session }) => {
+      // the service sends no tenant field with a record
+      const list = nodeRecordsOf(session.customerCode).map((r) => {
+        const copy = structuredClone(r)
+        delete copy.customerCode
+        return copy
+      })
+      return ok(pageOf(list, new URL(request.url)))
+    }),
+  ),
 
   // Asked by `recordId` (the hand-out page) or by `machineryId` (the scan-to-return);
   // a machine without an open hand-out answers nothing.
-  http.get('*/business/zpMachineryTransfer/selectZpTransferUserByRecordId', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return expired()
-    const q = new URL(request.url).searchParams
-    const recordId = q.get('recordId')
-    if (recordId) {
-      const rec = workbenchDb.transfers.find((t) => t.recordId === recordId)
+  http.get(
+    `*${apis.machine.selectZpTransferUserByRecordId}`,
+    signedIn(({ request }) => {
+      const q = new URL(request.url).searchParams
+      const recordId = q.get('recordId')
+      if (recordId) {
+        const rec = workbenchDb.transfers.find((t) => t.recordId === recordId)
+        return ok(rec ? structuredClone(rec) : null)
+      }
+      const machineryId = q.get('machineryId')
+      if (!machineryId) return fail(500, '参数错误')
+      const rec = openTransferOf(machineryId)
       return ok(rec ? structuredClone(rec) : null)
-    }
-    const machineryId = q.get('machineryId')
-    if (!machineryId) return fail(500, '参数错误')
-    const rec = openTransferOf(machineryId)
-    return ok(rec ? structuredClone(rec) : null)
-  }),
+    }),
+  ),
 ]

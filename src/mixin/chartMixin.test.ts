@@ -32,7 +32,8 @@ describe('scroll rule', () => {
     ['7 categories, no x axis options', { categories: cats(7) }, false],
     ['6 categories, itemCount 5', { categories: cats(6), xAxis: { itemCount: 5 } }, true],
     ['6 categories, itemCount 6', { categories: cats(6), xAxis: { itemCount: 6 } }, false],
-    ['8 categories, itemCount 10: the item count replaces 7', { categories: cats(8), xAxis: { itemCount: 10 } }, false],
+    ['8 categories, itemCount 10: more than 7 still scrolls', { categories: cats(8), xAxis: { itemCount: 10 } }, true],
+    ['7 categories, itemCount 10', { categories: cats(7), xAxis: { itemCount: 10 } }, false],
     ['11 categories, itemCount 10', { categories: cats(11), xAxis: { itemCount: 10 } }, true],
     ['5 categories, itemCount 0 counts as not given', { categories: cats(5), xAxis: { itemCount: 0 } }, false],
     ['enableScroll false with 20 categories', { categories: cats(20), enableScroll: false }, false],
@@ -388,7 +389,7 @@ describe('conversion to the chart library', () => {
       ['line', 1, undefined],
     ])
     expect(option.series[2]).toMatchObject({ smooth: true })
-    expect(option.series[2].areaStyle).toBeDefined()
+    expect(option.series[2].areaStyle.color.type).toBe('linear')
     expect(option.yAxis[0]).toMatchObject({ min: 0, max: 105, position: 'left' })
     expect(option.yAxis[1]).toMatchObject({ min: 0, max: 100, position: 'right', interval: 20 })
     expect(option.yAxis[1].axisLabel.formatter(40)).toBe('40%')
@@ -601,6 +602,7 @@ const mounted: VueWrapper[] = []
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
   setChartEngine(null)
+  vi.restoreAllMocks()
 })
 
 describe('useChart', () => {
@@ -835,7 +837,6 @@ describe('useChart', () => {
     mounted.push(page.wrapper)
     await expect(page.api().$initChart('chart1', { categories: ['a'], series: [] })).resolves.toBeUndefined()
     expect(error).toHaveBeenCalled()
-    error.mockRestore()
   })
 
   it('must be called in a component setup', () => {

@@ -155,14 +155,17 @@ const has = (record: object, key: string) => Object.prototype.hasOwnProperty.cal
 
 /**
  * Whether the chart scrolls sideways. Options that set `enableScroll` keep it; otherwise charts with
- * categories scroll beyond the `itemCount` their x axis gives, or beyond 7 when it gives none.
+ * more than 7 categories scroll, and so do charts with more categories than a non-zero `itemCount`
+ * of their x axis.
  */
 export function scrollRule(opts: ChartOptions): boolean {
   if (has(opts, 'enableScroll')) return !!opts.enableScroll
   if (!Array.isArray(opts.categories)) return false
   const n = opts.categories.length
+  if (n > 7) return true
+  // a page that shows fewer categories at once scrolls sooner; a larger item count never holds back 8 or more
   const itemCount = Number(opts.xAxis?.itemCount) || 0
-  return itemCount > 0 ? n > itemCount : n > 7
+  return itemCount > 0 && n > itemCount
 }
 
 /** The top for a largest value `m`: 5, or the next multiple of 5 strictly above m once m exceeds 5. */

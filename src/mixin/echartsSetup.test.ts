@@ -40,12 +40,28 @@ const kinds: [string, ChartOptions][] = [
   ['mix', { type: 'mix', categories: ['甲', '乙'], series: [{ name: '已完成', type: 'column', data: [3, 4] }, { name: '完成率', type: 'area', style: 'curve', index: 1, data: [75, 100], legendShape: 'line' }], yAxis: { data: [{ min: 0 }, { min: 0, max: 100, position: 'right', unit: '%' }] } }],
 ]
 
+/** The library's series kinds each chart kind comes out as. */
+const libraryKinds: Record<string, string[]> = {
+  column: ['bar'],
+  'stacked column': ['bar', 'bar'],
+  'grouped column': ['bar', 'bar'],
+  bar: ['bar'],
+  'stacked bar': ['bar', 'bar'],
+  area: ['line'],
+  line: ['line'],
+  ring: ['pie'],
+  gauge: ['gauge'],
+  mix: ['bar', 'line'],
+}
+
 describe('the chart library takes every chart kind', () => {
-  it.each(kinds)('%s', async (_name, opts) => {
+  it.each(kinds)('%s', async (name, opts) => {
     const { api, el } = page()
     const handle = await api.$initChart('chart1', opts)
-    expect(handle).toBeDefined()
-    expect(el.querySelector('svg')).not.toBeNull()
+    // the library holds the series as drawn, of the library's own kinds, and has drawn shapes for them
+    const drawn = (handle!.chart.getOption().series as { type: string }[]).map((s) => s.type)
+    expect(drawn).toEqual(libraryKinds[name])
+    expect(el.querySelectorAll('svg path').length).toBeGreaterThan(0)
   })
 
   it('keeps the axis top and the first window it was given', async () => {

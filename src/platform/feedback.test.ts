@@ -99,6 +99,19 @@ describe('action sheet', () => {
     document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
     await expect(q).rejects.toThrow('cancel')
   })
+
+  it('keeps its popup classes, so it lies at the bottom above its overlay', async () => {
+    const p = showActionSheet({ itemList: ['拍摄', '从相册选择'] })
+    await flush()
+    const sheet = document.querySelector<HTMLElement>('.van-action-sheet')!
+    expect([...sheet.classList]).toEqual(expect.arrayContaining(['van-popup', 'van-popup--bottom', 'app-action-sheet']))
+    const overlay = document.querySelector<HTMLElement>('.van-overlay')!
+    // the same layer as its overlay, drawn after it
+    expect(Number(sheet.style.zIndex)).toBeGreaterThanOrEqual(Number(overlay.style.zIndex))
+    expect(overlay.compareDocumentPosition(sheet) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    await expect(p).rejects.toThrow('cancel')
+  })
 })
 
 describe('image preview', () => {

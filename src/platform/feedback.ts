@@ -173,7 +173,8 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
         cancelText: '取消',
         closeOnClickAction: false,
         closeOnPopstate: false,
-        className: 'app-action-sheet',
+        // the sheet has no className option: a className attribute would replace its popup classes
+        class: 'app-action-sheet',
         onSelect: (_a: unknown, index: number) => settle(index),
         onCancel: () => settle(-1),
         'onUpdate:show': (v: boolean) => {

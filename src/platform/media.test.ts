@@ -114,8 +114,32 @@ describe('chooseImage on a phone', () => {
   })
 })
 
+const filePicker = vi.hoisted(() => ({ pickVideos: vi.fn() }))
+vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: filePicker }))
+
+const feedback = vi.hoisted(() => ({ toasts: [] as unknown[] }))
+vi.mock('./feedback', () => ({ showToast: (o: unknown) => feedback.toasts.push(o) }))
+
+/** Lets the engine "read" a video length of `seconds` as soon as a video element gets its address. */
+function videosLast(seconds: number) {
+  vi.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockReturnValue(seconds)
+  vi.spyOn(HTMLMediaElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLMediaElement) {
+    queueMicrotask(() => this.onloadedmetadata?.(new Event('loadedmetadata')))
+  })
+}
+
+const mov = () => new File([new Uint8Array(4)], 'clip.mov', { type: 'video/quicktime' })
+const TOO_LONG = { title: '视频时长不能超过60秒', icon: 'none' }
+
 describe('chooseVideo', () => {
-  it.each([['web'], ['android']] as const)('uses the file chooser for one video (%s)', async (os) => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    filePicker.pickVideos.mockReset()
+    feedback.toasts.length = 0
+  })
+
+  it.each([['web'], ['android']] as const)('records through the file chooser (%s)', async (os) => {
     vi.useFakeTimers()
     __setPlatform(os)
     const picked = chooseVideo({ sourceType: ['camera'], maxDuration: 60 })
@@ -123,14 +147,72 @@ describe('chooseVideo', () => {
     expect(input.accept).toBe('video/*')
     expect(input.multiple).toBe(false)
     expect(input.getAttribute('capture')).toBe('environment')
-    const mov = new File([new Uint8Array(4)], 'clip.mov', { type: 'video/quicktime' })
-    choose(input, [mov])
-    // this engine reads no video length: the record comes without one
+    const file = mov()
+    choose(input, [file])
+    // this engine reads no video length: the record comes without one, and is taken
     await vi.advanceTimersByTimeAsync(3000)
     const out = await picked
     expect(out.duration).toBeUndefined()
-    expect([out.name, out.size, out.file]).toEqual(['clip.mov', 4, mov])
+    expect([out.name, out.size, out.file]).toEqual(['clip.mov', 4, file])
     expect(out.path).toMatch(/^blob:/)
+    expect(feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    ['60.4 s is taken', 60.4, undefined, true],
+    ['61 s is refused', 61, undefined, false],
+    ['a caller asking for more than 60 s still gets at most 60', 90, 120, false],
+    ['a caller asking for 15 s gets at most 15', 20, 15, false],
+  ])('in a browser: %s', async (_l, seconds, maxDuration, taken) => {
+    __setPlatform('web')
+    videosLast(seconds)
+    const picked = chooseVideo({ sourceType: ['album'], maxDuration })
+    choose(chooser(), [mov()])
+    if (taken) {
+      await expect(picked).resolves.toMatchObject({ name: 'clip.mov', duration: seconds })
+      expect(feedback.toasts).toEqual([])
+    } else {
+      const err = (await picked.catch((e: unknown) => e)) as { errMsg: string; cancel?: true }
+      expect(err.errMsg).toMatch(/^chooseVideo:fail/)
+      // not a cancel, and nothing that reads as a refused permission
+      expect(err.cancel).toBeUndefined()
+      expect(err.errMsg).not.toMatch(/permission|权限/i)
+      const limit = Math.min(60, maxDuration ?? 60)
+      expect(feedback.toasts).toEqual([{ title: `视频时长不能超过${limit}秒`, icon: 'none' }])
+    }
+  })
+
+  describe('from a phone album, through the file picker plugin', () => {
+    const blob = new Blob(['v'])
+    const picked = (duration: number) => ({
+      files: [{ name: 'VID_0001.MOV', path: '/data/user/0/cache/VID_0001.MOV', size: 1234, mimeType: 'video/quicktime', duration }],
+    })
+
+    it('takes one video of up to 60 s, with its Blob', async () => {
+      __setPlatform('android')
+      vi.stubGlobal('fetch', vi.fn(async () => ({ blob: async () => blob })))
+      filePicker.pickVideos.mockResolvedValue(picked(42))
+      const out = await chooseVideo({ sourceType: ['album'] })
+      expect(filePicker.pickVideos).toHaveBeenCalledWith(expect.objectContaining({ limit: 1, readData: false }))
+      expect(out).toMatchObject({ name: 'VID_0001.MOV', size: 1234, duration: 42, file: blob })
+      expect(out.path).toContain('VID_0001.MOV')
+      expect(document.querySelector('input[type=file]')).toBeNull()
+    })
+
+    it('refuses a longer one with a toast', async () => {
+      __setPlatform('ios')
+      vi.stubGlobal('fetch', vi.fn(async () => ({ blob: async () => blob })))
+      filePicker.pickVideos.mockResolvedValue(picked(75))
+      const err = (await chooseVideo({ sourceType: ['album'] }).catch((e: unknown) => e)) as { errMsg: string }
+      expect(err.errMsg).toMatch(/^chooseVideo:fail/)
+      expect(feedback.toasts).toEqual([TOO_LONG])
+    })
+
+    it('a closed picker is a cancel', async () => {
+      __setPlatform('android')
+      filePicker.pickVideos.mockRejectedValue(new Error('pickFiles canceled.'))
+      await expect(chooseVideo({ sourceType: ['album'] })).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel', cancel: true })
+    })
   })
 })
 

@@ -1,8 +1,11 @@
 // Pictures and videos from the camera or the album, image compression and
-// saving an image. On a phone images come through the camera plugin; videos
-// (which the plugin does not take) and everything in a browser come through
-// the system's file chooser. Every picked file carries its Blob.
+// saving an image. On a phone images come through the camera plugin and album
+// videos through the file picker plugin; a recording and everything in a
+// browser come through the system's file chooser. Every picked file carries
+// its Blob.
+import { Capacitor } from '@capacitor/core'
 import type { PickedFile } from '@/types'
+import { showToast } from './feedback'
 import { cancelled, errorText, failure, isPhone, isUnavailable } from './platformInfo'
 
 export interface PickedMedia extends PickedFile {
@@ -170,15 +173,62 @@ function videoDuration(url: string): Promise<number | undefined> {
   })
 }
 
+/** The longest video the app takes, in seconds. */
+export const MAX_VIDEO_SECONDS = 60
+
+/** The length asked for: what the caller names, never more than the app takes. */
+function videoLimit(maxDuration: number | undefined): number {
+  const n = Number(maxDuration)
+  if (!Number.isFinite(n) || n <= 0) return MAX_VIDEO_SECONDS
+  return Math.min(MAX_VIDEO_SECONDS, n)
+}
+
 /**
- * Picks one video from the camera or the album. The file chooser cannot cap
- * a recording's length or compress it: the file comes as recorded.
+ * A video from the phone's album through the file picker plugin; null when
+ * this build has no such plugin. On iOS the picker hands over the compatible
+ * (H.264) form rather than the original, which keeps files smaller.
+ */
+async function phoneAlbumVideo(): Promise<PickedMedia | null> {
+  let files
+  try {
+    const { FilePicker } = await import('@capawesome/capacitor-file-picker')
+    ;({ files } = await FilePicker.pickVideos({ limit: 1, readData: false, skipTranscoding: false }))
+  } catch (e) {
+    if (/cancel/i.test(errorText(e))) throw cancelled('chooseVideo')
+    if (isUnavailable(e)) return null
+    throw failure('chooseVideo', e)
+  }
+  const picked = files[0]
+  if (!picked) throw cancelled('chooseVideo')
+  const path = picked.path ? Capacitor.convertFileSrc(picked.path) : picked.blob ? URL.createObjectURL(picked.blob) : ''
+  if (!path) throw failure('chooseVideo', 'the picked video has no path')
+  const file = picked.blob ?? (await blobOf(path))
+  const duration = typeof picked.duration === 'number' && Number.isFinite(picked.duration) ? picked.duration : await videoDuration(path)
+  return { path, name: picked.name, size: picked.size, file, duration }
+}
+
+/**
+ * Picks one video from the camera or the album, at most `maxDuration` (never
+ * more than 60) seconds long. Neither the system camera behind the file
+ * chooser nor the album pickers can cap a video's length, so a longer one is
+ * refused here with a toast; a video whose length cannot be read is taken.
+ * Videos are not compressed on the way: a recording comes as recorded.
  */
 export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<PickedMedia> {
   const source = sourceOf(options.sourceType)
-  const [file] = await pickFiles('chooseVideo', 'video/*', false, source === 'camera')
-  const media = fromFile(file)
-  media.duration = await videoDuration(media.path)
+  const limit = videoLimit(options.maxDuration)
+  let media = isPhone() && source === 'album' ? await phoneAlbumVideo() : null
+  if (!media) {
+    const [file] = await pickFiles('chooseVideo', 'video/*', false, source === 'camera')
+    media = fromFile(file)
+    media.duration = await videoDuration(media.path)
+  }
+  // whole seconds count: a recording stopped at the limit often runs a few frames over
+  if (media.duration !== undefined && Math.floor(media.duration) > limit) {
+    if (media.path.startsWith('blob:')) URL.revokeObjectURL(media.path)
+    showToast({ title: `视频时长不能超过${limit}秒`, icon: 'none' })
+    throw failure('chooseVideo', `the video is longer than ${limit} s`)
+  }
   return media
 }
 

@@ -158,6 +158,25 @@ export function onPushReceive(fn: MessageHandler): () => void {
   return () => receiveHandlers.delete(fn)
 }
 
+/**
+ * A browser: asks the user, with the browser's own prompt, to allow this
+ * site's notifications; true once they are allowed. Called from the tap that
+ * asks for it, since browsers ask only then. A phone: false, nothing asked
+ * (notifications are switched on in the system settings there).
+ */
+export async function requestNotificationPermission(): Promise<boolean> {
+  if (isPhone()) return false
+  const N = (globalThis as { Notification?: typeof Notification }).Notification
+  if (!N || typeof N.requestPermission !== 'function') return false
+  if (N.permission === 'granted') return true
+  if (N.permission === 'denied') return false // the browser would not ask again
+  try {
+    return (await N.requestPermission()) === 'granted'
+  } catch {
+    return false
+  }
+}
+
 let nextId = 1
 
 /** Shows a local notice; a tap on it reaches the click handlers with `payload`. */

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BarcodeFormat, DecodeHintType } from '@zxing/library'
 import { __setPlatform } from './platformInfo'
-import { scanCode } from './scanner'
+import { CAMERA_FAILED, NO_CAMERA, scanCode } from './scanner'
+
+const toasts = vi.hoisted(() => [] as unknown[])
+vi.mock('./feedback', () => ({ showToast: (o: unknown) => toasts.push(o) }))
 
 type Callback = (result: unknown, error: unknown, controls: { stop(): void }) => void
 
@@ -45,6 +48,7 @@ async function started() {
 }
 
 beforeEach(() => {
+  toasts.length = 0
   zx.readers.length = 0
   zx.stops = 0
   zx.startFailure = null
@@ -96,15 +100,46 @@ describe('scanCode in a browser', () => {
     expect(zx.stops).toBe(1)
   })
 
+  const withDevices = (kinds: string[]) =>
+    vi.stubGlobal(
+      'navigator',
+      Object.assign(Object.create(navigator), {
+        mediaDevices: { getUserMedia: vi.fn(), enumerateDevices: vi.fn(async () => kinds.map((kind) => ({ kind, deviceId: '' }))) },
+      }),
+    )
+
   it.each([
-    ['the camera is refused', () => (zx.startFailure = Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' })), 'scanCode:fail Permission denied'],
-    ['there is no camera access at all', () => vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { mediaDevices: undefined })), 'scanCode:fail camera unavailable'],
-  ])('%s: a failure, not a cancel', async (_l, arrange, errMsg) => {
+    ['no camera among the devices', () => withDevices(['audioinput', 'audiooutput']), 'scanCode:fail no camera', NO_CAMERA, false],
+    ['no camera access at all', () => vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { mediaDevices: undefined })), 'scanCode:fail camera unavailable', NO_CAMERA, false],
+    ['the camera is not found when started', () => (zx.startFailure = Object.assign(new Error('Requested device not found'), { name: 'NotFoundError' })), 'scanCode:fail Requested device not found', NO_CAMERA, true],
+    ['the camera is refused', () => (zx.startFailure = Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' })), 'scanCode:fail Permission denied', CAMERA_FAILED, true],
+  ])('%s: says so, then a failure, not a cancel', async (_l, arrange, errMsg, told, overlayShown) => {
     __setPlatform('web')
     arrange()
+    let shown = false
+    const note = (records: MutationRecord[]) => {
+      for (const r of records) for (const n of r.addedNodes) if ((n as HTMLElement).classList?.contains('app-scanner')) shown = true
+    }
+    const seen = new MutationObserver(note)
+    seen.observe(document.body, { childList: true })
     const err = await scanCode().catch((e: unknown) => e)
+    note(seen.takeRecords())
+    seen.disconnect()
     expect(err).toEqual({ errMsg })
+    expect(toasts).toEqual([{ title: told, icon: 'none' }])
     expect(overlay()).toBeNull()
+    // without a camera the black scanner screen never shows
+    expect(shown).toBe(overlayShown)
+  })
+
+  it('with a camera among the devices it scans', async () => {
+    __setPlatform('web')
+    withDevices(['audioinput', 'videoinput'])
+    const scanning = scanCode()
+    await started()
+    reader().cb!(frame('J/1', BarcodeFormat.QR_CODE), undefined, { stop: () => void zx.stops++ })
+    await expect(scanning).resolves.toEqual({ result: 'J/1', scanType: 'QR_CODE' })
+    expect(toasts).toEqual([])
   })
 })
 

@@ -1,8 +1,10 @@
 // The code scanner, from the camera only, for bar codes and QR codes: ML Kit
 // on a phone, zxing over the camera picture in a browser. Resolves with the
 // text read; rejects with `{ cancel: true }` when the user backs out, and
-// with `{ errMsg }` when the scanner cannot run.
-import { cancelled, errorText, failure, isAndroid, isIOS, isPhone, isUnavailable } from './platformInfo'
+// with `{ errMsg }` when the scanner cannot run (in a browser without a
+// usable camera, after a toast that says so).
+import { cancelled, errorText, failure, isAndroid, isIOS, isPhone, isUnavailable, type PlatformFailure } from './platformInfo'
+import { showToast } from './feedback'
 import { openScannerOverlay } from './ScannerOverlay'
 
 export type ScanKind = 'barCode' | 'qrCode'
@@ -52,9 +54,37 @@ async function scanOnPhone(formats: string[]): Promise<ScanCodeResult> {
   return { result: first?.rawValue ?? '', scanType: String(first?.format ?? '') }
 }
 
+/** Told when the device has no camera the page may use. */
+export const NO_CAMERA = '未检测到摄像头，无法扫码'
+/** Told when a camera is there but would not start (refused, or busy elsewhere). */
+export const CAMERA_FAILED = '无法打开摄像头，无法扫码'
+
+/** Errors of getUserMedia that mean no camera at all. */
+const MISSING = ['NotFoundError', 'DevicesNotFoundError', 'OverconstrainedError']
+
+/** Whether the device has a camera; true when the browser won't say. */
+async function hasCamera(): Promise<boolean> {
+  try {
+    const devices = await navigator.mediaDevices.enumerateDevices()
+    return devices.some((d) => d.kind === 'videoinput')
+  } catch {
+    return true
+  }
+}
+
+/** The scan cannot run: says so and gives the failure the caller handles. */
+function cameraFailure(reason: unknown, text: string): PlatformFailure {
+  showToast({ title: text, icon: 'none' })
+  return failure('scanCode', reason)
+}
+
 async function scanInBrowser(formats: string[]): Promise<ScanCodeResult> {
+  // without a secure context or any camera there is nothing to show: no black screen first
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
-    throw failure('scanCode', 'camera unavailable')
+    throw cameraFailure('camera unavailable', NO_CAMERA)
+  }
+  if (typeof navigator.mediaDevices.enumerateDevices === 'function' && !(await hasCamera())) {
+    throw cameraFailure('no camera', NO_CAMERA)
   }
   const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([
     import('@zxing/browser'),
@@ -97,7 +127,10 @@ async function scanInBrowser(formats: string[]): Promise<ScanCodeResult> {
         controls = c
         if (done) c.stop()
       })
-      .catch((e: unknown) => finish(() => reject(failure('scanCode', e))))
+      .catch((e: unknown) => {
+        const missing = MISSING.includes(String((e as { name?: unknown } | null)?.name))
+        finish(() => reject(cameraFailure(e, missing ? NO_CAMERA : CAMERA_FAILED)))
+      })
   })
 }
 

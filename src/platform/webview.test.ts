@@ -85,6 +85,25 @@ describe('the bridge', () => {
     bridge.dispose()
   })
 
+  it.each([
+    ['a trusted page gets camera, microphone and position for its own origin', `${APP}/qvh5/a`, `camera ${APP}; microphone ${APP}; geolocation ${APP}`],
+    ['a foreign page gets none of them', 'https://other.example.com/page', null],
+  ])('%s', (_label, address, allow) => {
+    const { bridge, frame } = setup(address)
+    expect(frame.getAttribute('allow')).toBe(allow)
+    bridge.dispose()
+  })
+
+  it.each([`${APP}/qvh5/a`, 'https://other.example.com/page'])('sandboxes %s without top navigation', (address) => {
+    const { bridge, frame } = setup(address)
+    const tokens = (frame.getAttribute('sandbox') ?? '').split(/\s+/)
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']))
+    expect(tokens.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([])
+    // an attribute set, not an empty one that would also stop scripts
+    expect(frame.hasAttribute('sandbox')).toBe(true)
+    bridge.dispose()
+  })
+
   it('takes posts only from its own frame, from a trusted origin, while it shows a trusted address', () => {
     const { bridge, content, onMessages } = setup(`${APP}/qvh5/a`)
     const post = { data: [{ type: 'wflowProcessed', data: { id: 1 } }] }

@@ -22,18 +22,27 @@ export interface WebviewMessage {
   /** The name of an app event, or PLATFORM_CALL. */
   type: string
   /** The event's payload; for PLATFORM_CALL a PlatformCallData. */
-  data?: any
+  data?: unknown
 }
 
 export interface PlatformCallData {
   name: string
-  options?: any
+  /** As the content gave them; the operation reads what it knows. */
+  options?: unknown
 }
 
 /** What the app posts into the web content. */
 export interface WebviewAnswer {
   event: string
   payload?: unknown
+}
+
+/** What the frame's content may do: no top navigation, no downloads or modal dialogs beyond these. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
+
+/** The device features a trusted page gets, for its own origin only. */
+function devicesFor(origin: string): string {
+  return ['camera', 'microphone', 'geolocation'].map((feature) => `${feature} ${origin}`).join('; ')
 }
 
 /** The origin of an http(s) address, or null for anything else. */
@@ -79,7 +88,7 @@ export function messagesOf(post: unknown): WebviewMessage[] {
 /** The operation a platform-call message names, or null when the message is not a platform call. */
 export function platformCallOf(message: WebviewMessage): PlatformCallData | null {
   if (message.type !== PLATFORM_CALL) return null
-  const d = message.data
+  const d = message.data as { name?: unknown; options?: unknown } | null | undefined
   if (!d || typeof d !== 'object' || typeof d.name !== 'string') return { name: '', options: undefined }
   return { name: d.name, options: d.options }
 }
@@ -144,7 +153,14 @@ export function attachWebBridge(host: HTMLElement, opts: WebBridgeOptions): WebB
       const f = document.createElement('iframe')
       f.className = 'web-frame__view'
       f.title = '网页'
-      f.setAttribute('allow', 'camera; microphone; geolocation')
+      // Content may run, keep its own origin, send forms and open windows, but
+      // never navigate the app itself away (a link in a nested foreign frame
+      // could otherwise replace the whole app).
+      f.setAttribute('sandbox', FRAME_SANDBOX)
+      // Camera, microphone and position only for pages of our own origins,
+      // and only for the origin loaded, not for where the frame may go later.
+      const origin = originOf(address)
+      if (origin && isTrustedOrigin(origin)) f.setAttribute('allow', devicesFor(origin))
       f.addEventListener('load', onLoaded)
       f.addEventListener('error', onLoaded)
       frame = f

@@ -2,14 +2,21 @@
 // tree and project list, the device description, the push client id and the
 // app's version. The session part survives restarts in device storage: read
 // once when the store is created, written whenever it changes.
+//
+// The HTTP client reads this store for every request, so the store loads the
+// client only when an action first calls the service: no import circle, and
+// the first screen carries no client before its first request.
 import { defineStore } from 'pinia'
 import { apis } from '@/api'
-import { http } from '@/utils/http'
+import { isRecord, listAnswer } from '@/utils/answers'
 import { getStorageSync, setStorage, removeStorage } from '@/platform/storage'
 import { getNetworkType, reportEvent } from '@/platform/system'
 import { showToast } from '@/platform/feedback'
 import { reLaunch, navigateTo } from '@/platform/router'
 import type { LogEvent, MenuNode, ProjectItem, SystemInfo, UserInfo } from '@/types'
+import { wellFormedMenus } from './menus'
+
+const client = () => import('@/utils/http').then((m) => m.http)
 
 /** The app's root menu; its children hold the entry "工作台". */
 export const APP_ROOT_MENU_ID = '20230609132441711425'
@@ -29,12 +36,6 @@ export interface SessionState {
   projectList: ProjectItem[]
   menuList: MenuNode[]
   started: boolean
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in local time: the one date a usage event carries (no date library at start-up). */
-function logTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 function storedText(key: string): string {
@@ -66,6 +67,12 @@ function preOrder(list: MenuNode[] | null | undefined, out: MenuNode[] = []): Me
   return out
 }
 
+/** "YYYY-MM-DD HH:mm:ss" in local time. */
+function localTime(d: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 export const useSessionStore = defineStore('session', {
   state: (): SessionState => ({
     token: storedText('token'),
@@ -76,7 +83,8 @@ export const useSessionStore = defineStore('session', {
     clientId: '',
     version: '0.0.0',
     projectList: storedList<ProjectItem>('projectList'),
-    menuList: storedList<MenuNode>('menuList'),
+    // a tree stored by an older build is read as defensively as a fresh one
+    menuList: wellFormedMenus(getStorageSync('menuList')),
     started: false,
   }),
 
@@ -133,8 +141,9 @@ export const useSessionStore = defineStore('session', {
     setVersion(version: string) {
       this.version = version ?? '0.0.0'
     },
+    /** Keeps only the well-formed nodes of the tree. */
     setMenuList(list: MenuNode[]) {
-      this.menuList = Array.isArray(list) ? list : []
+      this.menuList = wellFormedMenus(list)
       void setStorage('menuList', this.menuList)
     },
     setProjectList(list: ProjectItem[]) {
@@ -156,22 +165,30 @@ export const useSessionStore = defineStore('session', {
     // new login belongs to the old session and is dropped.
     async loadUser() {
       const token = this.token
+      const http = await client()
       const user = await http.get<UserInfo>(apis.common.selectZpUserByUserId, { userId: this.userId })
-      if (this.token === token && user && typeof user === 'object') this.setUserInfo(user)
+      if (this.token === token && isRecord(user)) this.setUserInfo(user)
     },
     async loadProjectList() {
       const token = this.token
+      const http = await client()
       const list = await http.get<ProjectItem[]>(apis.common.selectZpProjectAllByList)
-      if (this.token === token && Array.isArray(list)) this.setProjectList(list)
+      if (this.token === token && Array.isArray(list)) this.setProjectList(list.filter(isRecord) as ProjectItem[])
     },
     async updateClientId() {
       if (!this.userId || !this.clientId) return
+      const http = await client()
       await http.post(apis.common.updateZpUserClientId, { userId: this.userId, clientId: this.clientId })
     },
-    /** Reloads the menu tree; a failed request rejects with the client's rejection unchanged. */
+    /**
+     * Reloads the menu tree; a failed request rejects with the client's
+     * rejection unchanged. An answer that is not a list is a failure too
+     * ("出现异常"): the tree held before stays.
+     */
     async loadMenus(): Promise<MenuNode[]> {
-      const list = await http.get<MenuNode[]>(apis.common.selectZpAppMenuByList)
-      this.setMenuList(Array.isArray(list) ? list : [])
+      const http = await client()
+      const answer = await http.get<unknown>(apis.common.selectZpAppMenuByList)
+      this.setMenuList(listAnswer<MenuNode>(answer))
       return this.menuList
     },
     /**
@@ -196,7 +213,6 @@ export const useSessionStore = defineStore('session', {
         return false
       }
       this.setStarted(true)
-      // The permission helpers (and their overlay) load with this first use.
       import('@/static/js/permission')
         .then(({ checkSystemEnablePush }) => checkSystemEnablePush())
         .then((enabled) => {
@@ -219,7 +235,7 @@ export const useSessionStore = defineStore('session', {
           systemInfo: JSON.stringify(this.systemInfo ?? {}),
         }
         if (network) record.networkType = JSON.stringify(network)
-        record.time = logTime(new Date())
+        record.time = localTime()
         Object.assign(record, event?.params ?? {})
         reportEvent(event.eventKey, record)
       } catch {

@@ -52,6 +52,17 @@ describe('session store: persistence', () => {
     expect(s.userId).toBe('')
   })
 
+  it('a broken tree stored by an older build is read defensively: the landing step still works', async () => {
+    const [app, bench] = buildMenuTree()
+    await setStorage('menuList', [null, { ...app, childNode: [null, ...(app.childNode ?? [])] }, 5, { ...bench, childNode: {} }])
+    const s = restart()
+    expect(s.menuList.map((n) => n.menuId)).toEqual([APP_ROOT_MENU_ID, WORKBENCH_ROOT_MENU_ID])
+    expect(s.menuList[1].childNode).toEqual([])
+    expect(s.getPermissButtonById('20231208171422784557')).toEqual([])
+    expect(await s.toIndexPage()).toBe(true)
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/workbench/workbench')
+  })
+
   it('writes each session field under its own key as JSON text and a re-created store reads them back', () => {
     const s = useSessionStore()
     const menus = buildMenuTree()
@@ -214,6 +225,38 @@ describe('session store: actions against the stand-in service', () => {
     expect(getStorageSync('menuList')).toEqual(old)
   })
 
+  it.each([
+    ['a record', { list: [] }],
+    ['a text', 'menus'],
+    ['a number', 3],
+  ])('loadMenus: an answer that is %s is a failure ("出现异常") and keeps the old tree', async (_name, data) => {
+    const s = loggedIn()
+    const old = buildMenuTree()
+    s.setMenuList(old)
+    server.use(mswHttp.get('*/business/qvMenu/selectQvAppMenuByList', () => HttpResponse.json({ code: 200, data })))
+    await expect(s.loadMenus()).rejects.toMatchObject({ message: '出现异常' })
+    expect(toastTitles()).toEqual(['出现异常'])
+    expect(s.menuList).toEqual(old)
+    expect(getStorageSync('menuList')).toEqual(old)
+  })
+
+  it('loadMenus keeps only well-formed nodes, in state and in storage', async () => {
+    const s = loggedIn()
+    const [app, bench] = buildMenuTree()
+    const broken = [
+      null,
+      { ...app, childNode: [7, ...(app.childNode ?? []), { menuId: 'x', url: { path: '/' } }] },
+      'root',
+      { ...bench, childNode: [{ ...bench.childNode![0], childNode: 'none', button: [null, { butCode: 'summary' }] }] },
+    ]
+    server.use(mswHttp.get('*/business/qvMenu/selectQvAppMenuByList', () => HttpResponse.json({ code: 200, data: broken })))
+    const list = await s.loadMenus()
+    expect(list.map((n) => n.menuId)).toEqual([APP_ROOT_MENU_ID, WORKBENCH_ROOT_MENU_ID])
+    expect(list[0].childNode).toEqual(app.childNode)
+    expect(list[1].childNode![0]).toMatchObject({ childNode: [], button: [{ butCode: 'summary' }] })
+    expect(getStorageSync('menuList')).toEqual(list)
+  })
+
   it('loadUser and loadProjectList replace the stored records; failures keep them', async () => {
     const s = loggedIn()
     await s.loadUser()
@@ -225,8 +268,8 @@ describe('session store: actions against the stand-in service', () => {
       mswHttp.get('*/business/qvUser/selectQvUserByUserId', () => HttpResponse.json({ code: 500, message: '服务繁忙' })),
       mswHttp.get('*/business/zpProject/selectZpProjectAllByList', () => HttpResponse.error()),
     )
-    await expect(s.loadUser()).rejects.toBeTruthy()
-    await expect(s.loadProjectList()).rejects.toBeTruthy()
+    await expect(s.loadUser()).rejects.toMatchObject({ code: 500, message: '服务繁忙' })
+    await expect(s.loadProjectList()).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
     expect(s.userInfo.userName).toBe('张伟')
     expect(s.projectList).toHaveLength(projects.length)
   })

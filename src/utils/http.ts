@@ -10,11 +10,12 @@ import { useSessionStore } from '@/store'
 import { showToast, showLoading, hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
 import type { FileItem, PickedFile, ResponseEnvelope, TransportFailure } from '@/types'
+import { CODE_EXPIRED, CODE_OK } from './answers'
+
+export { CODE_EXPIRED, CODE_OK, FAILURE_TEXT, isRecord, listAnswer, pageAnswer, recordsOf, unreadableAnswer } from './answers'
 
 export const REQUEST_TIMEOUT = 20000
 export const UPLOAD_TIMEOUT = 60000
-export const CODE_OK = 200
-export const CODE_EXPIRED = 100000
 const LOGIN_PAGE = '/pages/login/login'
 
 type Query = Record<string, any>

@@ -188,3 +188,40 @@ describe('address book: dialling', () => {
     expect(statusAsked.includes('android.permission.CALL_PHONE')).toBe(explained)
   })
 })
+
+describe('address book: answers that are not what they should be', () => {
+  const PAGE = '*/business/zpUser/selectZpUserByPage'
+
+  it('skips list items that are not records: the good rows and the load-more line still show', async () => {
+    server.use(http.get(PAGE, () => ok({ list: [null, addressBookUsers[0], 42, 'x', addressBookUsers[1]], total: 12 })))
+    const app = await open()
+    expect(names()).toEqual([addressBookUsers[0].userName, addressBookUsers[1].userName])
+    expect(app.text()).toContain('上拉加载更多')
+  })
+
+  it.each([
+    ['a list field that is not a list', { list: 'nobody', total: 5 }],
+    ['an answer that is not a record', ['张伟']],
+  ])('%s is a failure with "出现异常"', async (_name, data) => {
+    server.use(http.get(PAGE, () => ok(data)))
+    const app = await open()
+    expect(app.text()).toContain('出现异常')
+    expect(rows()).toHaveLength(0)
+  })
+
+  it('an unreadable next page keeps the rows shown before', async () => {
+    const app = await open()
+    server.use(http.get(PAGE, () => ok({ list: { broken: true }, total: 12 })))
+    await reachBottom(app)
+    expect(app.text()).toContain('出现异常')
+    expect(names()).toEqual(addressBookUsers.slice(0, 10).map((u) => u.userName))
+  })
+
+  it("lists the people of the session's tenant", async () => {
+    useSessionStore().setCustomerCode('QSSZ002')
+    await open()
+    expect(names()).toContain('钱振华')
+    expect(names()).toContain('李娜')
+    expect(names()).not.toContain('张伟')
+  })
+})

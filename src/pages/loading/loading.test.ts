@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { fail } from '~mock/envelope'
@@ -16,6 +16,7 @@ const LAUNCH = 'pages/loading/loading'
 const LOGIN = 'pages/login/login'
 const BENCH = 'pages/workbench/workbench'
 const DETAIL = 'pagesA/pages/workOrder/detail'
+const TODO = 'pages/workbench/todo'
 const MENU_PATH = '*/business/qvMenu/selectQvAppMenuByList'
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -44,6 +45,10 @@ async function settle(app: AppHarness, ms = 0) {
   await app.flush()
 }
 
+// The store loads the HTTP client on its first request; the first load of a
+// module in the test runner takes longer than the app's, so it is loaded here.
+beforeAll(() => import('@/utils/http'))
+
 beforeEach(() => {
   log.length = 0
   __setNetworkType('wifi')
@@ -54,6 +59,7 @@ beforeEach(() => {
     [DETAIL]: fixturePage('工单详情'),
   })
   return () => {
+    vi.restoreAllMocks()
     __setNetworkType(null)
     server.events.removeAllListeners()
   }
@@ -219,8 +225,86 @@ describe('embedded in a hosting web page', () => {
     ['a route outside the page table', '/pages/nowhere/page?x=1'],
   ])('refuses %s and stays', async (_name, target) => {
     sessionStorage.setItem('token', 'hl.host-token.z9')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${encodeURIComponent(target)}` })
     await settle(app)
     expect(routes()).toEqual([LAUNCH])
+    expect(warn).toHaveBeenCalledWith('redirectUrl refused', encodeURIComponent(target))
+  })
+})
+
+describe('launch: whatever page it leads to is shown', () => {
+  it('an embedded launch closes the splash once the redirect page is ready, also a page that does not close it itself', async () => {
+    sessionStorage.setItem('token', 'hl.host-token.z9')
+    const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${encodeURIComponent('/pagesA/pages/workOrder/detail?orderId=1')}` })
+    await settle(app)
+    expect(routes()).toEqual([DETAIL])
+    expect(log).toContain('detail:ready')
+    expect(isSplashUp()).toBe(false)
+  })
+
+  it('a redirect address naming a tab route switches to the tab, without its query', async () => {
+    registerPages({ [LAUNCH]: Loading, [LOGIN]: fixturePage('登录'), [TODO]: fixturePage('待办') })
+    sessionStorage.setItem('token', 'hl.host-token.z9')
+    const app = await mountApp({ url: `/${LAUNCH}?redirectUrl=${encodeURIComponent('/pages/workbench/todo?tab=1&x=2')}` })
+    await settle(app)
+    expect(routes()).toEqual([TODO])
+    expect(app.currentPage().query).toEqual({})
+    expect(isSplashUp()).toBe(false)
+  })
+
+  it.each([
+    ['online', 'wifi'],
+    ['offline', 'none'],
+  ])('%s: the landing closes the splash even when the workbench page does not', async (_name, network) => {
+    storeSession()
+    __setNetworkType(network)
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([BENCH])
+    expect(isSplashUp()).toBe(false)
+  })
+})
+
+describe('launch: menu trees and answers that are not what they should be', () => {
+  it.each([
+    ['online', 'wifi'],
+    ['offline', 'none'],
+  ])('%s, a stored tree with broken nodes still lands on the workbench', async (_name, network) => {
+    const tree = grantedTree()
+    tree[0].childNode = [null, 5, ...(tree[0].childNode ?? [])] as never
+    storeSession({ menuList: [null, 'x', ...tree] })
+    __setNetworkType(network)
+    // online, the fresh tree is broken too
+    server.use(http.get(MENU_PATH, () => HttpResponse.json({ code: 200, data: [null, 'x', ...tree] })))
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([BENCH])
+    expect(JSON.stringify(useSessionStore().menuList)).not.toContain('null')
+  })
+
+  it.each([
+    ['online', 'wifi'],
+    ['offline', 'none'],
+  ])('%s, a landing that breaks off leads to the login page rather than staying under the splash', async (_name, network) => {
+    storeSession()
+    __setNetworkType(network)
+    vi.spyOn(useSessionStore(), 'toIndexPage').mockRejectedValue(new TypeError('broken tree'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([LOGIN])
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('a menu answer that is not a list: "出现异常", and the workbench from the stored tree', async () => {
+    storeSession()
+    server.use(http.get(MENU_PATH, () => HttpResponse.json({ code: 200, data: { tree: [] } })))
+    const app = await mountApp()
+    await settle(app)
+    expect(app.text()).toContain('出现异常')
+    expect(app.text()).not.toContain('您无权限访问')
+    expect(routes()).toEqual([BENCH])
+    expect(JSON.parse(localStorage.getItem('menuList')!)).toEqual(grantedTree())
   })
 })

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
-import { tenants } from '~mock/data/session'
+import { buildMenuTree, tenants } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { registerPages } from '@/platform/pages'
 import { reLaunch } from '@/platform/router'
@@ -16,7 +16,7 @@ import { config, webPagesPath, agreementUrl, privacyUrl } from '@/config'
 const Stub = defineComponent({ render: () => h('div', '目标页面') })
 
 /** Requests the page sent to the stand-in service, in order. */
-let sent: Array<{ path: string; query: URLSearchParams; customer: string | null; body?: any }> = []
+let sent: Array<{ path: string; query: URLSearchParams; customer: string | null; body?: unknown }> = []
 
 beforeEach(() => {
   registerPages({
@@ -37,6 +37,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   server.events.removeAllListeners()
   setPermissionQueries(null)
 })
@@ -491,5 +492,146 @@ describe('login page: links and splash', () => {
     expect(isSplashUp()).toBe(true)
     await open()
     expect(isSplashUp()).toBe(false)
+  })
+})
+
+describe('login page: clearing the tenant', () => {
+  async function chosen(app: AppHarness, account = 'zhangwei') {
+    type('输入账号', account)
+    leave('输入账号')
+    type('输入密码', 'Helan@2024')
+    await app.flush()
+    expect(useSessionStore().customerCode).toBe('HLYL001')
+  }
+
+  it('the clear icon removes the choice, though the field blurs before the tap lands', async () => {
+    const app = await open()
+    await chosen(app)
+    // the blur starts a lookup for the old account; the tap then empties the field
+    leave('输入账号')
+    document.querySelector<HTMLElement>('img.clear-icon')!.click()
+    await app.flush()
+    expect(useSessionStore().customerCode).toBe('')
+    expect(getStorageSync('customerCode')).toBe('')
+    expect(loginButton().classList.contains('active')).toBe(false)
+  })
+
+  it('emptying the account by typing removes the choice', async () => {
+    const app = await open()
+    await chosen(app)
+    type('输入账号', '')
+    await app.flush()
+    expect(useSessionStore().customerCode).toBe('')
+    expect(loginButton().classList.contains('active')).toBe(false)
+  })
+
+  it('a lookup that finds no tenant clears the one chosen before, so the login goes out without it', async () => {
+    const app = await open()
+    await chosen(app, '13800138000')
+    expect(document.querySelector('.tenant-choice')).not.toBeNull()
+    type('输入账号', 'nobody')
+    leave('输入账号')
+    await app.flush()
+    expect(useSessionStore().customerCode).toBe('')
+    expect(document.querySelector('.tenant-choice')).toBeNull()
+    tick()
+    loginButton().click()
+    await app.flush()
+    expect(calls('/business/qv/appLogin')[0].customer).toBe('')
+  })
+})
+
+describe('login page: answers that are not what they should be', () => {
+  const LOOKUP = '*/admin/zp/login'
+  const LOGIN = '*/business/qv/appLogin'
+  const MENUS = '*/business/qvMenu/selectQvAppMenuByList'
+
+  it('a tenant answer that is not a list is a failure: "出现异常", the tenant chosen before stays', async () => {
+    const app = await open()
+    type('输入账号', 'zhangwei')
+    leave('输入账号')
+    await app.flush()
+    server.use(http.get(LOOKUP, () => ok({ customerCode: 'QSSZ002' })))
+    type('输入账号', 'zhangwei2')
+    leave('输入账号')
+    await app.flush()
+    expect(toast()).toBe('出现异常')
+    expect(useSessionStore().customerCode).toBe('HLYL001')
+  })
+
+  it('tenant entries that are not records are skipped', async () => {
+    server.use(http.get(LOOKUP, () => ok([null, 3, tenants[1], 'HLYL001'])))
+    const app = await open()
+    type('输入账号', '13800138000')
+    leave('输入账号')
+    await app.flush()
+    expect(useSessionStore().customerCode).toBe('QSSZ002')
+    // one tenant: no picker
+    expect(document.querySelector('.tenant-choice')).toBeNull()
+  })
+
+  it.each([
+    ['without a token', { expireTime: 1, user: { userId: 'u', userName: '测试' } }],
+    ['with an empty token', { token: '', expireTime: 1, user: {} }],
+    ['with a token that is not a text', { token: 12345, expireTime: 1, user: {} }],
+    ['without any data', null],
+  ])('a login answer %s is a failed login: "出现异常", nothing stored, the page stays', async (_name, data) => {
+    server.use(http.post(LOGIN, () => ok(data)))
+    const app = await open()
+    await fillPasswordForm(app, 'zhangwei', 'Helan@2024')
+    loginButton().click()
+    await app.flush()
+    expect(toast()).toBe('出现异常')
+    expect(useSessionStore().token).toBe('')
+    expect(getStorageSync('token')).toBeFalsy()
+    expect(calls('/business/qvMenu/selectQvAppMenuByList')).toHaveLength(0)
+    expect(app.currentPage().route).toBe('pages/login/login')
+    expect(loginButton().classList.contains('van-button--loading')).toBe(false)
+  })
+
+  it('a menu tree with broken nodes lands on the workbench and stores only the well-formed nodes', async () => {
+    const tree = buildMenuTree()
+    tree[0].childNode = [null, 'x', ...(tree[0].childNode ?? [])] as never
+    tree[1].childNode![0].childNode = [null, ...(tree[1].childNode![0].childNode ?? [])] as never
+    tree[1].childNode![1].childNode = 'not a list' as never
+    server.use(http.get(MENUS, () => ok([null, 17, ...tree, { menuId: 5, menuName: { zh: '坏' } }])))
+    const app = await open()
+    await fillPasswordForm(app, 'zhangwei', 'Helan@2024')
+    loginButton().click()
+    await app.flush()
+    await app.flush()
+    expect(app.currentPage().route).toBe('pages/workbench/workbench')
+    const stored = getStorageSync<unknown[]>('menuList')!
+    expect(stored).toHaveLength(2)
+    const text = JSON.stringify(stored)
+    expect(text).not.toContain('null')
+    expect(text).not.toContain('not a list')
+    expect(text).not.toContain('坏')
+  })
+
+  it('a landing that breaks off is awaited inside the login: "出现异常", the button usable again', async () => {
+    const app = await open()
+    const landing = vi.spyOn(useSessionStore(), 'toIndexPage').mockRejectedValue(new TypeError('broken'))
+    await fillPasswordForm(app, 'zhangwei', 'Helan@2024')
+    loginButton().click()
+    await app.flush()
+    expect(landing).toHaveBeenCalledTimes(1)
+    expect(toast()).toBe('出现异常')
+    expect(app.currentPage().route).toBe('pages/login/login')
+    expect(loginButton().classList.contains('van-button--loading')).toBe(false)
+  })
+
+  it('a menu answer that is not a list keeps the stored tree and says "出现异常", not "您无权限访问"', async () => {
+    const kept = buildMenuTree()
+    useSessionStore().setMenuList(kept)
+    server.use(http.get(MENUS, () => ok({ menus: [] })))
+    const app = await open()
+    await fillPasswordForm(app, 'zhangwei', 'Helan@2024')
+    loginButton().click()
+    await app.flush()
+    expect(toast()).toBe('出现异常')
+    expect(app.text()).not.toContain('您无权限访问')
+    expect(app.currentPage().route).toBe('pages/login/login')
+    expect(getStorageSync('menuList')).toEqual(kept)
   })
 })

@@ -1,9 +1,9 @@
 // State and steps of the login page: the two forms, the tenant lookup, the
 // captcha, the SMS count-down and the login itself.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { apis } from '@/api'
 import { config, webPagesPath, agreementUrl, privacyUrl } from '@/config'
-import { http } from '@/utils/http'
+import { FAILURE_TEXT, http, isRecord, listAnswer, unreadableAnswer } from '@/utils/http'
 import { useSessionStore } from '@/store'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
@@ -68,22 +68,29 @@ export function useLogin() {
   let lookupSeq = 0
   let pendingLookup: Promise<void> | null = null
 
+  /** No tenant: the list is emptied and the choice cleared (and so the stored tenant). */
+  function forgetTenants(): void {
+    customerList.value = []
+    if (customerCode.value || customerName.value || store.customerCode) chooseTenant(null)
+  }
+
   function lookupTenants(t: LoginTab = tab.value): Promise<void> {
     const seq = ++lookupSeq
     const asked = lookupField(t)
     if (!asked) {
       pendingLookup = null
-      customerList.value = []
-      chooseTenant(null)
+      forgetTenants()
       return Promise.resolve()
     }
     const run = http
-      .get<CustomerItem[]>(apis.common.getLoginCode, { loginId: asked })
-      .then((list) => {
+      .get<unknown>(apis.common.getLoginCode, { loginId: asked })
+      .then((answer) => {
         if (seq !== lookupSeq || lookupField(t) !== asked) return
-        const found = Array.isArray(list) ? list : []
+        const found = listAnswer<CustomerItem>(answer)
+        // an account without a tenant must not log in under the one chosen before
+        if (!found.length) return forgetTenants()
         customerList.value = found
-        if (found.length) chooseTenant(found[0])
+        chooseTenant(found[0])
       })
       .catch(() => {
         // a failed lookup leaves list and choice as they were
@@ -94,6 +101,18 @@ export function useLogin() {
     pendingLookup = run
     return run
   }
+
+  // Emptying the field (its clear icon, or by typing) removes the choice at
+  // once; the lookup that the field's blur may start for the old text is
+  // dropped, as its text is no longer in the field.
+  const clearedField = (text: string) => {
+    if (text) return
+    lookupSeq += 1
+    pendingLookup = null
+    forgetTenants()
+  }
+  watch(() => account.loginId, clearedField)
+  watch(() => sms.mobile, clearedField)
 
   const showTenantPicker = computed(() => customerList.value.length > 1)
   const tenantLabel = computed(() => customerName.value || '未知客户')
@@ -177,18 +196,27 @@ export function useLogin() {
       const result = smsTab
         ? await http.post<LoginResult>(apis.common.smsLogin, { mobile: sms.mobile, verifyCode: sms.verifyCode })
         : await http.post<LoginResult>(apis.common.login, { loginId: account.loginId, password: account.password })
-      store.setTokenInfo({ token: result?.token ?? '', expireTime: result?.expireTime ?? 0 })
-      store.setUserInfo(result?.user ?? {})
+      // without a token every later request would fail: a failed login, nothing stored
+      if (!isRecord(result) || typeof result.token !== 'string' || !result.token) throw unreadableAnswer()
+      store.setTokenInfo({ token: result.token, expireTime: result.expireTime ?? 0 })
+      store.setUserInfo(isRecord(result.user) ? result.user : {})
       store.updateClientId().catch(() => undefined)
       await store.loadMenus()
-      void store.toIndexPage()
     } catch {
-      // the HTTP client has shown the service's message
+      // the HTTP client (or the check above) has shown the message
       if (smsTab) {
         captcha.value = ''
         sms.verifyCode = ''
         refreshCaptcha()
       }
+      busy.value = false
+      return
+    }
+    try {
+      // relaunches to the workbench, or says "您无权限访问" and the page stays
+      await store.toIndexPage()
+    } catch {
+      toast(FAILURE_TEXT)
     } finally {
       busy.value = false
     }

@@ -334,3 +334,75 @@ describe('to-do tab: stale answers', () => {
     expect(items(app).map((el) => el.querySelector('.todo-item__notes')!.textContent)).toEqual(['新的回答'])
   })
 })
+
+describe('to-do tab: answers that are not what they should be', () => {
+  const TASKS = '*/business/nodeRecord/selectNodeRecordByList'
+  const FLOWS = '*/wflow/wflow/process/task/todoList'
+
+  it('skips list items that are not records: the good rows and the load-more line still show', async () => {
+    const good = workbenchDb.nodeRecords.slice(0, 2)
+    server.use(mswHttp.get(TASKS, () => HttpResponse.json({ code: 200, data: { list: [null, good[0], 7, 'x', good[1]], total: 9 } })))
+    const app = await openTodo()
+    expect(items(app).map((el) => itemText(el).split(' ')[0])).toEqual(['机械领用', '维修管理'])
+    expect(app.pageEl().querySelector('.todo-loadmore')!.textContent).toContain('加载更多')
+  })
+
+  it('skips workflow rows that are not records', async () => {
+    server.use(
+      mswHttp.get(FLOWS, () =>
+        HttpResponse.json({ records: [null, { processDefName: '请假申请', taskName: '部门经理审批', createTime: '2024-03-05 09:00:00', instanceId: '1', nodeId: 'n' }], total: 1 }),
+      ),
+    )
+    const app = await openTodo()
+    await chooseTab(app, 1)
+    expect(items(app).map(itemText)).toEqual(['请假申请 03-05 09:00 待处理 当前节点：部门经理审批 查看详情>>'])
+  })
+
+  it.each([
+    ['a list field that is not a list', { list: { a: 1 }, total: 5 }],
+    ['an answer that is not a record', [1, 2, 3]],
+    ['no answer at all', null],
+  ])('%s on the first page is a failure: "出现异常", no badge', async (_name, data) => {
+    server.use(mswHttp.get(TASKS, () => HttpResponse.json({ code: 200, data })))
+    const app = await openTodo()
+    expect(app.text()).toContain('出现异常')
+    expect(tabTitles(app)[0]).toBe('任务待办')
+    expect(app.pageEl().querySelector('.todo-loadmore')).toBeNull()
+  })
+
+  it('an unreadable next page keeps the rows and the badge shown before', async () => {
+    const app = await openTodo()
+    server.use(mswHttp.get(TASKS, () => HttpResponse.json({ code: 200, data: { list: 'oops', total: 0 } })))
+    await scrollToBottom(app)
+    expect(app.text()).toContain('出现异常')
+    expect(items(app)).toHaveLength(10)
+    expect(tabTitles(app)[0]).toBe('任务待办11')
+    expect(app.pageEl().querySelector('.todo-loadmore')!.textContent).toContain('没有更多了')
+  })
+})
+
+describe('to-do tab: the stand-in keeps each tenant apart and drops handled to-dos', () => {
+  it('the second tenant sees its own to-dos and counts', async () => {
+    const app = await openTodo()
+    expect(tabTitles(app)).toEqual(['任务待办11', '审批待办12'])
+    app.unmount()
+    useSessionStore().setCustomerCode('QSSZ002')
+    const again = await mountApp({ url: `/${TODO}` })
+    expect(tabTitles(again)).toEqual(['任务待办4', '审批待办3'])
+    expect(itemText(items(again)[0])).toContain('青山大道中段行道树')
+  })
+
+  it('a handled to-do leaves the list on the next reload and the badge falls', async () => {
+    const { resolveNodeRecords } = await import('~mock/data/workbench')
+    const { completeWflowTodo, wflowTodosOf } = await import('~mock/data/wflow')
+    const app = await openTodo()
+    expect(resolveNodeRecords('1765301200000000201', ['TRANSFER'])).toBe(1)
+    expect(completeWflowTodo('HLYL001', wflowTodosOf('HLYL001')[0].instanceId)).toBe(true)
+    AppEventBus.emit('wflowProcessed')
+    await app.flush()
+    expect(tabTitles(app)[0]).toBe('任务待办10')
+    expect(itemText(items(app)[0])).not.toContain('机械领用')
+    await chooseTab(app, 1)
+    expect(tabTitles(app)[1]).toBe('审批待办11')
+  })
+})

@@ -7,10 +7,10 @@ export interface NodeRecord {
   nodeKey: string
   objectId: string
   /** Extra keys: `maintainId`/`machineryId` (repair, maintenance), `patrolMode` (patrol task). */
-  obejctDataJson?: Record<string, any> | string | null
+  obejctDataJson?: Record<string, unknown> | string | null
   ctime?: string
   recordNotes?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 export type TodoKind = TodoStatusEntry
@@ -36,7 +36,7 @@ export function todoKind(record: NodeRecord): TodoKind | undefined {
   return todoStatus.get(String(record?.nodeKey ?? ''))
 }
 
-function extra(record: NodeRecord): Record<string, any> {
+function extra(record: NodeRecord): Record<string, unknown> {
   const raw = record.obejctDataJson
   if (raw && typeof raw === 'object') return raw
   if (typeof raw === 'string' && raw) {

@@ -389,3 +389,31 @@ describe('workbench: AI bubble', () => {
     expect(shown()).toBe(false)
   })
 })
+
+describe('workbench: a menu tree with broken nodes', () => {
+  it('a null or wrongly typed entry inside a group leaves the other entries and groups shown', async () => {
+    const tree = buildMenuTree()
+    const groups = tree[1].childNode!
+    groups[0].childNode = [null, groups[0].childNode![0], 42, { menuId: '1', menuName: ['坏'] }, groups[0].childNode![1]] as never
+    groups[2].childNode = 'oops' as never
+    const app = await openWorkbench([null, ...tree] as never)
+    const titles = Array.from(app.pageEl().querySelectorAll('.wb-group .wb-card__title')).map((t) => t.textContent)
+    expect(titles).toEqual(['品质巡查', '养护管理', '机械管理'])
+    const names = (i: number) =>
+      Array.from(app.pageEl().querySelectorAll('.wb-group')[i].querySelectorAll('.menu-entry')).map((e) => e.textContent?.trim())
+    expect(names(0)).toEqual(['品质巡查', '巡查任务'])
+    expect(names(1)).toContain('通讯录')
+    expect(names(2)).toEqual([])
+  })
+})
+
+describe('workbench: the stand-in keeps each tenant apart', () => {
+  it('counts the workflow to-dos of the tenant the session carries', async () => {
+    const app = await openWorkbench()
+    expect(app.pageEl().querySelector('[data-tile="todo"] .wb-tile__count')!.textContent).toBe('12')
+    app.unmount()
+    useSessionStore().setCustomerCode('QSSZ002')
+    const again = await mountApp({ url: `/${WORKBENCH}` })
+    expect(again.pageEl().querySelector('[data-tile="todo"] .wb-tile__count')!.textContent).toBe('3')
+  })
+})

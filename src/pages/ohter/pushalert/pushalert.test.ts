@@ -4,6 +4,7 @@ import { mountApp, type AppHarness } from '../../../../tests/app'
 import { registerPages } from '@/platform/pages'
 import { callHook, navigateTo, pressBackKey, topPage } from '@/platform/router'
 import { setPermissionQueries } from '@/platform/permissions'
+import { __setPlatform } from '@/platform/platformInfo'
 
 const Below = defineComponent({ render: () => h('div', '下层页面') })
 const PROMPT = 'pages/ohter/pushalert/pushalert'
@@ -14,6 +15,8 @@ let settingsOpened = 0
 beforeEach(() => {
   enabled = false
   settingsOpened = 0
+  // the phone builds, which have a settings page for the app
+  __setPlatform('android')
   registerPages({ 'pages/workbench/workbench': Below, [PROMPT]: () => import('./pushalert.vue') })
   setPermissionQueries({
     notificationsEnabled: async () => enabled,
@@ -23,7 +26,11 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => setPermissionQueries(null))
+afterEach(() => {
+  setPermissionQueries(null)
+  __setPlatform(null)
+  vi.unstubAllGlobals()
+})
 
 async function openPrompt(query = ''): Promise<AppHarness> {
   const app = await mountApp({ url: '/pages/workbench/workbench' })
@@ -98,6 +105,53 @@ describe('push prompt', () => {
     enabled = true
     const app = await mountApp({ url: '/pages/workbench/workbench' })
     await navigateTo(`/${PROMPT}?sourceType=1`)
+    await vi.waitFor(() => expect(route(app)).toBe('pages/workbench/workbench'))
+  })
+})
+
+describe('push prompt in a browser', () => {
+  /** The browser's notification permission; `answer` is what its prompt gives when asked. */
+  function browserNotifications(permission: NotificationPermission, answer: NotificationPermission) {
+    const N = {
+      permission,
+      requestPermission: vi.fn(async () => {
+        N.permission = answer
+        return answer
+      }),
+    }
+    vi.stubGlobal('Notification', N)
+    return N
+  }
+
+  beforeEach(() => {
+    __setPlatform('web')
+    // the browser's own answer to whether notifications are on
+    setPermissionQueries({
+      openAppSettings: async () => {
+        settingsOpened += 1
+      },
+    })
+  })
+
+  it.each([
+    ['allowed: the prompt leaves', '', 'granted', 'pages/workbench/workbench'],
+    ['refused, from the landing step: it leaves all the same', '', 'denied', 'pages/workbench/workbench'],
+    ['refused, from a patrol map: it stays', '?sourceType=1', 'denied', PROMPT],
+    ['allowed, from a patrol map: it leaves', '?sourceType=1', 'granted', 'pages/workbench/workbench'],
+  ] as const)('"好的，去设置" asks the browser; %s', async (_l, query, answer, after) => {
+    const N = browserNotifications('default', answer)
+    const app = await openPrompt(query)
+    settingButton().click()
+    await app.flush()
+    expect(N.requestPermission).toHaveBeenCalledTimes(1)
+    expect(settingsOpened).toBe(0)
+    expect(route(app)).toBe(after)
+  })
+
+  it('once allowed it does not come back', async () => {
+    browserNotifications('granted', 'granted')
+    const app = await mountApp({ url: '/pages/workbench/workbench' })
+    await navigateTo(`/${PROMPT}`)
     await vi.waitFor(() => expect(route(app)).toBe('pages/workbench/workbench'))
   })
 })

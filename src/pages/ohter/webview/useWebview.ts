@@ -73,6 +73,70 @@ function splitQuery(address: string): { path: string; query: string; fragment: s
   return { path: address.slice(0, q), query, fragment }
 }
 
+/** A query component decoded as the web front-end reads it ("+" is a blank); null when malformed. */
+function decodeComponent(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return null
+  }
+}
+
+/** A query value encoded on its own: everything but letters, digits and "-_.~". */
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+}
+
+const SCHEME = /^[a-z][a-z\d+.-]*:/i
+
+/**
+ * The value names an address of its own, with a scheme or as "//host" (or
+ * "/\host", which browsers read alike), that is not on a trusted origin.
+ * Relative values stay on the page's own origin.
+ */
+function foreignAddress(value: string): boolean {
+  // browsers drop tabs and line breaks anywhere, and blanks and control characters in front, before reading an address
+  let v = value.replace(/[\t\n\r]/g, '')
+  let start = 0
+  while (start < v.length && v.charCodeAt(start) <= 0x20) start++
+  v = v.slice(start)
+  if (!SCHEME.test(v) && !/^[\\/]{2}/.test(v)) return false
+  try {
+    return !isTrustedAddress(new URL(v, config.webviewUrl).href)
+  } catch {
+    return true
+  }
+}
+
+/**
+ * Fills the placeholders of an address on a trusted origin. Each query field
+ * is filled on its own and stays where it is (repeated keys stay repeated); a
+ * value that is itself an address elsewhere is left as written, so no session
+ * value travels on to another site. With `inner`, the `url` field (the inner
+ * page the workflow front-end decodes once) is decoded, filled as an address
+ * of its own and encoded again.
+ */
+function fillAddress(address: string, fields: Record<string, unknown>, inner: boolean): string {
+  const parts = splitQuery(address)
+  if (!parts) return fillPlaceholders(address, fields)
+  const query = parts.query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=')
+      if (eq < 0) return fillPlaceholders(pair, fields)
+      const rawKey = pair.slice(0, eq)
+      const rawValue = pair.slice(eq + 1)
+      const value = decodeComponent(rawValue)
+      if (foreignAddress(value ?? rawValue)) return pair
+      if (inner && value !== null && decodeComponent(rawKey) === 'url') {
+        return `${rawKey}=${encodeComponent(fillAddress(value, fields, false))}`
+      }
+      return fillPlaceholders(pair, fields)
+    })
+    .join('&')
+  return `${fillPlaceholders(parts.path, fields)}?${query}${fillPlaceholders(parts.fragment, fields)}`
+}
+
 export interface CompleteOptions {
   /** The full page also fills the placeholders of the inner `url` parameter. */
   full: boolean
@@ -81,36 +145,32 @@ export interface CompleteOptions {
 }
 
 /**
+ * Longest address completed. Chromium, and so Android's web view, drops a
+ * frame address above 2 MiB without a word, and filling placeholders and
+ * encoding values can double a text: half of that is the most we take.
+ */
+export const MAX_ADDRESS_LENGTH = 1024 * 1024
+
+/**
  * The address a web-view page loads for the (decoded) text it was opened with,
- * or null when it must not be loaded.
+ * or null when it must not be loaded (also when it is too large or malformed
+ * to complete).
  */
 export function completeAddress(text: string, opts: CompleteOptions): string | null {
-  if (!text.trim()) return null
-  const complete = isComplete(text)
-  const address = complete ? text : config.webviewUrl + text
-  const origin = originOf(address)
-  if (!origin) return null
-  // "@host/..." or ".host" behind the base would leave the web front-end
-  if (!complete && origin !== originOf(config.webviewUrl)) return null
-
-  if (!isTrustedAddress(address)) return address
-
-  // The full page also fills the inner page's address that the workflow
-  // front-end takes in `url`; each value of the query is filled on its own
-  // and encoded once when the query is built again.
-  const parts = opts.full ? splitQuery(address) : null
-  if (parts) {
-    const query = qs.parse(parts.query, { depth: 0, parameterLimit: Infinity }) as Record<string, unknown>
-    if (typeof query.url === 'string') {
-      for (const [key, value] of Object.entries(query)) {
-        const fill = (v: unknown) => (typeof v === 'string' ? fillPlaceholders(v, opts.fields, key !== 'url') : v)
-        query[key] = Array.isArray(value) ? value.map(fill) : fill(value)
-      }
-      const path = fillPlaceholders(parts.path, opts.fields)
-      return `${path}?${qs.stringify(query, { arrayFormat: 'repeat' })}${fillPlaceholders(parts.fragment, opts.fields)}`
-    }
+  if (!text.trim() || text.length > MAX_ADDRESS_LENGTH) return null
+  try {
+    const complete = isComplete(text)
+    const address = complete ? text : config.webviewUrl + text
+    const origin = originOf(address)
+    if (!origin) return null
+    // "@host/..." or ".host" behind the base would leave the web front-end
+    if (!complete && origin !== originOf(config.webviewUrl)) return null
+    if (!isTrustedAddress(address)) return address
+    const filled = fillAddress(address, opts.fields, opts.full)
+    return filled.length > MAX_ADDRESS_LENGTH ? null : filled
+  } catch {
+    return null
   }
-  return fillPlaceholders(address, opts.fields)
 }
 
 /** The address of a reload with an event: the load's address with "event=" and the encoded record. */
@@ -134,8 +194,9 @@ export function isAllowed(name: string): name is AllowedOperation {
   return (ALLOWED_OPERATIONS as readonly string[]).includes(name)
 }
 
-function optionsOf(options: unknown): Record<string, any> {
-  return options && typeof options === 'object' && !Array.isArray(options) ? (options as Record<string, any>) : {}
+/** The options the content gave, when they are a record; the picker reads the fields it knows. */
+function optionsOf(options: unknown): Record<string, unknown> {
+  return options && typeof options === 'object' && !Array.isArray(options) ? (options as Record<string, unknown>) : {}
 }
 
 /** Picks images and uploads them; null when nothing is to be answered. */

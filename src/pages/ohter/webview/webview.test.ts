@@ -173,6 +173,59 @@ describe('completing the address', () => {
     }
   })
 
+  it.each([
+    ['on a foreign origin stays as written', 'https://elsewhere.example/?t=${token}', false],
+    ['as "//host" stays as written', '//elsewhere.example/?t=${token}', false],
+    ['as "/\\host" stays as written', '/\\elsewhere.example/?t=${token}', false],
+    ['with a tab in its scheme stays as written', 'ht\ttps://elsewhere.example/?t=${token}', false],
+    ['on a trusted origin is filled', `${APP}/qvh5/p?t=\${token}`, true],
+    ['that is relative is filled', '/pages/instance/instancePreview?t=${token}', true],
+  ])('a nested address %s', async (_label, nested, filled) => {
+    signIn('tk&1')
+    const filledNested = nested.replace('${token}', 'tk%261')
+    const expected = filled ? filledNested : nested
+    for (const [route, encoded] of [
+      [FULL, true],
+      [FULL, false],
+      [TWIN, false],
+    ] as const) {
+      // the inner page as the workflow front-end takes it (encoded), or written plainly into the query
+      const value = encoded ? encodeURIComponent(nested) : nested
+      app = await start(route, `/wflowmobile/?token=\${token}&url=${value}&back=${value}`)
+      const src = frame()!.getAttribute('src')!
+      expect(src.startsWith(`${APP}/wflowmobile/?token=tk%261&url=`)).toBe(true)
+      // a field that is not the inner page: filled as it stands, or left
+      expect(src.endsWith(`&back=${encoded ? value : expected}`)).toBe(true)
+      if (route === FULL) {
+        // the inner page, decoded once as the workflow front-end reads it
+        expect(new URLSearchParams(src.slice(src.indexOf('?') + 1)).get('url')).toBe(expected)
+      } else {
+        expect(src).toContain(`&url=${expected}&back=`)
+      }
+      app.unmount()
+    }
+  })
+
+  it('more than twenty repeats of one key stay repeated', async () => {
+    signIn('tk')
+    const ids = Array.from({ length: 25 }, (_, i) => `id=${i + 1}`).join('&')
+    app = await start(FULL, `/wflowmobile/?token=\${token}&${ids}&url=${encodeURIComponent('/pages/workspace/workspace?currentIndex=1')}`)
+    const src = frame()!.getAttribute('src')!
+    expect(src).toBe(`${APP}/wflowmobile/?token=tk&${ids}&url=${encodeURIComponent('/pages/workspace/workspace?currentIndex=1')}`)
+  })
+
+  it.each([
+    ['many repeated keys', (n: number) => Array.from({ length: n / 6 }, (_, i) => `id=${i}`).join('&')],
+    ['one long value', (n: number) => `memo=${'a'.repeat(n)}`],
+  ])('a trusted address of 1.1 MB (%s) is invalid, not a blank page', async (_label, query) => {
+    signIn('tk')
+    const huge = `/wflowmobile/?token=\${token}&${query(1_100_000)}&url=%2Fpages%2Fa`
+    app = await start(FULL, huge)
+    expect(routes()).toEqual([LISTENER, FULL])
+    expect(frame()).toBeNull()
+    expect(app.text()).toContain('页面地址无效')
+  })
+
   it('a token placeholder before login stays as written', async () => {
     app = await start(FULL, `${DEMO}?token=\${token}`)
     expect(frame()!.getAttribute('src')).toBe(`${DEMO}?token=\${token}`)

@@ -1,0 +1,54 @@
+// Reading the service's answers. An answer that lacks what its success needs
+// (a list field that is not a list, a record that is not a record) is a
+// failure like any other: the client's message "出现异常", and the caller's
+// failure path keeps what was shown or stored before. Items of a list that are
+// not records (null, a number, a text) are skipped, so one bad row never
+// blanks a list.
+//
+// Kept apart from the HTTP client so that the session store and the launch
+// page can read answers without loading the client before its first request.
+import { showToast } from '@/platform/feedback'
+import type { ResponseEnvelope } from '@/types'
+
+export const CODE_OK = 200
+export const CODE_EXPIRED = 100000
+/** Code of the rejection for an answer that could not be read. */
+export const CODE_UNREADABLE = -1
+export const FAILURE_TEXT = '出现异常'
+
+/** A record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The items of a list that are records; anything but a list gives none. */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
+
+/**
+ * The failure of an answer that could not be read: shows the client's message
+ * and returns the rejection the caller throws (its `code` is CODE_UNREADABLE).
+ */
+export function unreadableAnswer(): ResponseEnvelope {
+  showToast({ title: FAILURE_TEXT, icon: 'none', duration: 2000 })
+  return { code: CODE_UNREADABLE, message: FAILURE_TEXT }
+}
+
+/** A list answer (empty when there was none); anything else is unreadable and throws. */
+export function listAnswer<T extends object>(answer: unknown): T[] {
+  if (answer === null || answer === undefined || answer === '') return []
+  if (!Array.isArray(answer)) throw unreadableAnswer()
+  return recordsOf<T>(answer)
+}
+
+/**
+ * A page of a paged list: its `list` (records only) and `total` (0 when
+ * missing or not a number). An answer that is not a record, or whose `list`
+ * is not a list, is unreadable and throws.
+ */
+export function pageAnswer<T extends object>(answer: unknown): { list: T[]; total: number } {
+  if (!isRecord(answer) || !Array.isArray(answer.list)) throw unreadableAnswer()
+  const total = Number(answer.total)
+  return { list: recordsOf<T>(answer.list), total: Number.isFinite(total) && total > 0 ? total : 0 }
+}
