@@ -80,7 +80,19 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION_CODE__: JSON.stringify(version.versionCode),
     },
     server: { host: '127.0.0.1', port: 5173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        onLog(level, log, handler) {
+          // The session store reaches the HTTP client through a dynamic import
+          // only to break the import cycle between the two; both are in the
+          // entry chunk anyway, so the bundler's note on it is no fault.
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/utils\/http\.ts is dynamically imported by src\/store\/index\.ts but/.test(log.message)) return
+          handler(level, log)
+        },
+      },
+    },
     test: {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
