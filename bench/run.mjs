@@ -14,7 +14,8 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { buildAndServe, findChromium } from '../scripts/serve-build.mjs'
+import { buildAndServe } from '../scripts/serve-build.mjs'
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const args = process.argv.slice(2)
@@ -25,16 +26,6 @@ const option = (name, fallback) => {
 const RUNS = option('--runs', 9)
 const THROTTLE = option('--throttle', 4)
 const filter = args.find((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'))
-
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -54,7 +45,7 @@ async function main() {
   if (!cases.length) throw new Error(`no bench case matches ${filter}`)
 
   const served = await buildAndServe('bench')
-  const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS })
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
   try {
     console.log(`${RUNS} runs per case, CPU throttled ${THROTTLE}×`)
     for (const c of cases) {

@@ -2,37 +2,16 @@
 // tree (so a running `npm start` never sees it change) and serves it with
 // `vite preview` on a free port. Used by the browser suite and the benches.
 import { spawn } from 'node:child_process'
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
-import { delimiter, dirname, join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
 
-function executable(p) {
-  try {
-    accessSync(p, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-/** Chromium from CHROMIUM_PATH, or found on PATH; null without one. */
-export function findChromium() {
-  const set = process.env.CHROMIUM_PATH
-  if (set) return executable(set) ? set : null
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name)
-      if (executable(p)) return p
-    }
-  }
-  return null
-}
+export { findChromium } from './chromium.mjs'
 
 /** Runs node with the given arguments in the project folder; resolves with the exit code. */
 export function runNode(args, env = process.env) {
