@@ -344,6 +344,36 @@ picture('pushalert/push-bell.png', 240, 200, 120, 100, [
   [circle(76, 30, 7.5), solid('#FF5C5C')],
 ])
 
+// ------------------------------------------------------------ attendance
+// Demo photos for the photo sign-in on the stand-in service, which recognises
+// them by their file names (see mock/data/attendance.ts): a face per worker
+// and one team photo of five people.
+function person(cx, top, scale, skin, shirt) {
+  return [
+    [ellipse(cx, top + 92 * scale, 46 * scale, 34 * scale), solid(shirt)],
+    [circle(cx, top + 40 * scale, 24 * scale), solid(skin)],
+    [intersect(ellipse(cx, top + 30 * scale, 26 * scale, 20 * scale), halfAbove(top + 28 * scale)), solid('#3A2E28')],
+  ]
+}
+const FACES = [
+  ['#F2C9A0', '#2F9E6A', '#DDEFE6'],
+  ['#E8B88E', '#E07B39', '#FCEBDD'],
+  ['#D9A47A', '#3A7BD5', '#E3EDFB'],
+]
+FACES.forEach(([skin, shirt, bg], i) => {
+  picture(`attendance/demo-face-${i + 1}.png`, 240, 320, 120, 160, [
+    ...person(60, 30, 1.2, skin, shirt),
+  ], linear(0, 0, bg, 0, 160, '#FFFFFF'))
+})
+picture('attendance/demo-team-5.png', 400, 240, 200, 120, [
+  [ellipse(100, 118, 110, 26), solid('#BFE6D0')],
+  ...person(36, 30, 0.8, '#F2C9A0', '#2F9E6A'),
+  ...person(68, 22, 0.85, '#E8B88E', '#E07B39'),
+  ...person(100, 18, 0.9, '#D9A47A', '#3A7BD5'),
+  ...person(132, 22, 0.85, '#F2C9A0', '#7A5BD0'),
+  ...person(164, 30, 0.8, '#E8B88E', '#2F9E6A'),
+], linear(0, 0, '#DDEFFF', 0, 120, '#F4FBF7'))
+
 // ------------------------------------------------------------------ write
 let total = 0
 for (const [path, draw] of Object.entries(pictures)) {

@@ -311,6 +311,15 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230620091833217644', '调用计划', '/pagesA/pages/machine/callplan/callplan', 'call-plan'),
           ],
         },
+        {
+          ...entry('20230615132245118306', '劳务管理', '', 'group-labour'),
+          childNode: [
+            entry('20230621094102553817', '实名考勤', '/pagesB/pages/laborattendance/Index?type=1', 'attendance-worker'),
+            entry('20230621094147260934', '班组考勤', '/pagesB/pages/laborattendance/Index?type=2', 'attendance-team'),
+            entry('20230621094233718405', '考勤统计', '/pagesB/pages/attendancestatistics/Index', 'attendance-stats'),
+            entry('20230621094318904562', '加班报备', '/pagesB/pages/overtimereport/Index', 'overtime'),
+          ],
+        },
       ],
     },
   ]

@@ -5,6 +5,7 @@ import { handlers as wflow } from './wflow'
 import { handlers as workbench } from './workbench'
 import { handlers as upload } from './upload'
 import { handlers as suppliers } from './suppliers'
+import { handlers as attendance } from './attendance'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -12,4 +13,5 @@ export const handlers: HttpHandler[] = [
   ...workbench,
   ...upload,
   ...suppliers,
+  ...attendance,
 ]

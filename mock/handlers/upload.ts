@@ -25,6 +25,10 @@ const ICONS: Record<string, [string, string]> = {
   repair: ['修', '#ef6c57'],
   'call-plan': ['调', '#5c7cfa'],
   'address-book': ['讯', '#3aa0d5'],
+  'attendance-worker': ['勤', '#2f9e6a'],
+  'attendance-team': ['班', '#22a5a0'],
+  'attendance-stats': ['统', '#3a7bd5'],
+  overtime: ['加', '#f0a020'],
 }
 
 function svg(body: string, w = 96, h = 96): HttpResponse<string> {

@@ -1,1 +1,4 @@
-export default {} as Record<string, string>
+// Project and worker records.
+export default {
+  selectZpWorkerByPage: '/business/qvWorker/selectZpWorkerByPage',
+} as Record<string, string>

@@ -1,0 +1,32 @@
+// Small readings shared by the attendance and overtime pages.
+
+/** Missing means null, absent or the empty text; 0 is a figure like any other. */
+export function isMissing(v: unknown): boolean {
+  return v === null || v === undefined || v === ''
+}
+
+/** A figure as shown: "--" when missing. */
+export function shown(v: unknown): string {
+  return isMissing(v) ? '--' : String(v)
+}
+
+/** A count as shown: 0 when missing. */
+export function countOf(v: unknown): number {
+  const n = Number(v)
+  return isMissing(v) || !Number.isFinite(n) ? 0 : n
+}
+
+/** Hours or money to two decimals, without floating-point noise (1.1 × 3 is 3.30); "--" when missing. */
+export function twoDecimals(v: unknown): string {
+  if (isMissing(v)) return '--'
+  const n = Number(v)
+  if (!Number.isFinite(n)) return String(v)
+  // round half away from zero on the decimal value, not on its binary neighbour
+  return (Math.sign(n) * Math.round(Number((Math.abs(n) * 100).toPrecision(12)))/ 100).toFixed(2)
+}
+
+/** The first `max` characters and "...", for texts longer than that. */
+export function cut(text: string | null | undefined, max: number): string {
+  const chars = Array.from(text ?? '')
+  return chars.length > max ? chars.slice(0, max).join('') + '...' : chars.join('')
+}

@@ -1,0 +1,25 @@
+// Route queries arrive as written in the address: each value still encoded.
+// Pages that read texts from them (names, places) decode each value once.
+
+/** A value decoded once; a malformed escape leaves it as written. */
+export function decodeOnce(v: string | undefined | null): string {
+  const s = v ?? ''
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+/** Every value of a query decoded once. */
+export function decodedQuery(query: Record<string, string> | undefined | null): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query ?? {})) out[k] = decodeOnce(v)
+  return out
+}
+
+/** "route?k=v&…" with each value encoded on its own, so no value can add or change a field. */
+export function routeWith(route: string, query: Record<string, string | number | null | undefined>): string {
+  const parts = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
+  return parts.length ? `${route}?${parts.join('&')}` : route
+}
