@@ -84,6 +84,18 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                // The controls of the login screen, and of most forms after it,
+                // as one chunk: one request instead of a dozen small ones.
+                name: 'form-controls',
+                test: /[\\/]vant[\\/]es[\\/](button|field|cell|cell-group|checkbox|checkbox-group|tab|tabs|swipe|swipe-item|sticky)[\\/]/,
+              },
+            ],
+          },
+        },
         onLog(level, log, handler) {
           // The session store reaches the HTTP client through a dynamic import
           // only to break the import cycle between the two; both are in the
