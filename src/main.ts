@@ -7,8 +7,12 @@ import { pinia } from '@/store/pinia'
 import { initStorage } from '@/platform/storage'
 import AppRoot from '@/platform/AppRoot.vue'
 import { App, bindAppLifecycle } from '@/App'
+import { useSessionStore } from '@/store'
+import { pageLoader } from '@/platform/pages'
 import { loadLateServices, provideToPages, publishGlobals } from '@/bootstrap'
 import '@/styles/index.css'
+
+const WORKBENCH_ROUTE = 'pages/workbench/workbench'
 
 async function start(): Promise<void> {
   // Without a service address the stand-in service answers inside the browser.
@@ -29,6 +33,11 @@ async function start(): Promise<void> {
   setActivePinia(pinia)
   app.use(pinia)
   app.mount('#app')
+  // With a stored session the launch page asks for the menus and opens the
+  // workbench: fetch the request transport and that page while it decides.
+  if (useSessionStore(pinia).isLogin) {
+    void Promise.all([import('axios'), import('qs'), pageLoader(WORKBENCH_ROUTE)?.()]).catch(() => undefined)
+  }
 
   App.onLaunch()
   App.onShow()
