@@ -15,10 +15,10 @@ export async function launchBrowser(): Promise<Browser> {
 
 /**
  * One browser for the test file, started before its tests and closed after
- * them; the returned function opens a fresh phone-sized context (options,
- * such as a desktop viewport, override the phone's).
+ * them; the returned function opens a fresh phone-sized context (with
+ * further options, such as a position, when a test needs them).
  */
-export function usePhoneBrowser(): (options?: BrowserContextOptions) => Promise<BrowserContext> {
+export function usePhoneBrowser(): (extra?: BrowserContextOptions) => Promise<BrowserContext> {
   let browser: Browser | undefined
   beforeAll(async () => {
     browser = await launchBrowser()
@@ -26,5 +26,5 @@ export function usePhoneBrowser(): (options?: BrowserContextOptions) => Promise<
   afterAll(async () => {
     await browser?.close()
   })
-  return (options = {}) => browser!.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...options })
+  return (extra = {}) => browser!.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...extra })
 }

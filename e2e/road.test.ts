@@ -7,7 +7,7 @@ import { baseUrl, usePhoneBrowser } from './browser'
 
 const DEMO_ACCOUNT = 'zhangwei'
 const DEMO_PASSWORD = 'Helan@2024'
-const DEMO_GROUPS = ['品质巡查', '养护管理', '机械管理', '劳务管理']
+const DEMO_GROUPS = ['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点']
 const ENTRY = '问题列表'
 
 const newPhoneContext = usePhoneBrowser()

@@ -344,6 +344,48 @@ picture('pushalert/push-bell.png', 240, 200, 120, 100, [
   [circle(76, 30, 7.5), solid('#FF5C5C')],
 ])
 
+// ------------------------------------------------------------ patrol maps
+// Pins for the line map (25 x 28, drawn at twice the size), the issue mark,
+// the own position with its heading and the selection mark of the point map.
+const pin = union(circle(50, 38, 30), polygon([[25, 55], [75, 55], [50, 97]]))
+const pinPicture = (file, top, bottom, mark) =>
+  picture(`patrol/${file}`, 50, 56, 100, 112, [
+    [pin, linear(50, 8, top, 50, 97, bottom)],
+    [circle(50, 38, 30), solid('#FFFFFF', 0.12)],
+    ...mark,
+  ])
+const dot = [[circle(50, 38, 12), solid('#FFFFFF')]]
+const check = [[polyline([[36, 38], [47, 49], [66, 28]], 8), solid('#FFFFFF')]]
+const ring = [[stroke(circle(50, 38, 13), 7), solid('#FFFFFF')]]
+const flag = [[union(polygon([[42, 20], [68, 30], [42, 40]]), roundRect(38, 18, 6, 38, 3)), solid('#FFFFFF')]]
+const square = [[roundRect(37, 25, 26, 26, 4), solid('#FFFFFF')]]
+pinPicture('common_icon_map_loc_2000.png', '#5FCB8E', '#2F9E6A', flag)
+pinPicture('common_icon_map_loc_2001.png', '#F28A8A', '#D86262', flag)
+pinPicture('common_icon_map_loc_3000.png', '#5FCB8E', '#2F9E6A', [[polygon([[41, 23], [65, 38], [41, 53]]), solid('#FFFFFF')]])
+pinPicture('common_icon_map_loc_3001.png', '#F28A8A', '#D86262', square)
+pinPicture('common_icon_map_loc_4001.png', '#FFB566', '#F5A623', dot)
+pinPicture('common_icon_map_loc_4002.png', '#7CB8FF', '#4A90E2', check)
+pinPicture('common_icon_map_loc_4011.png', '#FFB566', '#F5A623', ring)
+pinPicture('common_icon_map_loc_4012.png', '#7CB8FF', '#4A90E2', [...ring, [circle(50, 38, 5), solid('#FFFFFF')]])
+pinPicture('common_icon_map_loc_must_1.png', '#FFC98A', '#F5A623', [[circle(50, 38, 7), solid('#FFFFFF')]])
+pinPicture('common_icon_map_loc_must_2.png', '#A5CFFF', '#4A90E2', [[circle(50, 38, 7), solid('#FFFFFF')]])
+picture('patrol/common_icon_map_loc_5000.png', 44, 40, 110, 100, [
+  [polygon([[55, 6], [106, 94], [4, 94]]), linear(55, 6, '#FF7A7A', 55, 94, '#D86262')],
+  [roundRect(49, 34, 12, 36, 6), solid('#FFFFFF')],
+  [circle(55, 81, 6.5), solid('#FFFFFF')],
+])
+picture('common/location2.png', 56, 62, 90, 100, [
+  [circle(45, 55, 30), solid('#4A90E2', 0.18)],
+  [polygon([[45, 2], [60, 30], [30, 30]]), solid('#4A90E2')],
+  [circle(45, 55, 19), solid('#FFFFFF')],
+  [circle(45, 55, 14), linear(31, 41, '#6FB1FF', 59, 69, '#2F7BDB')],
+])
+picture('patrol/icon_workbench_patrol_loc.png', 60, 60, 100, 100, [
+  [circle(50, 50, 46), solid('#FF5C00', 0.22)],
+  [stroke(circle(50, 50, 30), 8), solid('#FF5C00')],
+  [circle(50, 50, 13), solid('#FF5C00')],
+])
+
 // ------------------------------------------------------------ attendance
 // Demo photos for the photo sign-in on the stand-in service, which recognises
 // them by their file names (see mock/data/attendance.ts): a face per worker

@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_STAT_ENDPOINT?: string
   readonly VITE_STAT_CLIENT_SECRET?: string
   readonly VITE_APP_ID?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_CRS?: string
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

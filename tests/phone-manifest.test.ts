@@ -46,6 +46,8 @@ describe('the phone manifest', () => {
     'android.permission.POST_NOTIFICATIONS',
     'android.permission.READ_MEDIA_IMAGES',
     'android.permission.INTERNET',
+    'android.permission.ACCESS_BACKGROUND_LOCATION',
+    'android.permission.FOREGROUND_SERVICE_LOCATION',
   ])('asks Android for %s once', (permission) => {
     expect(manifest().split(`<uses-permission android:name="${permission}"`)).toHaveLength(2)
   })
@@ -64,9 +66,20 @@ describe('the phone manifest', () => {
     'NSSpeechRecognitionUsageDescription',
     'NSLocationWhenInUseUsageDescription',
     'NSBluetoothAlwaysUsageDescription',
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
   ])('explains %s to iOS users in Chinese', (key) => {
     const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(read('ios', 'App', 'App', 'Info.plist'))?.[1] ?? ''
     expect(text).toMatch(/^便于您使用该功能[\u4e00-\u9fa5，、/]+/)
+  })
+
+  it('declares the patrol\'s location foreground service inside the application, once', () => {
+    const app = /<application[\s\S]*<\/application>/.exec(manifest())?.[0] ?? ''
+    expect(app.split('android:name="io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService"')).toHaveLength(2)
+    expect(app).toContain('android:foregroundServiceType="location"')
+  })
+
+  it('lets iOS keep positions coming in the background', () => {
+    expect(read('ios', 'App', 'App', 'Info.plist')).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>location<\/string>/)
   })
 
   it('has iOS draw the status bar with dark text', () => {

@@ -165,11 +165,15 @@ export const projectMaps: Record<string, ProjectMap> = {
   '1671032563218804738': {
     longitude: 120.2108,
     latitude: 30.2085,
+    // the park between 闻涛路 and the river (F1) and its east riverside green (F2)
     locationList: [
-      { fenceCode: 'F1', longitude: 120.2061, latitude: 30.2112 },
-      { fenceCode: 'F1', longitude: 120.2158, latitude: 30.2117 },
-      { fenceCode: 'F1', longitude: 120.2163, latitude: 30.2059 },
-      { fenceCode: 'F1', longitude: 120.2069, latitude: 30.2051 },
+      ...[
+        [120.2061, 30.2112], [120.2092, 30.2116], [120.2121, 30.2113], [120.2128, 30.2104], [120.2127, 30.2072],
+        [120.2113, 30.2058], [120.2088, 30.2052], [120.2069, 30.2056], [120.2058, 30.2075], [120.2057, 30.2098],
+      ].map(([longitude, latitude]) => ({ fenceCode: 'F1', longitude, latitude })),
+      ...[
+        [120.2128, 30.2104], [120.2162, 30.211], [120.2166, 30.2085], [120.2158, 30.2062], [120.2127, 30.2072],
+      ].map(([longitude, latitude]) => ({ fenceCode: 'F2', longitude, latitude })),
     ],
   },
   '1671032563218804739': {
@@ -232,7 +236,7 @@ const dic = (pairs: Array<[string, string]>): DicItem[] => pairs.map(([dicCode, 
 
 export const dictionaries: Record<string, DicItem[]> = {
   machineryType: dic([['1', '割草机'], ['2', '绿篱机'], ['3', '洒水车'], ['4', '高空作业车'], ['5', '油锯'], ['6', '吹风机']]),
-  whetherOil: dic([['Y', '含油'], ['N', '不含油']]),
+  whetherOil: dic([['1', '含油'], ['2', '不含油']]),
   workerSex: dic([['1', '男'], ['2', '女']]),
   workType: dic([['1', '绿化工'], ['2', '养护工'], ['3', '保洁员'], ['4', '机械操作手'], ['5', '电工'], ['6', '杂工']]),
   seedlingType: dic([['1', '乔木'], ['2', '灌木'], ['3', '地被'], ['4', '草坪'], ['5', '藤本']]),
@@ -285,7 +289,12 @@ export function buildMenuTree(): MenuNode[] {
           childNode: [
             entry('20231208171422784557', '品质巡查', '/pagesA/pages/inspect/index2', 'patrol', { button: [{ butCode: 'summary' }] }),
             entry('20230615132236781903', '巡查任务', '/pagesA/pages/inspect/patrol/patrollist', 'patrol-task'),
-            entry('20230202144511939961', '问题列表', '/pagesA/pages/inspect/issue/issuelist', 'issue', { button: [{ butCode: 'transfer' }] }),
+            entry('20230202144511939961', '问题列表', '/pagesA/pages/inspect/issue/issuelist2', 'issue', { button: [{ butCode: 'transfer' }] }),
+            entry('20231208171530118842', '巡查待办', '/pagesA/pages/inspect/todo/todo?type=1', 'todo'),
+            entry('20231208171604227351', '巡查已办', '/pagesA/pages/inspect/todo/todo?type=2', 'todo'),
+            entry('20231208171638904126', '今日上报', '/pagesA/pages/inspect/issue/issuelist?sourceType=1', 'issue'),
+            entry('20231208171702561830', '全部问题', '/pagesA/pages/inspect/issue/issuelist', 'issue'),
+            entry('20231208171729473015', '数据统计', '/pagesA/pages/inspect/statistics/statistics', 'operation'),
           ],
         },
         {
@@ -308,7 +317,11 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230620091622735520', '扫码归还', 'JXGH', 'scan-return'),
             entry('20230620091708340912', '机械保养', '/pagesA/pages/machine/upkeep/Index', 'upkeep'),
             entry('20230620091749856103', '维修管理', '/pagesA/pages/machine/repair/Index', 'repair'),
-            entry('20230620091833217644', '调用计划', '/pagesA/pages/machine/callplan/callplan', 'call-plan'),
+            entry('20230620091833217644', '调用计划', '/pagesA/pages/machine/callplan/callplan?sourceType=1', 'call-plan'),
+            entry('20230620091902446815', '机械归还', '/pagesA/pages/machine/callplan/callplan?sourceType=2', 'call-return'),
+            entry('20230620091937514206', '机械领用', '/pagesA/pages/machine/receive/receive', 'receive'),
+            entry('20230620092011680437', '机械报修', '/pagesA/pages/machine/repair/Add', 'repair-add'),
+            entry('20230620092046259918', '机械劳务', '/pagesB/pages/machine/index', 'machine-team'),
           ],
         },
         {
@@ -318,6 +331,14 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230621094147260934', '班组考勤', '/pagesB/pages/laborattendance/Index?type=2', 'attendance-team'),
             entry('20230621094233718405', '考勤统计', '/pagesB/pages/attendancestatistics/Index', 'attendance-stats'),
             entry('20230621094318904562', '加班报备', '/pagesB/pages/overtimereport/Index', 'overtime'),
+          ],
+        },
+        {
+          ...entry('20230615132236118803', '物资盘点', '', 'group-stock'),
+          childNode: [
+            entry('20230621100512377415', '物料管理', '/pagesB/pages/material/index', 'material'),
+            entry('20230621100604981236', '出库记录', '/pagesB/pages/material/outboundlist', 'outbound-list'),
+            entry('20230621100655240718', '苗木盘点', '/pagesB/pages/plantcount/Index', 'plant-count'),
           ],
         },
       ],

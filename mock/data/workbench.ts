@@ -1,14 +1,13 @@
 // Demo data behind the workbench and the to-do tab: the user's to-do records
-// (one of each kind for the first tenant, a few for the second) and the
-// machine hand-outs the scan-to-return looks up.
+// (one of each kind for the first tenant, a few for the second); the machine
+// hand-outs the scan-to-return looks up are the machinery stand-in's.
 //
 // A handler that handles a to-do's record (a work order fed back or approved,
 // an issue reviewed, a repair ended, a machine collected...) calls
 // `resolveNodeRecords(objectId, nodeKeys)`: the to-do leaves the list and the
 // tab's count falls, as with the service.
-import { config } from '@/config'
 import { onReset } from '../db'
-import { tenants, users } from './session'
+import { tenants } from './session'
 
 export interface DemoNodeRecord {
   /** The tenant the record belongs to; absent means the first tenant. */
@@ -19,86 +18,6 @@ export interface DemoNodeRecord {
   obejctDataJson: Record<string, unknown>
   ctime: string
   recordNotes: string
-}
-
-export interface DemoTransferUser {
-  recordId: string
-  transferId: string
-  transferCode: string
-  transferDate: string
-  transferState: '1' | '2'
-  machineryId: string
-  machineryName: string
-  machineryCode: string
-  machineryBrand: string
-  machineryModel: string
-  machineryTypeName: string
-  fileList: Array<{ fileName: string; fileUrl: string; filePrefix: string; fileType: string }>
-  userId: string
-  userName: string
-  recordTime: string
-  backUserName: string
-  backTime: string
-  backState: string
-}
-
-const photo = (name: string) => ({ fileName: `${name}.jpg`, fileUrl: `machine/${name}.jpg`, filePrefix: config.cdnUrl, fileType: 'jpg' })
-
-function seedTransfers(): DemoTransferUser[] {
-  const base = { transferId: '1765301200000000101', transferCode: 'DY20240305001', backUserName: '', backTime: '', backState: '' }
-  return [
-    {
-      ...base,
-      recordId: '1765301200000000201',
-      transferDate: '2024-03-05',
-      transferState: '2',
-      machineryId: '1689001',
-      machineryName: '本田汽油割草机',
-      machineryCode: 'HRJ216-0031',
-      machineryBrand: '本田',
-      machineryModel: 'HRJ216',
-      machineryTypeName: '割草机',
-      fileList: [photo('mower-1')],
-      userId: users[2].userId,
-      userName: users[2].userName,
-      recordTime: '2024-03-05 07:42:16',
-    },
-    {
-      ...base,
-      recordId: '1765301200000000202',
-      transferDate: '2024-03-05',
-      transferState: '2',
-      machineryId: '1689002',
-      machineryName: '斯蒂尔绿篱机',
-      machineryCode: 'HS82R-0107',
-      machineryBrand: '斯蒂尔',
-      machineryModel: 'HS82R',
-      machineryTypeName: '绿篱机',
-      fileList: [photo('hedge-1')],
-      userId: users[6].userId,
-      userName: users[6].userName,
-      recordTime: '2024-03-05 07:55:03',
-    },
-    {
-      ...base,
-      recordId: '1765301200000000203',
-      transferDate: '2024-03-04',
-      transferState: '2',
-      machineryId: '1689003',
-      machineryName: '丸山背负式吹风机',
-      machineryCode: 'EBL5000-0012',
-      machineryBrand: '丸山',
-      machineryModel: 'EBL5000',
-      machineryTypeName: '吹风机',
-      fileList: [],
-      userId: users[8].userId,
-      userName: users[8].userName,
-      recordTime: '2024-03-04 08:10:45',
-      backUserName: users[8].userName,
-      backTime: '2024-03-04 17:26:30',
-      backState: '1',
-    },
-  ]
 }
 
 function seedNodeRecords(): DemoNodeRecord[] {
@@ -112,6 +31,7 @@ function seedNodeRecords(): DemoNodeRecord[] {
     ['ORDER_FEEDBACK', '1765301500000000501', {}, '2024-03-03 15:22:08', '滨江公园北门花坛月季枯死约20株，需补植并反馈处理结果'],
     ['ORDER_APPROVAL', '1765301500000000502', {}, '2024-03-03 11:30:44', '闻涛路绿化带行道树修剪工单已反馈，请审批处理结果'],
     ['PATROL_TASK_1', '1765301600000000601', { patrolMode: 1 }, '2024-03-05 07:30:00', '滨江公园日常品质巡查（东区环线），今日 08:00-11:30 待执行'],
+    ['PATROL_TASK_1', '1765301600000000602', { patrolMode: 2 }, '2024-03-05 07:30:00', '滨江公园设施点位巡查，今日 13:30-17:00 待执行，共 5 个点位'],
     ['PATROL_ISSUE_1', '1765301700000000701', {}, '2024-03-02 16:40:33', '儿童游乐区塑胶地面破损，存在安全隐患，请整改后反馈'],
     ['PATROL_ISSUE_2', '1765301700000000702', {}, '2024-03-02 10:15:57', '滨江步道垃圾桶满溢问题已整改，请审核整改结果'],
   ]
@@ -136,12 +56,10 @@ function seedNodeRecords(): DemoNodeRecord[] {
 
 export const workbenchDb = {
   nodeRecords: [] as DemoNodeRecord[],
-  transfers: [] as DemoTransferUser[],
 }
 
 onReset(() => {
   workbenchDb.nodeRecords = seedNodeRecords()
-  workbenchDb.transfers = seedTransfers()
 })
 
 /** The to-do records of a tenant, newest first as the service lists them. */
@@ -159,9 +77,4 @@ export function resolveNodeRecords(objectId: string, nodeKeys?: string[]): numbe
     (r) => r.objectId !== String(objectId) || (nodeKeys !== undefined && !nodeKeys.includes(r.nodeKey)),
   )
   return before - workbenchDb.nodeRecords.length
-}
-
-/** The open hand-out of a machine: collected and not yet returned. */
-export function openTransferOf(machineryId: string): DemoTransferUser | undefined {
-  return workbenchDb.transfers.find((t) => t.machineryId === machineryId && t.transferState === '2' && !t.backTime)
 }

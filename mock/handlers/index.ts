@@ -3,15 +3,27 @@ import type { HttpHandler } from 'msw'
 import { handlers as common } from './common'
 import { handlers as wflow } from './wflow'
 import { handlers as workbench } from './workbench'
+import { handlers as machine } from './machine'
 import { handlers as upload } from './upload'
+import { handlers as patrolTask } from './patrolTask'
 import { handlers as suppliers } from './suppliers'
+import { handlers as patrolIssue } from './patrolIssue'
 import { handlers as attendance } from './attendance'
+import { handlers as material } from './material'
+import { handlers as plantcount } from './plantcount'
 
 export const handlers: HttpHandler[] = [
   ...common,
   ...wflow,
   ...workbench,
+  // before upload: it answers the facility icons of the object store
+  ...patrolTask,
+  // before the object store: it draws the machines' labels under its prefix
+  ...machine,
   ...upload,
   ...suppliers,
+  ...patrolIssue,
   ...attendance,
+  ...material,
+  ...plantcount,
 ]

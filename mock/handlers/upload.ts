@@ -24,11 +24,18 @@ const ICONS: Record<string, [string, string]> = {
   upkeep: ['保', '#26a69a'],
   repair: ['修', '#ef6c57'],
   'call-plan': ['调', '#5c7cfa'],
+  'call-return': ['还', '#f08c4a'],
+  receive: ['领', '#3fa34d'],
+  'repair-add': ['报', '#e8590c'],
+  'machine-team': ['劳', '#7048e8'],
   'address-book': ['讯', '#3aa0d5'],
   'attendance-worker': ['勤', '#2f9e6a'],
   'attendance-team': ['班', '#22a5a0'],
   'attendance-stats': ['统', '#3a7bd5'],
   overtime: ['加', '#f0a020'],
+  material: ['料', '#c98a2b'],
+  'outbound-list': ['出', '#d9773a'],
+  'plant-count': ['苗', '#3f9b4f'],
 }
 
 function svg(body: string, w = 96, h = 96): HttpResponse<string> {

@@ -3,14 +3,18 @@
 import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import { fail, ok, pageOf, signedIn } from '../envelope'
-import { nodeRecordsOf, openTransferOf, workbenchDb } from '../data/workbench'
+import { nodeRecordsOf } from '../data/workbench'
+import { handOutById, openHandOutOf } from '../data/machine'
+import { withIssueTodos } from '../data/patrolIssue'
 
 export const handlers: HttpHandler[] = [
   http.get(
     `*${apis.patrol.selectNodeRecordByList}`,
     signedIn(({ request, session }) => {
-      // the service sends no tenant field with a record
-      const list = nodeRecordsOf(session.customerCode).map((r) => {
+      // the issue to-dos follow their issue's current handler
+      const records = withIssueTodos(nodeRecordsOf(session.customerCode), session.customerCode, session.user.userId)
+      const list = records.map((r) => {
+        // the service sends no tenant field with a record
         const copy = structuredClone(r)
         delete copy.customerCode
         return copy
@@ -23,17 +27,13 @@ export const handlers: HttpHandler[] = [
   // a machine without an open hand-out answers nothing.
   http.get(
     `*${apis.machine.selectZpTransferUserByRecordId}`,
-    signedIn(({ request }) => {
+    signedIn(({ request, session }) => {
       const q = new URL(request.url).searchParams
       const recordId = q.get('recordId')
-      if (recordId) {
-        const rec = workbenchDb.transfers.find((t) => t.recordId === recordId)
-        return ok(rec ? structuredClone(rec) : null)
-      }
+      if (recordId) return ok(handOutById(session.customerCode, recordId) ?? null)
       const machineryId = q.get('machineryId')
       if (!machineryId) return fail(500, '参数错误')
-      const rec = openTransferOf(machineryId)
-      return ok(rec ? structuredClone(rec) : null)
+      return ok(openHandOutOf(session.customerCode, machineryId) ?? null)
     }),
   ),
 ]

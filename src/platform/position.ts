@@ -1,9 +1,11 @@
 // Positions. The phone builds ask Capacitor's Geolocation, a browser asks its
 // own geolocation. Both give WGS-84; the service and the maps speak GCJ-02,
 // so every fix is converted here and no page ever sees a WGS-84 coordinate.
+import { registerPlugin } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
+import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation'
 import gcoord from 'gcoord'
-import { failure, isPhone, type PlatformFailure } from './platformInfo'
+import { failure, isPhone, isUnavailable, type PlatformFailure } from './platformInfo'
 
 export interface PositionFix {
   /** GCJ-02 longitude. */
@@ -23,6 +25,11 @@ export interface PositionFix {
 
 export interface FixOptions {
   highAccuracy?: boolean
+  /**
+   * Watches only: keep receiving fixes while the app is in the background
+   * (phones; Android shows a notification with these texts meanwhile).
+   */
+  background?: { title: string; message: string }
   /** Milliseconds before the request gives up. */
   timeout?: number
   /** Accept a cached fix at most this old (ms). */
@@ -120,21 +127,13 @@ export function watchPosition(onFix: PositionHandler, onError?: PositionErrorHan
     if (!stopped) onError?.(failure('watchPosition', e))
   }
   if (isPhone()) {
-    let id: string | null = null
-    Geolocation.watchPosition(options, (p, err) => {
-      if (err) fail(err)
-      else if (p) accept(p.coords, p.timestamp)
-    })
-      .then((watchId) => {
-        id = watchId
-        if (stopped) void Geolocation.clearWatch({ id: watchId })
-      })
-      .catch(fail)
+    const foreground = () => phoneWatch(options, accept, fail)
+    const w = opts.background ? phoneBackgroundWatch(opts.background, accept, fail, foreground) : foreground()
     return {
       stop() {
         if (stopped) return
         stopped = true
-        if (id) void Geolocation.clearWatch({ id })
+        w.stop()
       },
     }
   }
@@ -149,6 +148,82 @@ export function watchPosition(onFix: PositionHandler, onError?: PositionErrorHan
       if (stopped) return
       stopped = true
       geo.clearWatch(id)
+    },
+  }
+}
+
+type Accept = (c: RawCoords | null | undefined, time: number) => void
+type Fail = (e: unknown) => void
+
+/** Capacitor's foreground watch. */
+function phoneWatch(
+  options: { enableHighAccuracy: boolean; timeout: number; maximumAge: number },
+  accept: Accept,
+  fail: Fail,
+): PositionWatch {
+  let id: string | null = null
+  let ended = false
+  Geolocation.watchPosition(options, (p, err) => {
+    if (err) fail(err)
+    else if (p) accept(p.coords, p.timestamp)
+  })
+    .then((watchId) => {
+      id = watchId
+      if (ended) void Geolocation.clearWatch({ id: watchId })
+    })
+    .catch(fail)
+  return {
+    stop() {
+      if (ended) return
+      ended = true
+      if (id) void Geolocation.clearWatch({ id })
+    },
+  }
+}
+
+let background: BackgroundGeolocationPlugin | null = null
+function backgroundPlugin(): BackgroundGeolocationPlugin {
+  background ??= registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation')
+  return background
+}
+
+/**
+ * The background watch of the phone builds: fixes go on while the app is in
+ * the background (Android keeps a notification up meanwhile). A build
+ * without the plugin falls back to the foreground watch.
+ */
+function phoneBackgroundWatch(
+  texts: { title: string; message: string },
+  accept: Accept,
+  fail: Fail,
+  fallback: () => PositionWatch,
+): PositionWatch {
+  let id: string | null = null
+  let ended = false
+  let foreground: PositionWatch | null = null
+  backgroundPlugin()
+    .addWatcher(
+      { backgroundTitle: texts.title, backgroundMessage: texts.message, requestPermissions: true, stale: false, distanceFilter: 0 },
+      (location, error) => {
+        if (error) fail(error)
+        else if (location) accept({ ...location, heading: location.bearing }, location.time ?? Date.now())
+      },
+    )
+    .then((watcherId) => {
+      id = watcherId
+      if (ended) void backgroundPlugin().removeWatcher({ id: watcherId }).catch(() => undefined)
+    })
+    .catch((e) => {
+      if (ended) return
+      if (isUnavailable(e)) foreground = fallback()
+      else fail(e)
+    })
+  return {
+    stop() {
+      if (ended) return
+      ended = true
+      foreground?.stop()
+      if (id) void backgroundPlugin().removeWatcher({ id }).catch(() => undefined)
     },
   }
 }

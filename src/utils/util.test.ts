@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   filterEmptyKey,
   flatTreeList,
+  getDistance,
   getPolygons,
   isPointInPolygon,
   mapToArray,
@@ -279,5 +280,19 @@ describe('scanCodeParse', () => {
     [undefined, { type: '', data: [] }],
   ])('%j', (text, expected) => {
     expect(scanCodeParse(text)).toEqual(expected)
+  })
+})
+
+describe('getDistance', () => {
+  it.each([
+    ['a point to itself', [120.2108, 30.2085, 120.2108, 30.2085], 0],
+    ['one degree of latitude at the equator', [0, 0, 0, 1], 111.3195],
+    ['Beijing to Shanghai', [116.3975, 39.9087, 121.4737, 31.2304], 1069.3354],
+    ['a few steps in a park, longitude first', [120.208, 30.209, 120.2082, 30.2091], 0.0222],
+  ])('%s', (_name, [lng1, lat1, lng2, lat2], km) => {
+    expect(getDistance(lng1, lat1, lng2, lat2)).toBe(km)
+    // symmetric, and never more than 4 decimals of a kilometre
+    expect(getDistance(lng2, lat2, lng1, lat1)).toBe(km)
+    expect(Math.round(km * 10000) / 10000).toBe(km)
   })
 })

@@ -166,4 +166,19 @@ export function scanCodeParse(text: string | null | undefined): ScanCode {
   return { type, data: value.slice(type.length).split('/') }
 }
 
-export default { filterEmptyKey, flatTreeList, getPolygons, isPointInPolygon, mapToArray, scanCodeParse }
+const EARTH_RADIUS_KM = 6378.137
+
+/**
+ * The distance in kilometres, rounded to 4 decimals, between two points given as longitude and
+ * latitude in degrees (first point, then second): the haversine formula on a sphere of 6378.137 km.
+ */
+export function getDistance(lng1: number, lat1: number, lng2: number, lat2: number): number {
+  const rad = (d: number) => (Number(d) * Math.PI) / 180
+  const a = rad(lat1) - rad(lat2)
+  const b = rad(lng1) - rad(lng2)
+  const h = Math.sin(a / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(b / 2) ** 2
+  const d = 2 * Math.asin(Math.sqrt(h)) * EARTH_RADIUS_KM
+  return Math.round(d * 10000) / 10000
+}
+
+export default { filterEmptyKey, flatTreeList, getDistance, getPolygons, isPointInPolygon, mapToArray, scanCodeParse }

@@ -82,11 +82,11 @@ describe('to-do tab: task to-dos', () => {
     const app = await openTodo()
     expect(seen.sort()).toEqual(['flow:1:10', 'task:1:10'])
     expect(items(app)).toHaveLength(10)
-    expect(tabTitles(app)).toEqual(['任务待办11', '审批待办12'])
+    expect(tabTitles(app)).toEqual(['任务待办12', '审批待办12'])
     expect(app.pageEl().querySelector('.todo-loadmore')!.textContent).toContain('加载更多')
     await scrollToBottom(app)
     expect(seen).toContain('task:2:10')
-    expect(items(app)).toHaveLength(11)
+    expect(items(app)).toHaveLength(12)
     expect(app.pageEl().querySelector('.todo-loadmore')!.textContent).toContain('没有更多了')
   })
 
@@ -187,7 +187,7 @@ describe('to-do tab: workflow to-dos', () => {
     expect(items(app)).toHaveLength(10)
     expect(itemText(items(app)[0])).toBe('养护工单审批 03-05 09:12 待处理 当前节点：项目经理审批 查看详情>>')
     expect(items(app)[0].querySelector<HTMLElement>('.todo-chip')!.style.color).toBe('#ffbf29')
-    expect(tabTitles(app)).toEqual(['任务待办11', '审批待办12'])
+    expect(tabTitles(app)).toEqual(['任务待办12', '审批待办12'])
     await chooseTab(app, 0)
     expect(seen).toEqual(['flow:1:10', 'task:1:10'])
   })
@@ -225,8 +225,8 @@ describe('to-do tab: reloads', () => {
       AppEventBus.emit(event)
       await app.flush()
       expect(seen).toEqual(['task:1:10'])
-      expect(tabTitles(app)[0]).toBe('任务待办9')
-      expect(items(app)).toHaveLength(9)
+      expect(tabTitles(app)[0]).toBe('任务待办10')
+      expect(items(app)).toHaveLength(10)
     },
   )
 
@@ -287,7 +287,7 @@ describe('to-do tab: stale answers', () => {
     await app.flush()
     expect(items(app)).toHaveLength(10)
     expect(app.text()).not.toContain('迟到的待办')
-    expect(tabTitles(app)).toEqual(['任务待办11', '审批待办12'])
+    expect(tabTitles(app)).toEqual(['任务待办12', '审批待办12'])
   })
 
   it('the load-time workflow total that arrives after the workflow tab has loaded is dropped', async () => {
@@ -376,7 +376,7 @@ describe('to-do tab: answers that are not what they should be', () => {
     await scrollToBottom(app)
     expect(app.text()).toContain('出现异常')
     expect(items(app)).toHaveLength(10)
-    expect(tabTitles(app)[0]).toBe('任务待办11')
+    expect(tabTitles(app)[0]).toBe('任务待办12')
     expect(app.pageEl().querySelector('.todo-loadmore')!.textContent).toContain('没有更多了')
   })
 })
@@ -384,7 +384,7 @@ describe('to-do tab: answers that are not what they should be', () => {
 describe('to-do tab: the stand-in keeps each tenant apart and drops handled to-dos', () => {
   it('the second tenant sees its own to-dos and counts', async () => {
     const app = await openTodo()
-    expect(tabTitles(app)).toEqual(['任务待办11', '审批待办12'])
+    expect(tabTitles(app)).toEqual(['任务待办12', '审批待办12'])
     app.unmount()
     useSessionStore().setCustomerCode('QSSZ002')
     const again = await mountApp({ url: `/${TODO}` })
@@ -400,7 +400,7 @@ describe('to-do tab: the stand-in keeps each tenant apart and drops handled to-d
     expect(completeWflowTodo('HLYL001', wflowTodosOf('HLYL001')[0].instanceId)).toBe(true)
     AppEventBus.emit('wflowProcessed')
     await app.flush()
-    expect(tabTitles(app)[0]).toBe('任务待办10')
+    expect(tabTitles(app)[0]).toBe('任务待办11')
     expect(itemText(items(app)[0])).not.toContain('机械领用')
     await chooseTab(app, 1)
     expect(tabTitles(app)[1]).toBe('审批待办11')

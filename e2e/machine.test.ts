@@ -1,0 +1,226 @@
+// The machine crews' day in Chromium, on the stand-in service: a fault is
+// reported with a photo, the recipient opens it from 待办, starts it, ends it
+// with a part and a photo and goes on to a maintenance, ends that too, and
+// finds both on the machine's detail; then a handed-out machine is collected
+// by scanning its printed label and returned damaged with a repair report.
+// The camera is a stand-in: a canvas showing the machine's label image.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, usePhoneBrowser } from './browser'
+
+const USER = { userId: '1658290193347563521', userName: '张伟', mobile: '13912345678', deptName: '养护一部' }
+const MOWER = { id: '1689007', name: '牧田电动割草机', code: 'DLM460-0008' }
+const BLOWER = { id: '1689003', name: '丸山背负式吹风机', code: 'EBL5000-0012' }
+const NOTE = '可直接输入，也可以语音转文字。'
+// a 1x1 green PNG
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+const newPhoneContext = usePhoneBrowser()
+
+async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
+}
+
+/** The shown element with exactly this text (the top page's or the open sheet's). */
+function shown(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true }).last()
+}
+
+async function tap(page: Page, text: string): Promise<void> {
+  await shown(page, text).click()
+}
+
+/** Picks an entry of the frame's action sheet with a real tap. */
+async function pickSheet(page: Page, text: string): Promise<void> {
+  const item = page.locator('.van-action-sheet__item', { hasText: text }).filter({ visible: true }).last()
+  await item.waitFor()
+  await item.click()
+}
+
+async function fill(page: Page, placeholder: string, value: string, nth = 0): Promise<void> {
+  await page.locator(`[placeholder="${placeholder}"]`).filter({ visible: true }).nth(nth).fill(value)
+}
+
+/** Adds one picture through the upload control's album choice and waits for it to show. */
+async function addPhoto(page: Page, name: string): Promise<void> {
+  const items = page.locator('.custom-upload__item').filter({ visible: true })
+  const before = await items.count()
+  await page.locator('.custom-upload__add').filter({ visible: true }).last().click()
+  const chooser = page.waitForEvent('filechooser')
+  await pickSheet(page, '从相册选择')
+  await page.waitForTimeout(400)
+  const kind = page.locator('.van-action-sheet__item', { hasText: '图片' }).filter({ visible: true })
+  if (await kind.count()) await kind.last().click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO })
+  await page.waitForFunction(([n]) => document.querySelectorAll('.custom-upload__item').length > n, [before])
+}
+
+async function backTo(page: Page, route: string): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    const at = await page.evaluate(() => location.hash.split('?')[0])
+    if (at === `#/${route}`) return
+    const back = page.locator('.app-title-bar__back').filter({ visible: true })
+    // a tab page has no way back: the workbench is a tab away
+    if (await back.count()) await back.first().click()
+    else await page.locator('.app-tab-bar__item', { hasText: '工作台' }).click()
+    await page.waitForTimeout(300)
+  }
+  await onRoute(page, route)
+}
+
+describe('machinery in the browser', () => {
+  it('repair to maintenance, then collecting by a scanned label and returning damaged', async () => {
+    const ctx = await newPhoneContext()
+    await ctx.grantPermissions(['camera'], { origin: baseUrl })
+    await ctx.addInitScript(
+      ({ user }) => {
+        localStorage.setItem('token', JSON.stringify('e2e-machine-token'))
+        localStorage.setItem('customerCode', JSON.stringify('HLYL001'))
+        localStorage.setItem('userInfo', JSON.stringify(user))
+        // the camera stand-in films whatever label the test puts in front of it
+        const w = window as unknown as { __label: string }
+        w.__label = ''
+        const media = navigator.mediaDevices
+        if (!media) return
+        const camera = { deviceId: 'label-camera', groupId: 'label-camera', kind: 'videoinput', label: '标签摄像头', toJSON: () => ({}) }
+        Object.defineProperty(media, 'enumerateDevices', { configurable: true, value: async () => [camera] })
+        Object.defineProperty(media, 'getUserMedia', {
+          configurable: true,
+          value: async () => {
+            const canvas = document.createElement('canvas')
+            canvas.width = 640
+            canvas.height = 480
+            const g = canvas.getContext('2d')!
+            const img = new Image()
+            img.src = w.__label
+            await img.decode()
+            const draw = () => {
+              g.fillStyle = '#ffffff'
+              g.fillRect(0, 0, 640, 480)
+              const scale = Math.min(400 / img.width, 400 / img.height)
+              g.drawImage(img, (640 - img.width * scale) / 2, (480 - img.height * scale) / 2, img.width * scale, img.height * scale)
+            }
+            draw()
+            setInterval(draw, 100)
+            return canvas.captureStream(10)
+          },
+        })
+      },
+      { user: USER },
+    )
+    const page = await ctx.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    try {
+      await page.goto(baseUrl + '/')
+      await onRoute(page, 'pages/workbench/workbench')
+      const prompt = page.locator('.push-card')
+      await prompt.waitFor({ state: 'visible', timeout: 6000 }).then(
+        () => page.locator('img.push-close').click(),
+        () => undefined,
+      )
+      await onRoute(page, 'pages/workbench/workbench')
+
+      // report a fault of the mower from its detail, with a photo
+      await page.locator('.wb-group', { hasText: '机械管理' }).getByText('机械库', { exact: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/library/library')
+      await page.locator('.mc-card', { hasText: MOWER.name }).filter({ visible: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/library/librarydetail')
+      await tap(page, '报修')
+      await onRoute(page, 'pagesA/pages/machine/repair/Add')
+      await shown(page, MOWER.code).waitFor()
+      await fill(page, NOTE, '刀盘异响，无法启动')
+      await addPhoto(page, 'fault.png')
+      await tap(page, '提交报修')
+      await onRoute(page, 'pagesA/pages/machine/repair/Record')
+      await page.locator('.mc-card', { hasText: '刀盘异响，无法启动' }).filter({ visible: true }).waitFor()
+
+      // the recipient opens it from 待办 and starts it
+      await backTo(page, 'pagesA/pages/machine/library/librarydetail')
+      await backTo(page, 'pages/workbench/workbench')
+      await page.locator('.app-tab-bar__item', { hasText: '待办' }).click()
+      await onRoute(page, 'pages/workbench/todo')
+      await page.locator('.todo-item', { hasText: MOWER.name }).filter({ visible: true }).first().click()
+      await onRoute(page, 'pagesA/pages/machine/repair/Detail')
+      await tap(page, '开始维修')
+      await tap(page, '结束维修')
+
+      // ends it with a mechanic, a part and a photo, and goes on to a maintenance
+      await onRoute(page, 'pagesA/pages/machine/repair/EndRepair')
+      await tap(page, '请选择机械师')
+      await onRoute(page, 'pagesA/pages/machine/User')
+      await tap(page, '王强')
+      await tap(page, '确定')
+      await onRoute(page, 'pagesA/pages/machine/repair/EndRepair')
+      await fill(page, NOTE, '更换刀盘轴承')
+      await tap(page, '添加')
+      await fill(page, '请输入配件名称', '刀盘轴承')
+      await fill(page, '请输入编号/型号', '6203-2RS')
+      await fill(page, '请输入数量', '2')
+      await tap(page, '确认')
+      await shown(page, '6203-2RS').waitFor()
+      await addPhoto(page, 'repair.png')
+      await tap(page, '结束维修和保养')
+
+      // the maintenance form has the mower; start, open and end it
+      await onRoute(page, 'pagesA/pages/machine/upkeep/Add')
+      await shown(page, MOWER.code).waitFor()
+      await tap(page, '开始保养')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/Index')
+      await page.locator('.mc-card', { hasText: MOWER.name }).filter({ visible: true }).first().click()
+      await onRoute(page, 'pagesA/pages/machine/upkeep/Detail')
+      await tap(page, '结束保养')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
+      await tap(page, '请选择机械师')
+      await tap(page, '杨磊')
+      await tap(page, '确定')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
+      await shown(page, '杨磊').waitFor()
+      await tap(page, '结束保养')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/Index')
+
+      // both records on the machine's detail
+      await backTo(page, 'pages/workbench/workbench')
+      await page.locator('.wb-group', { hasText: '机械管理' }).getByText('机械库', { exact: true }).click()
+      await page.locator('.mc-card', { hasText: MOWER.name }).filter({ visible: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/library/librarydetail')
+      await tap(page, '报修记录')
+      await page.locator('.mc-card', { hasText: '待确认' }).filter({ visible: true }).first().waitFor()
+      expect(await page.locator('.mc-card', { hasText: '报修单号' }).filter({ visible: true }).count()).toBe(1)
+      await tap(page, '保养记录')
+      await page.locator('.mc-card', { hasText: '保养单号' }).filter({ visible: true }).first().waitFor()
+      expect(await page.locator('.mc-card', { hasText: '保养单号' }).filter({ visible: true }).allInnerTexts()).toEqual([expect.stringContaining('待确认')])
+
+      // collect the blower handed out for today by scanning its label
+      await backTo(page, 'pages/workbench/workbench')
+      await page.locator('.wb-group', { hasText: '机械管理' }).getByText('机械领用', { exact: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/receive/receive')
+      await page.locator('.mc-card', { hasText: BLOWER.name }).filter({ visible: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/receive/receivedetail')
+      await page.evaluate((id) => ((window as unknown as { __label: string }).__label = `/cdn/machine/label/${id}.svg`), BLOWER.id)
+      await tap(page, '扫码领用')
+      await shown(page, '领用成功').waitFor({ timeout: 20000 })
+      await onRoute(page, 'pagesA/pages/machine/receive/receive')
+
+      // return it damaged, with a photo, and report it for repair
+      await tap(page, '已领用')
+      await page.locator('.mc-card', { hasText: BLOWER.name }).filter({ visible: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/receive/receivedetail')
+      await tap(page, '机械归还')
+      await onRoute(page, 'pagesA/pages/machine/receive/revert')
+      await tap(page, '无损坏')
+      await pickSheet(page, '损坏')
+      await addPhoto(page, 'damage.png')
+      await tap(page, '归还并报修')
+      await onRoute(page, 'pagesA/pages/machine/repair/Add')
+      await shown(page, BLOWER.code).waitFor()
+      await fill(page, NOTE, '风管破裂')
+      await tap(page, '提交报修')
+      await onRoute(page, 'pagesA/pages/machine/repair/Record')
+      await page.locator('.mc-card', { hasText: '风管破裂' }).filter({ visible: true }).waitFor()
+      expect(errors).toEqual([])
+    } finally {
+      await ctx.close()
+    }
+  })
+})

@@ -1,0 +1,45 @@
+// Reading the service's answers on the patrol maps, and the address of the
+// web front-end's issue form.
+import { showToast } from '@/platform/feedback'
+import type { PatrolTaskDetail } from './types'
+
+/** Workflow form code of a patrol issue report. */
+export const ISSUE_FORM_CODE = 'wfAB1728887695099'
+
+function malformed(what: string): never {
+  showToast({ title: '出现异常', icon: 'none', duration: 2000 })
+  throw new Error(`no ${what} in the answer`)
+}
+
+/** The records of a list answer; an answer that is no list is a failure with the client's message. */
+export function asList<T>(data: unknown): T[] {
+  if (!Array.isArray(data)) malformed('list')
+  return data.filter((x): x is T => !!x && typeof x === 'object' && !Array.isArray(x))
+}
+
+/** A record, or a failure with the client's message (the answer lacks what success needs). */
+export function asTask(data: unknown): PatrolTaskDetail {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) malformed('task')
+  const t = data as PatrolTaskDetail
+  const offset = Number(t.offsetDistance)
+  return {
+    ...t,
+    taskStatus: Number(t.taskStatus),
+    pauseStatus: Number(t.pauseStatus),
+    offsetDistance: Number.isFinite(offset) ? offset : 0,
+    issueNum: Number(t.issueNum) || 0,
+  }
+}
+
+/**
+ * The web view with the issue form of a task (and facility). Every value is
+ * encoded on its own; the form reads the project's name under `projectId`.
+ */
+export function issueFormRoute(wflowBaseUrl: string, customerCode: string, taskId: string, projectName: string, facilityId?: string): string {
+  const enc = encodeURIComponent
+  let form = `/pages/submit/InitiateProcess?code=${ISSUE_FORM_CODE}${enc(customerCode)}&taskId=${enc(taskId)}`
+  if (facilityId !== undefined) form += `&facilityId=${enc(facilityId)}`
+  form += `&projectId=${enc(projectName)}`
+  const inner = `${wflowBaseUrl}&url=${enc(form)}`
+  return `/pages/ohter/webview/webview?url=${enc(inner)}`
+}

@@ -1,0 +1,67 @@
+// Test helpers of the patrol maps: a position watch driven by the test, the
+// session of a demo user, and what the map shows.
+import { vi } from 'vitest'
+import { setPermissionQueries } from '@/platform/permissions'
+import { setTileSetting } from '@/platform/map'
+import { useSessionStore } from '@/store'
+import { users } from '~mock/data/session'
+import { mountApp } from '../../../../../tests/app'
+
+export interface FakeWatch {
+  onFix: ((fix: { longitude: number; latitude: number; accuracy: number; speed: null; heading: null; altitude: null; time: number }) => void) | null
+  started: number
+  stopped: number
+}
+
+/** Hand a GCJ-02 fix to the page's watch. */
+export function fix(watch: FakeWatch, lng: number, lat: number): void {
+  if (!watch.onFix) throw new Error('no position watch is running')
+  watch.onFix({ longitude: lng, latitude: lat, accuracy: 5, speed: null, heading: null, altitude: null, time: Date.now() })
+}
+
+/** Metres north of a point, in degrees of latitude, on the sphere of the distance function. */
+export const north = (metres: number): number => (metres / 6378137) * (180 / Math.PI)
+
+export function signIn(userIndex = 0, customerCode = 'HLYL001'): void {
+  const store = useSessionStore()
+  store.setTokenInfo({ token: 'tok-patrol', expireTime: 0 })
+  store.setCustomerCode(customerCode)
+  store.setUserInfo({ ...users[userIndex] })
+}
+
+export function quietPlatform(): void {
+  setTileSetting({ url: '' })
+  setPermissionQueries({
+    notificationsEnabled: async () => true,
+    locationServiceEnabled: async () => true,
+    browserStatus: async () => 'granted',
+  })
+}
+
+export async function openMap(route: 'line' | 'point', taskId: string) {
+  const app = await mountApp({ url: `/pagesA/pages/inspect/patrol/${route}?taskId=${taskId}` })
+  // Leaflet loads with the first map
+  await vi.waitFor(() => {
+    if (!document.querySelector('.leaflet-container')) throw new Error('map not drawn')
+  })
+  await app.flush()
+  return app
+}
+
+export const markerIds = (): number[] =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-marker-id]'), (el) => Number(el.dataset.markerId)).sort((a, b) => a - b)
+
+export function tapMarker(id: number): void {
+  const el = document.querySelector<HTMLElement>(`[data-marker-id="${id}"] img`)
+  if (!el) throw new Error(`no marker ${id}`)
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+}
+
+export function tapButton(text: string): void {
+  const el = Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"], .van-dialog__confirm')).find((b) => b.textContent?.trim() === text)
+  if (!el) throw new Error(`no button ${text}`)
+  el.click()
+}
+
+export const hasButton = (text: string): boolean =>
+  Array.from(document.querySelectorAll<HTMLElement>('.patrol-actions button')).some((b) => b.textContent?.trim() === text)

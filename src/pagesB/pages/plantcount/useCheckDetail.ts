@@ -1,0 +1,129 @@
+// The order detail's state: the order header, the selected tab with its
+// record list, the swiped record, and the acts of the order's user (mark a
+// loss, end the order).
+import { computed, ref } from 'vue'
+import { apis } from '@/api'
+import { countOf, type SeedlingCheck, type SeedlingCheckRecord } from '@/api/plantcount'
+import { http } from '@/utils/http'
+import { useSessionStore } from '@/store'
+import { AppEventBus } from '@/platform/events'
+import { navigateBack } from '@/platform/router'
+import { showModal, showToast } from '@/platform/feedback'
+import { isRecord } from '../../stock/answers'
+import { usePagedList, type PagedAnswer } from '../../stock/usePagedList'
+
+export interface RecordTab {
+  label: string
+  operType: string
+}
+
+export const TABS: RecordTab[] = [
+  { label: '待盘', operType: '1' },
+  { label: '已盘', operType: '2' },
+  { label: '盘盈', operType: '3' },
+  { label: '盘亏', operType: '4' },
+  { label: '全部', operType: '' },
+]
+
+export function useCheckDetail() {
+  const store = useSessionStore()
+  const checkId = ref('')
+  const order = ref<SeedlingCheck | null>(null)
+  const tab = ref(0)
+  const key = ref('')
+  const swiped = ref<SeedlingCheckRecord | null>(null)
+  const busy = ref(false)
+  let headerGen = 0
+  let leaveTimer: ReturnType<typeof setTimeout> | null = null
+
+  const list = usePagedList<SeedlingCheckRecord>((page) =>
+    http.get<PagedAnswer<SeedlingCheckRecord>>(apis.plantcount.selectZpSeedlingCheckRecordByPage, {
+      page,
+      size: 10,
+      checkId: checkId.value,
+      operType: TABS[tab.value].operType,
+      key: key.value,
+    }),
+  )
+
+  /** The user of the order may act while it has not ended. */
+  const auth = computed(
+    () => !!order.value && order.value.checkStatus !== '2' && !!store.userId && String(order.value.checkUserId ?? '') === store.userId,
+  )
+
+  const counts = computed(() => {
+    const o = order.value ?? ({} as Partial<SeedlingCheck>)
+    const after = countOf(o.totalPlanNum) + countOf(o.totalProfitNum) - countOf(o.totalLackNum)
+    return [countOf(o.totalWaitNum), countOf(o.totalCompleteNum), countOf(o.totalProfitNum), countOf(o.totalLackNum), after]
+  })
+
+  async function loadHeader(): Promise<void> {
+    const gen = ++headerGen
+    try {
+      const o = await http.get<SeedlingCheck>(apis.plantcount.selectZpSeedlingCheckByCheckId, { checkId: checkId.value })
+      if (gen !== headerGen) return
+      order.value = isRecord(o) ? (o as SeedlingCheck) : null
+    } catch {
+      // the header stays as it was
+    }
+  }
+
+  function restart(): void {
+    swiped.value = null
+    list.reload()
+  }
+
+  function selectTab(i: number): void {
+    tab.value = i
+    restart()
+  }
+
+  async function markLoss(): Promise<void> {
+    const rec = swiped.value
+    if (!rec || busy.value) return
+    busy.value = true
+    if (order.value?.checkStatus === '0') {
+      http.post(apis.plantcount.startZpSeedlingCheck, { checkId: checkId.value }).catch(() => undefined)
+    }
+    try {
+      await http.post(apis.plantcount.markCheckRecord, { checkRecordId: rec.checkRecordId })
+      showToast({ title: '标记盘亏成功', icon: 'none' })
+      void loadHeader()
+      restart()
+    } catch {
+      // the client has shown why
+    } finally {
+      busy.value = false
+    }
+  }
+
+  async function endCheck(): Promise<void> {
+    if (busy.value) return
+    const { confirm } = await showModal({
+      title: '确认结束盘点?',
+      content: '盘点结果提交后，盘盈盘亏数据将自动更新清单数据，未盘数据不做变更！',
+      confirmText: '确定',
+    })
+    if (!confirm || busy.value) return
+    busy.value = true
+    try {
+      await http.post(apis.plantcount.endCheckStatus, { checkId: checkId.value })
+      showToast({ title: '提交成功', icon: 'none' })
+      AppEventBus.emit('plantChange')
+      leaveTimer = setTimeout(() => {
+        leaveTimer = null
+        navigateBack().catch(() => undefined)
+      }, 500)
+    } catch {
+      busy.value = false
+    }
+  }
+
+  /** The page is going away: a pending return must not close whatever page is on top then. */
+  function dispose(): void {
+    if (leaveTimer !== null) clearTimeout(leaveTimer)
+    leaveTimer = null
+  }
+
+  return { dispose, checkId, order, tab, key, swiped, busy, list, auth, counts, loadHeader, restart, selectTab, markLoss, endCheck }
+}

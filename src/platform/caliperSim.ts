@@ -1,0 +1,131 @@
+// A simulated trunk caliper for the stand-in build in a browser, where no
+// caliper is in reach: it is found, connects, and while its notifications
+// are on a small "模拟测量" button stands over the page; each tap sends one
+// measurement in the caliper's own format (hexadecimal JSON with `diameter`
+// in millimetres), split over two notifications as a real caliper may.
+// Only imported behind the build-time stand-in condition.
+import { BLE_OK, type BleAdapterState, type BleConnectionState, type BleFoundDevices, type BlePlugin, type BleStatus, type BleValue } from './bluetooth'
+
+const DEVICE_ID = 'SIM-CALIPER-JPD231'
+const SERVICE = '91BAD492-B950-4226-AA2B-4EDE9FA42F59'
+
+type Cb<T> = (res: T) => void
+
+export function toHex(text: string): string {
+  return Array.from(text, (c) => c.charCodeAt(0).toString(16).padStart(2, '0')).join('')
+}
+
+export interface SimulatedCaliper extends BlePlugin {
+  /** Sends one measurement, as a tap on the button does. */
+  measure(diameterMm?: number): void
+}
+
+export function createSimulatedCaliper(): SimulatedCaliper {
+  let adapterCb: Cb<BleAdapterState> = () => undefined
+  let foundCb: Cb<BleFoundDevices> = () => undefined
+  let connCb: Cb<BleConnectionState> = () => undefined
+  let valueCb: Cb<BleValue> = () => undefined
+  let open = false
+  let connected = false
+  let notify: { serviceId: string; characteristicId: string } | null = null
+  let button: HTMLButtonElement | null = null
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  const ok = (cb: Cb<BleStatus>) => later(0, () => cb({ status: BLE_OK }))
+
+  function showButton(): void {
+    if (button || typeof document === 'undefined') return
+    button = document.createElement('button')
+    button.type = 'button'
+    button.className = 'caliper-sim'
+    button.textContent = '模拟测量'
+    Object.assign(button.style, {
+      position: 'fixed', right: '12px', bottom: '96px', zIndex: '3000', padding: '8px 12px', border: 'none',
+      borderRadius: '18px', background: 'rgba(47, 158, 106, 0.92)', color: 'white', fontSize: '13px',
+      boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+    })
+    button.addEventListener('click', () => sim.measure())
+    document.body.appendChild(button)
+  }
+
+  function hideButton(): void {
+    button?.remove()
+    button = null
+  }
+
+  const sim: SimulatedCaliper = {
+    onBluetoothAdapterStateChange(_o, cb) {
+      adapterCb = cb
+      void adapterCb
+    },
+    openBluetoothAdapter(_o, cb) {
+      open = true
+      ok(cb)
+    },
+    closeBluetoothAdapter(_o, cb) {
+      open = false
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+      hideButton()
+      notify = null
+      if (connected) {
+        connected = false
+        connCb({ deviceId: DEVICE_ID, connected: false })
+      }
+      cb({ status: BLE_OK })
+    },
+    startBluetoothDevicesDiscovery(_o, cb) {
+      ok(cb)
+      later(600, () => {
+        if (open) foundCb({ status: BLE_OK, devices: JSON.stringify([{ deviceId: DEVICE_ID, name: 'JPD231', advertisServiceUUIDs: [SERVICE] }]) })
+      })
+    },
+    stopBluetoothDevicesDiscovery(_o, cb) {
+      ok(cb)
+    },
+    onBluetoothDeviceFound(_o, cb) {
+      foundCb = cb
+    },
+    createBLEConnection({ deviceId }, cb) {
+      ok(cb)
+      later(300, () => {
+        if (!open || deviceId !== DEVICE_ID) return
+        connected = true
+        connCb({ deviceId, connected: true })
+      })
+    },
+    onBLEConnectionStateChange(_o, cb) {
+      connCb = cb
+    },
+    getBLEDeviceServices(_o, cb) {
+      later(0, () => cb({ status: BLE_OK, services: JSON.stringify([{ uuid: SERVICE }]) }))
+    },
+    getBLEDeviceCharacteristics(_o, cb) {
+      later(0, () => cb({ status: BLE_OK, characteristics: JSON.stringify([{ uuid: 'CBA1D466-344C-4BE3-AB3F-189F80DD7518' }]) }))
+    },
+    notifyBLECharacteristicValueChange({ serviceId, characteristicId }, cb) {
+      notify = { serviceId, characteristicId }
+      if (connected) showButton()
+      ok(cb)
+    },
+    onBLECharacteristicValueChange(_o, cb) {
+      valueCb = cb
+    },
+    measure(diameterMm) {
+      if (!connected || !notify) return
+      const mm = diameterMm ?? Math.round(60 + Math.random() * 390)
+      const payload = toHex(JSON.stringify({ diameter: mm, unit: 'mm' }))
+      const cut = Math.floor(payload.length / 4) * 2
+      const n = notify
+      valueCb({ deviceId: DEVICE_ID, ...n, value: payload.slice(0, cut) })
+      later(40, () => valueCb({ deviceId: DEVICE_ID, ...n, value: payload.slice(cut) }))
+    },
+  }
+  return sim
+}
