@@ -41,8 +41,9 @@ describe('page table', () => {
     expect(strays).toEqual([])
   })
 
-  it('resolves no page for a route without a file', () => {
+  it('resolves no page for a route without a file, nor for a part of a page', () => {
     expect(pageLoader('pages/nowhere/nowhere')).toBeUndefined()
+    expect(pageLoader('pages/workbench/components/MenuEntry')).toBeUndefined()
   })
 
   it('marks the tabs of the tab bar, the pages the back key leaves and the pull-down pages', () => {
