@@ -3,7 +3,7 @@
 // directory and passes --no-sandbox itself.
 import { afterAll, beforeAll } from 'vitest'
 import { CHROMIUM_FLAGS } from '../scripts/chromium.mjs'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 
 export const baseUrl: string = (process.env.E2E_BASE_URL || 'http://127.0.0.1:4173').replace(/\/+$/, '')
 
@@ -27,4 +27,14 @@ export function usePhoneBrowser(): (extra?: BrowserContextOptions) => Promise<Br
     await browser?.close()
   })
   return (extra = {}) => browser!.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...extra })
+}
+
+/** On the login page: signs in with the demo account (zhangwei / Helan@2024) and taps "登录". */
+export async function signInAsDemoUser(page: Page): Promise<void> {
+  await page.fill('input[placeholder="输入账号"]', 'zhangwei')
+  await page.click('input[placeholder="输入密码"]') // leaving the account field looks the tenant up
+  await page.fill('input[placeholder="输入密码"]', 'Helan@2024')
+  await page.locator('.van-checkbox').click()
+  await page.waitForFunction(() => document.querySelector('.login-btn')?.classList.contains('active'))
+  await page.locator('.login-btn').click()
 }

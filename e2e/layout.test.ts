@@ -1,7 +1,7 @@
 // On a desktop screen the app is a centred phone column, not a stretched page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser } from './browser'
+import { baseUrl, signInAsDemoUser, usePhoneBrowser } from './browser'
 
 const newContext = usePhoneBrowser()
 const DESKTOP = { width: 1280, height: 800 }
@@ -36,12 +36,7 @@ describe('a desktop window', () => {
       const card = (await box(page, '.login-card'))!
       expect(card.x - column!.x).toBeCloseTo((480 * 40) / 750, 0)
 
-      await page.fill('input[placeholder="输入账号"]', 'zhangwei')
-      await page.click('input[placeholder="输入密码"]')
-      await page.fill('input[placeholder="输入密码"]', 'Helan@2024')
-      await page.locator('.van-checkbox').click()
-      await page.waitForFunction(() => document.querySelector('.login-btn')?.classList.contains('active'))
-      await page.locator('.login-btn').click()
+      await signInAsDemoUser(page)
       await page.locator('.app-tab-bar').waitFor({ timeout: 20000 })
       expect(await box(page, '.app-tab-bar')).toMatchObject({ x: column!.x, width: 480 })
     } finally {
