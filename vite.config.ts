@@ -2,18 +2,40 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { demoWebFrontEnd } from './scripts/vite-demo-web.ts'
+import { appVersion } from './scripts/app-version.mjs'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 
-// Sizes in the designs are given in rpx: 1/750 of the window width.
-// Converted at build time so every stylesheet can use them as written.
-function rpxToVw(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
+const src = fileURLToPath(new URL('./src', import.meta.url))
+const mock = fileURLToPath(new URL('./mock', import.meta.url))
+
+// Sizes in the designs are given in rpx: 1/750 of the phone column (the
+// window on a phone, at most 480 px elsewhere; src/styles/layout.css sets
+// --rpx). Converted at build time so every stylesheet can use them as written.
+function rpxToColumn(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
   return {
-    postcssPlugin: 'rpx-to-vw',
+    postcssPlugin: 'rpx-to-column',
     Declaration(decl) {
       if (decl.value.includes('rpx')) {
-        decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `${+(Number(n) / 7.5).toFixed(5)}vw`)
+        decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${+Number(n).toFixed(5)} * var(--rpx))`)
       }
+    },
+  }
+}
+
+// Every `import dayjs from 'dayjs'` in our own code gets the app's configured
+// instance (extensions and Chinese locale set once, src/utils/dayjs.ts), so
+// no start-up step has to run before a page formats a date.
+function configuredDates(): Plugin {
+  const configured = resolve(src, 'utils/dayjs.ts')
+  return {
+    name: 'configured-dates',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'dayjs' || !importer) return null
+      const from = importer.split('?')[0]
+      if (from === configured || !(from.startsWith(src) || from.startsWith(mock))) return null
+      return configured
     },
   }
 }
@@ -37,21 +59,52 @@ function dropMockWorker(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const mocked = !env.VITE_API_URL
-  const plugins: Plugin[] = [vue()]
+  const version = appVersion()
+  const plugins: Plugin[] = [vue(), configuredDates()]
   if (!mocked) plugins.push(dropMockWorker())
   if (mocked) plugins.push(demoWebFrontEnd())
   return {
     plugins,
     resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      alias: [
+        { find: /^@\//, replacement: `${src}/` },
+        { find: /^~mock\//, replacement: `${mock}/` },
+        // Build only: unit tests in node keep the package (it is not bundled there).
+        ...(process.env.VITEST ? [] : [{ find: /^side-channel$/, replacement: fileURLToPath(new URL('./scripts/shims/side-channel.cjs', import.meta.url)) }]),
+      ],
+    },
+    css: { postcss: { plugins: [rpxToColumn() as never] } },
+    define: {
+      __MOCKED__: JSON.stringify(mocked),
+      __APP_VERSION__: JSON.stringify(version.version),
+      __APP_VERSION_CODE__: JSON.stringify(version.versionCode),
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                // The controls of the login screen, and of most forms after it,
+                // as one chunk: one request instead of a dozen small ones.
+                name: 'form-controls',
+                test: /[\\/]vant[\\/]es[\\/](button|field|cell|cell-group|checkbox|checkbox-group|tab|tabs|swipe|swipe-item|sticky)[\\/]/,
+              },
+            ],
+          },
+        },
+        onLog(level, log, handler) {
+          // The session store reaches the HTTP client through a dynamic import
+          // only to break the import cycle between the two; both are in the
+          // entry chunk anyway, so the bundler's note on it is no fault.
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/utils\/http\.ts is dynamically imported by src\/store\/index\.ts but/.test(log.message)) return
+          handler(level, log)
+        },
       },
     },
-    css: { postcss: { plugins: [rpxToVw() as never] } },
-    define: { __MOCKED__: JSON.stringify(mocked) },
-    server: { host: '127.0.0.1', port: 5173 },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
     test: {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },

@@ -2,24 +2,15 @@
 // playwright-core. Playwright gives every launch a fresh, temporary profile
 // directory and passes --no-sandbox itself.
 import { afterAll, beforeAll } from 'vitest'
+import { CHROMIUM_FLAGS } from '../scripts/chromium.mjs'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 
 export const baseUrl: string = (process.env.E2E_BASE_URL || 'http://127.0.0.1:4173').replace(/\/+$/, '')
 
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run the suite through scripts/e2e.mjs)')
-  return chromium.launch({ executablePath, headless: true, args: FLAGS })
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
 }
 
 /**

@@ -7,7 +7,7 @@ import { tapMidButton } from '@/platform/tabbar'
 import { __emitPushClick, __emitPushReceive, __resetPush, localNotifications } from '@/platform/push'
 import { reportedEvents } from '@/platform/system'
 import { useSessionStore } from '@/store'
-import { App, PUSH_TAP_DELAY } from '@/App'
+import { App } from '@/App'
 
 const LAUNCH = 'pages/loading/loading'
 const AUTH = 'pages/my/auth'
@@ -44,7 +44,7 @@ describe('notification taps', () => {
     const { app, store } = await startApp({ token: 'tk-1', started: false })
     vi.useFakeTimers()
     __emitPushClick({ path: '/pages/my/auth?id=7', title: '工单提醒' })
-    await vi.advanceTimersByTimeAsync(PUSH_TAP_DELAY - 1)
+    await vi.advanceTimersByTimeAsync(1999)
     await app.flush()
     expect(routes()).toEqual([LAUNCH])
     await vi.advanceTimersByTimeAsync(1)
@@ -64,10 +64,10 @@ describe('notification taps', () => {
     const { app, store } = await startApp()
     vi.useFakeTimers()
     __emitPushClick({ path: '/pages/my/auth' })
-    await vi.advanceTimersByTimeAsync(PUSH_TAP_DELAY)
+    await vi.advanceTimersByTimeAsync(2000)
     store.setTokenInfo({ token: 'tk-2', expireTime: 0 })
     store.setStarted(true)
-    await vi.advanceTimersByTimeAsync(PUSH_TAP_DELAY * 2)
+    await vi.advanceTimersByTimeAsync(4000)
     await app.flush()
     expect(routes()).toEqual([LAUNCH])
   })

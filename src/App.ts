@@ -9,7 +9,6 @@
 //
 // The app object navigates at launch only for a tapped notification; the
 // launch page decides everything else.
-import qs from 'qs'
 import { App as CapApp } from '@capacitor/app'
 import { useSessionStore } from '@/store'
 import { config, webPagesPath } from '@/config'
@@ -60,7 +59,9 @@ function readPayload(payload: PushPayload | string | null | undefined): PushPayl
 }
 
 /** The AI agent's page of the web front-end, as the second web view's `url` query wants it. */
-export function agentUrl(token: string, customerCode: string): string {
+export async function agentUrl(token: string, customerCode: string): Promise<string> {
+  // The encoder is loaded with the first tap, not with the first screen.
+  const { default: qs } = await import('qs')
   // `redirect` goes in already encoded: the encoder encodes it a second time,
   // so after the web view decodes its url once and the web page parses its
   // query, the value is still encoded once.
@@ -80,7 +81,7 @@ function onNotificationTap(msg: PushMessage): void {
   if (!payload || typeof payload.path !== 'string' || !payload.path) return
   const path = payload.path
   // Only routes of the page table open; a refused route leaves the user where they are.
-  const open = () => void openRoute(path).catch((e) => console.warn('push path not opened', path, e))
+  const open = () => void openRoute(path).catch((e) => console.warn('push path not opened', path, e instanceof Error ? e.message : e))
   if (store.started) open()
   else setTimeout(open, PUSH_TAP_DELAY)
 }
@@ -94,7 +95,9 @@ function onMessageReceived(msg: PushMessage): void {
 
 function onAgentButton(): void {
   const store = useSessionStore()
-  void navigateTo(agentUrl(store.token, store.customerCode)).catch((e) => console.warn('agent page not opened', e))
+  void agentUrl(store.token, store.customerCode)
+    .then((url) => navigateTo(url))
+    .catch((e) => console.warn('agent page not opened', e instanceof Error ? e.message : e))
 }
 
 export const App = {

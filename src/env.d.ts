@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 declare const __MOCKED__: boolean
+/** package.json's version, and the phone builds' version code derived from it. */
+declare const __APP_VERSION__: string
+declare const __APP_VERSION_CODE__: number
 
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string

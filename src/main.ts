@@ -7,7 +7,12 @@ import { pinia } from '@/store/pinia'
 import { initStorage } from '@/platform/storage'
 import AppRoot from '@/platform/AppRoot.vue'
 import { App, bindAppLifecycle } from '@/App'
-import { extendDates, installControlKit, provideToPages, publishGlobals, setControlDefaults } from '@/bootstrap'
+import { useSessionStore } from '@/store'
+import { pageLoader } from '@/platform/pages'
+import { loadLateServices, provideToPages, publishGlobals } from '@/bootstrap'
+import '@/styles/index.css'
+
+const WORKBENCH_ROUTE = 'pages/workbench/workbench'
 
 async function start(): Promise<void> {
   // Without a service address the stand-in service answers inside the browser.
@@ -20,19 +25,26 @@ async function start(): Promise<void> {
   // The session store reads device storage synchronously when it is created.
   await initStorage()
 
+  // The control kit needs no app-wide installation: its look is the palette
+  // (src/styles), its app defaults live in src/components/controls.
   const app = createApp(AppRoot)
-  installControlKit(app) // 1
-  extendDates() // 2
-  setControlDefaults() // 3
-  publishGlobals() // 4
-  provideToPages(app) // 5
-  setActivePinia(pinia) // 6: the root with the session store
+  publishGlobals()
+  provideToPages(app)
+  setActivePinia(pinia)
   app.use(pinia)
   app.mount('#app')
+  // With a stored session the launch page asks for the menus and opens the
+  // workbench: fetch the request transport and that page while it decides.
+  if (useSessionStore(pinia).isLogin) {
+    void Promise.all([import('axios'), import('qs'), pageLoader(WORKBENCH_ROUTE)?.()]).catch(() => undefined)
+  }
 
   App.onLaunch()
   App.onShow()
   bindAppLifecycle()
+  // The date library and the query encoder follow the first screen; pages
+  // that need them earlier import them.
+  void loadLateServices()
 }
 
 start().catch((e) => {

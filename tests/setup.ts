@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { server } from '~mock/node'
@@ -5,13 +6,28 @@ import { resetDb } from '~mock/db'
 import { AppEventBus } from '@/platform/events'
 import { resetRouter } from '@/platform/router'
 import { registerPages } from '@/platform/pages'
-import { resetFeedback } from '@/platform/feedback'
+import { preloadOverlays, resetFeedback } from '@/platform/feedback'
 import { resetSplash } from '@/platform/splash'
 import { resetTabBar } from '@/platform/tabbar'
 import { clearReportedEvents } from '@/platform/system'
 import { unmountApps } from './app'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// happy-dom loads no frame pages and reports each web-view frame it skips on
+// node's own console (the one it was created with): expected here, so that
+// report alone is kept out of the output.
+const consoleError = nodeConsole.error
+function withoutFrameNoise(...args: unknown[]): void {
+  const [first] = args
+  if (first instanceof Error && /Iframe page loading is disabled/.test(first.message)) return
+  consoleError.apply(nodeConsole, args)
+}
+
+beforeAll(async () => {
+  nodeConsole.error = withoutFrameNoise
+  server.listen({ onUnhandledRequest: 'error' })
+  // the app loads these on first use; loaded once here, each test opens them at once
+  await Promise.all([preloadOverlays(), import('axios'), import('qs'), import('@/static/js/permission'), import('vant/es/picker'), import('vant/es/picker/style')])
+})
 beforeEach(() => {
   setActivePinia(createPinia())
 })
@@ -31,4 +47,7 @@ afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
-afterAll(() => server.close())
+afterAll(() => {
+  server.close()
+  nodeConsole.error = consoleError
+})

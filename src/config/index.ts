@@ -44,8 +44,9 @@ export const statsConfig = {
 
 export const appInfo = {
   name: '禾岚园务',
-  version: '1.2.9',
-  versionCode: 129,
+  // from package.json, at build time
+  version: __APP_VERSION__,
+  versionCode: __APP_VERSION_CODE__,
   appId: env.VITE_APP_ID || 'cn.helan.yuanwu',
 }
 

@@ -102,8 +102,8 @@ describe('title bar', () => {
     await navigateTo('/' + LIBRARY)
     const [g] = buttons(app)
     expect(g.querySelector('.van-icon-scan')).not.toBeNull()
-    expect(g.style.width).toBe('16vw')
-    expect(g.style.fontSize).toBe('8.53333vw')
+    expect(g.style.width).toBe('calc(120 * var(--rpx))')
+    expect(g.style.fontSize).toBe('calc(64 * var(--rpx))')
   })
 
   it('the setup of a page can set the title before it shows', async () => {

@@ -1,11 +1,21 @@
 // Toasts, modal dialogs, the loading indicator, the action sheet and image preview, on Vant.
-// Each Vant part is imported on its own so the first screen stays small.
-import { createApp, h, nextTick, reactive, type App } from 'vue'
-import { showToast as vantToast, closeToast, Dialog, ActionSheet, ImagePreview } from 'vant'
+// The toast is part of the first screen; the dialog, the sheet and the
+// preview are loaded (with their styles) the first time one is shown.
+import { createApp, h, nextTick, reactive, type App, type Component } from 'vue'
+import { showToast as vantToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
+
+/** Loads the dialog, the sheet and the preview now (tests, so the first one opens without a wait). */
+export function preloadOverlays(): Promise<unknown> {
+  return Promise.all([loadDialog(), loadActionSheet(), loadImagePreview()])
+}
+
+const loadDialog = (): Promise<Component> =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.Dialog)
+const loadActionSheet = (): Promise<Component> =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
+const loadImagePreview = (): Promise<Component> =>
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.ImagePreview)
 
 // ---------------------------------------------------------------- toast and loading
 
@@ -61,22 +71,42 @@ export function hideLoading(): void {
 // ---------------------------------------------------------------- overlays mounted on demand
 
 const overlays = new Set<{ app: App; el: HTMLElement }>()
+/** Counts resets, so an overlay whose control arrives after one is never mounted. */
+let generation = 0
 
-/** Mounts an overlay closed and opens it right after, as Vant's own calls do (so it animates and positions). */
-function mountOverlay(state: { show: boolean }, render: () => ReturnType<typeof h>): () => void {
-  const el = document.createElement('div')
-  document.body.appendChild(el)
-  const app = createApp({ render })
-  const entry = { app, el }
-  overlays.add(entry)
-  app.mount(el)
-  void nextTick(() => {
-    if (overlays.has(entry)) state.show = true
-  })
+/**
+ * Loads the control, mounts the overlay closed and opens it right after, as
+ * Vant's own calls do (so it animates and positions). Mounted into the app's
+ * column, so on a wide screen it keeps to the column like the pages.
+ */
+function mountOverlay(
+  state: { show: boolean },
+  load: () => Promise<Component>,
+  render: (control: Component) => ReturnType<typeof h>,
+): () => void {
+  let entry: { app: App; el: HTMLElement } | undefined
+  let gone = false
+  const started = generation
+  void load().then(
+    (control) => {
+      if (gone || started !== generation) return
+      const el = document.createElement('div')
+      ;(document.querySelector('.app-root') ?? document.body).appendChild(el)
+      const app = createApp({ render: () => render(control) })
+      entry = { app, el }
+      overlays.add(entry)
+      app.mount(el)
+      void nextTick(() => {
+        if (entry && overlays.has(entry)) state.show = true
+      })
+    },
+    (e) => console.warn('overlay not shown', e),
+  )
   return () => {
-    if (!overlays.delete(entry)) return
-    app.unmount()
-    el.remove()
+    gone = true
+    if (!entry || !overlays.delete(entry)) return
+    entry.app.unmount()
+    entry.el.remove()
   }
 }
 
@@ -100,7 +130,7 @@ export function showModal(opts: ModalOptions = {}): Promise<{ confirm: boolean; 
       state.show = false
       resolve({ confirm, cancel: !confirm })
     }
-    const unmount = mountOverlay(state, () =>
+    const unmount = mountOverlay(state, loadDialog, (Dialog) =>
       h(Dialog, {
         show: state.show,
         title: opts.title || undefined,
@@ -136,7 +166,7 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
       if (index >= 0) resolve({ tapIndex: index })
       else reject(Object.assign(new Error('showActionSheet:fail cancel'), { errMsg: 'showActionSheet:fail cancel' }))
     }
-    const unmount = mountOverlay(state, () =>
+    const unmount = mountOverlay(state, loadActionSheet, (ActionSheet) =>
       h(ActionSheet, {
         show: state.show,
         actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
@@ -165,7 +195,7 @@ export function previewImage(opts: { urls: string[]; current?: number | string }
   if (typeof opts.current === 'number') start = Math.min(Math.max(0, opts.current), urls.length - 1)
   else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current))
   const state = reactive({ show: false })
-  const unmount = mountOverlay(state, () =>
+  const unmount = mountOverlay(state, loadImagePreview, (ImagePreview) =>
     h(ImagePreview, {
       show: state.show,
       images: urls,
@@ -180,6 +210,7 @@ export function previewImage(opts: { urls: string[]; current?: number | string }
 
 /** Tests: close every toast, dialog, sheet and preview at once. */
 export function resetFeedback(): void {
+  generation++
   showing = null
   closeToast(true)
   for (const o of [...overlays]) {

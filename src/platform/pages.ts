@@ -4,11 +4,16 @@ import type { Component } from 'vue'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
+// A page's parts in a components folder beside it are no routes, and are left
+// out of the table of loaders that the first screen carries; the one route
+// that lives in such a folder is named.
 const discovered = import.meta.glob([
   '/src/pages/**/*.vue',
   '/src/pagesA/pages/**/*.vue',
   '/src/pagesB/pages/**/*.vue',
   '/src/uni_modules/*/pages/**/*.vue',
+  '!**/components/**',
+  '/src/pagesB/pages/cutgrass/components/cutgrasspopup.vue',
 ]) as Record<string, PageLoader>
 
 function fromFiles(files: Record<string, PageLoader>): Map<string, PageLoader> {

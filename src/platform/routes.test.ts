@@ -1,18 +1,49 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { findRoute, LAUNCH_ROUTE, routeTable, tabBar, UPGRADE_ROUTE } from './routes'
-import { cssLength, rpx } from './layout'
+import { COLUMN_MAX_WIDTH, cssLength, rpx, rpxToPx } from './layout'
 import { pageLoader } from './pages'
 
 const routesWith = (flag: 'tab' | 'quits' | 'pullDown' | 'ownBar') =>
   routeTable.filter((r) => r[flag]).map((r) => r.route).sort()
 
+/**
+ * Routes whose pages come with later work: the feature roots, the dashboards
+ * under pages/index (the operation tab is the frame's), the day's event
+ * detail, and the update checker's page, which the phone builds don't have.
+ */
+const LATER = [/^pagesA\//, /^pagesB\//, /^pages\/index\/(?!operation$)/, /^pages\/workbench\/eventdetail$/, new RegExp(`^${UPGRADE_ROUTE}$`)]
+const isLater = (route: string) => LATER.some((re) => re.test(route))
+
+/** The page files as the page registry finds them (route -> file). */
+const pageFiles = Object.keys(import.meta.glob(['/src/pages/**/*.vue', '/src/pagesA/pages/**/*.vue', '/src/pagesB/pages/**/*.vue'])).map((f) =>
+  f.replace(/^\/src\//, '').replace(/\.vue$/, ''),
+)
+
 describe('page table', () => {
-  it('holds 141 distinct routes under the three roots and the upgrade page', () => {
-    expect(routeTable).toHaveLength(141)
-    expect(new Set(routeTable.map((r) => r.route)).size).toBe(141)
-    const outside = routeTable.filter((r) => !/^(pages|pagesA\/pages|pagesB\/pages)\//.test(r.route)).map((r) => r.route)
-    expect(outside).toEqual([UPGRADE_ROUTE])
-    expect(routeTable.every((r) => !r.route.startsWith('/') && !r.route.includes('?'))).toBe(true)
+  it('holds each route once, without a leading slash or query, under the three roots and the upgrade page', () => {
+    const routes = routeTable.map((r) => r.route)
+    expect(routes.filter((r, i) => routes.indexOf(r) !== i)).toEqual([])
+    expect(routes.filter((r) => r.startsWith('/') || r.includes('?'))).toEqual([])
+    expect(routes.filter((r) => !/^(pages|pagesA\/pages|pagesB\/pages)\//.test(r))).toEqual([UPGRADE_ROUTE])
+  })
+
+  it('every route opens its page file, or is one whose page comes later', () => {
+    const missing = routeTable.map((r) => r.route).filter((r) => !pageLoader(r) && !isLater(r))
+    expect(missing).toEqual([])
+    // the frame's own pages are all there
+    expect(routeTable.filter((r) => !isLater(r.route)).length).toBeGreaterThan(0)
+  })
+
+  it('every page file is a route of the table (a misnamed file could never be opened)', () => {
+    const routes = new Set(routeTable.map((r) => r.route))
+    // parts of a page live in a components folder beside it
+    const strays = pageFiles.filter((f) => !routes.has(f) && !/\/components\//.test(f))
+    expect(strays).toEqual([])
+  })
+
+  it('resolves no page for a route without a file, nor for a part of a page', () => {
+    expect(pageLoader('pages/nowhere/nowhere')).toBeUndefined()
+    expect(pageLoader('pages/workbench/components/MenuEntry')).toBeUndefined()
   })
 
   it('marks the tabs of the tab bar, the pages the back key leaves and the pull-down pages', () => {
@@ -35,33 +66,38 @@ describe('page table', () => {
   ])('%s has the title %j', (route, title) => {
     expect(findRoute(route)?.title).toBe(title)
   })
-
-  it('resolves a route to its page file only when that page exists', () => {
-    expect(pageLoader('pages/nowhere/nowhere')).toBeUndefined()
-    for (const r of routeTable) {
-      const loader = pageLoader(r.route)
-      if (loader) expect(typeof loader).toBe('function')
-    }
-  })
 })
 
-describe('layout', () => {
+describe('rpx against the phone column', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
   it.each([
-    [750, '100vw'],
-    [20, '2.66667vw'],
-    [-15, '-2vw'],
-    [0, '0vw'],
-  ])('rpx(%i) is %s', (n, css) => {
+    [20, 'calc(20 * var(--rpx))'],
+    [-15, 'calc(-15 * var(--rpx))'],
+    [0.5, 'calc(0.5 * var(--rpx))'],
+  ])('rpx(%s) is %s', (n, css) => {
     expect(rpx(n)).toBe(css)
   })
 
   it.each([
-    ['120rpx', '16vw'],
+    ['120rpx', 'calc(120 * var(--rpx))'],
     ['80px', '80px'],
     [13, '13px'],
     ['13', '13px'],
     [undefined, undefined],
   ])('cssLength(%j) is %j', (v, css) => {
     expect(cssLength(v)).toBe(css)
+  })
+
+  it.each([
+    [375, 750, 375],
+    [390, 375, 195],
+    [1280, 750, COLUMN_MAX_WIDTH],
+    [1280, 375, COLUMN_MAX_WIDTH / 2],
+  ])('in a window %i px wide, %i rpx are %i px', (width, n, px) => {
+    vi.stubGlobal('innerWidth', width)
+    expect(rpxToPx(n)).toBe(px)
   })
 })

@@ -1,6 +1,7 @@
 // Runtime information of the device: system description, network type, the
 // app's version, and the usage-event reporter.
 import { Capacitor } from '@capacitor/core'
+import { App as CapApp } from '@capacitor/app'
 import { appInfo, statsConfig } from '@/config'
 import type { SafeArea, SystemInfo } from '@/types'
 import { platformName } from './platformInfo'
@@ -130,8 +131,7 @@ export async function getNetworkType(): Promise<{ networkType: string }> {
 export async function getAppVersion(): Promise<{ version: string }> {
   if (native()) {
     try {
-      const { App } = await import('@capacitor/app')
-      const info = await App.getInfo()
+      const info = await CapApp.getInfo()
       return { version: info.version }
     } catch {
       // fall back to the built-in version

@@ -2,9 +2,8 @@
 // session headers and the query conventions, unwraps the service's envelope
 // and handles every failure itself (toast, usage event, relaunch to login on
 // an expired session); callers get the data or a rejection.
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { Capacitor } from '@capacitor/core'
-import qs from 'qs'
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import { config } from '@/config'
 import { apis } from '@/api'
 import { useSessionStore } from '@/store'
@@ -21,12 +20,23 @@ const LOGIN_PAGE = '/pages/login/login'
 
 type Query = Record<string, any>
 
-const client = axios.create({
-  timeout: REQUEST_TIMEOUT,
-  // only the body counts, whatever the HTTP status
-  validateStatus: () => true,
-  paramsSerializer: { serialize: (params) => qs.stringify(params, { arrayFormat: 'repeat' }) },
-})
+// The transport library is loaded with the first request, not with the
+// first screen (the login page sends nothing until it is used).
+let transport: Promise<{ axios: AxiosStatic; client: AxiosInstance }> | undefined
+function loadTransport(): Promise<{ axios: AxiosStatic; client: AxiosInstance }> {
+  transport ??= Promise.all([import('axios'), import('qs')]).then(([{ default: axios }, { default: qs }]) => ({
+    axios,
+    client: axios.create({
+      timeout: REQUEST_TIMEOUT,
+      // only the body counts, whatever the HTTP status
+      validateStatus: () => true,
+      paramsSerializer: { serialize: (params) => qs.stringify(params, { arrayFormat: 'repeat' }) },
+    }),
+  }))
+  // a chunk that failed to load (offline) is tried again by the next request
+  transport.catch(() => (transport = undefined))
+  return transport
+}
 
 /** A new record without the fields that are null, absent or the empty text (0 and false stay). */
 function dropEmpty(query: Query): Query {
@@ -104,6 +114,7 @@ async function request<T>(method: 'GET' | 'POST', path: string, payload: Query |
 
   let res: AxiosResponse
   try {
+    const { client } = await loadTransport()
     res = await client.request(req)
   } catch (e) {
     const err = e as { message?: string; code?: string }
@@ -172,6 +183,7 @@ async function uploadOne(f: PickedFile, uploadToken: string, key: string): Promi
   form.append('token', uploadToken)
   form.append('key', key)
   form.append('file', await blobOf(f), fileNameOf(f))
+  const { axios } = await loadTransport()
   const res = await axios.post(apis.common.uploadFile, form, { timeout: UPLOAD_TIMEOUT, validateStatus: () => true })
   if (res.status < 200 || res.status >= 300) return null
   let reply: unknown = res.data

@@ -276,15 +276,21 @@ describe('login page: checks', () => {
 })
 
 describe('login page: captcha and SMS code', () => {
-  it('loads the captcha from the service address with the current time', async () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('loads the captcha from the service address with the current time, once the SMS tab shows', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1717000000000)
-    await open()
+    const app = await open()
+    expect(captchaImg().getAttribute('src')).toBeNull()
+    tap('手机验证登录')
+    await app.flush()
     expect(captchaImg().getAttribute('src')).toBe(`${config.apiUrl}/admin/getVerifyCode?t=1717000000000`)
     vi.mocked(Date.now).mockReturnValue(1717000000555)
     captchaImg().click()
     await Promise.resolve()
     expect(captchaImg().getAttribute('src')).toBe(`${config.apiUrl}/admin/getVerifyCode?t=1717000000555`)
-    vi.restoreAllMocks()
   })
 
   it.each([

@@ -104,7 +104,8 @@ describe('a new call plan', () => {
     const end = dayjs().add(6, 'day')
     // within one month the day column holds seven days; across a month end the two ends are today and six days on
     if (end.month() === dayjs().month()) expect(texts(2)).toHaveLength(7)
-    expect(texts(2)[0]).toBe(dayjs().format('DD'))
+    // the day column carries its unit, as every date picker of the app
+    expect(texts(2)[0]).toBe(`${dayjs().format('DD')}日`)
   })
 
   it('the hand-back view counts what is still out and offers the scan-to-return', async () => {

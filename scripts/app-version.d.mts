@@ -1,0 +1,1 @@
+export function appVersion(root?: URL): { version: string; versionCode: number }
