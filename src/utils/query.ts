@@ -23,3 +23,14 @@ export function routeWith(route: string, query: Record<string, string | number |
   const parts = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
   return parts.length ? `${route}?${parts.join('&')}` : route
 }
+
+/** One value of a page's query, decoded once; absent is the empty text. */
+export function queryValue(query: Record<string, string> | undefined | null, key: string): string {
+  const raw: unknown = query?.[key]
+  return raw === undefined || raw === null ? '' : decodeOnce(String(raw))
+}
+
+/** True when the query names the field at all (an empty value counts). */
+export function hasQuery(query: Record<string, string> | undefined | null, key: string): boolean {
+  return !!query && Object.prototype.hasOwnProperty.call(query, key)
+}

@@ -1,5 +1,4 @@
 // Texts and colours the patrol pages show for statuses, modes and plan types.
-import { decodeOnce } from '@/utils/query'
 import { patrolMode, planType, statusText, wflowOrderStatus } from '@/utils/statusMaps'
 
 export interface Option<V = number | ''> {
@@ -65,9 +64,4 @@ export const wflowStatusColor = (v: unknown) => WFLOW_COLORS[String(v ?? '')] ??
 /** A value as shown: only null, absent and the empty text are missing. */
 export function shown(v: unknown, missing = '--'): string {
   return v === null || v === undefined || v === '' ? missing : String(v)
-}
-
-/** A query value of the page table (values arrive as they stand in the address), decoded once. */
-export function queryValue(query: Record<string, string> | undefined, key: string): string {
-  return decodeOnce(query?.[key])
 }
