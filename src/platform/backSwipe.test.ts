@@ -7,6 +7,7 @@ import { installBackSwipe } from './backSwipe'
 
 const BOOK = 'pages/addressbook/addressbook'
 const AUTH = 'pages/my/auth'
+const RECORD_MAP = 'pagesB/pages/plantcount/stockdetail'
 
 function swipe(from: [number, number], to: [number, number]): void {
   const touch = (x: number, y: number) => ({ clientX: x, clientY: y, identifier: 0, target: document.body }) as unknown as Touch
@@ -16,7 +17,7 @@ function swipe(from: [number, number], to: [number, number]): void {
 
 let uninstall: () => void = () => undefined
 beforeEach(() => {
-  registerPages({ [BOOK]: fixturePage('book'), [AUTH]: fixturePage('auth') })
+  registerPages({ [BOOK]: fixturePage('book'), [AUTH]: fixturePage('auth'), [RECORD_MAP]: fixturePage('record map') })
   uninstall = installBackSwipe()
 })
 afterEach(() => uninstall())
@@ -40,6 +41,14 @@ describe('back swipe', () => {
     swipe([...from], [...to])
     await app.flush()
     expect(app.currentPage().route).toBe(AUTH)
+  })
+
+  it('leaves a page whose window turns the swipe off, such as the record map', async () => {
+    const app = await mountApp({ url: '/' + BOOK })
+    await navigateTo('/' + RECORD_MAP)
+    swipe([5, 300], [200, 320])
+    await app.flush()
+    expect(app.currentPage().route).toBe(RECORD_MAP)
   })
 
   it('leaves the first page of the stack where it is', async () => {

@@ -1,7 +1,9 @@
 // iOS has no back key: a swipe from the left edge of the screen closes the
 // page, as the title bar's back arrow does (the page's back hook may keep it;
-// the first page of the stack stays). Installed by the app root on iOS.
+// the first page of the stack stays, and pages whose window says so keep it).
+// Installed by the app root on iOS.
 import { routerState, titleBarBack } from './router'
+import { findRoute } from './routes'
 
 /** A swipe counts when it starts this close to the left edge (px)… */
 export const EDGE_WIDTH = 24
@@ -22,7 +24,10 @@ export function installBackSwipe(target: Document | HTMLElement = document): () 
     if (!from || !t) return
     const dx = t.clientX - from.x
     const dy = Math.abs(t.clientY - from.y)
-    if (dx >= SWIPE_DISTANCE && dy < dx / 2 && routerState.stack.length > 1) void titleBarBack()
+    const stack = routerState.stack
+    if (dx < SWIPE_DISTANCE || dy >= dx / 2 || stack.length < 2) return
+    if (findRoute(stack[stack.length - 1].route)?.window?.noSwipeBack) return
+    void titleBarBack()
   }
   const onCancel = () => (start = null)
   target.addEventListener('touchstart', onStart, { passive: true })

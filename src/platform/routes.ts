@@ -26,6 +26,8 @@ export interface WindowOptions {
   fadeIn?: number
   /** The page does not scroll and shows no scroll indicator. */
   noScroll?: boolean
+  /** The iOS edge swipe does not close the page; it is left by its back button. */
+  noSwipeBack?: boolean
 }
 
 export interface RouteEntry {
@@ -85,7 +87,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   r(UPGRADE_ROUTE, '', { ownBar: true, window: { titleBar: 'none', transparent: true, noScroll: true, fadeIn: 200 } }),
   // pages/ohter
   r('pages/ohter/pushalert/pushalert', '', { ownBar: true, window: { transparent: true, fadeIn: 300 } }),
-  r('pages/ohter/videoplayer/videoplayer', '', { window: { titleBar: 'transparent', titleTextColor: 'white', fadeIn: 300 } }),
+  r('pages/ohter/videoplayer/videoplayer', '', { window: { titleBar: 'transparent', titleTextColor: 'white', fadeIn: 300, noSwipeBack: true } }),
   r('pages/ohter/webview/webview2'),
   r('pages/ohter/webview/webview', '', { native: true }),
   // pages/login
@@ -217,7 +219,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   r('pagesB/pages/plantcount/Index', '盘点单'),
   r('pagesB/pages/plantcount/detail', '盘点单详情'),
   r('pagesB/pages/plantcount/addstock', '执行盘点', { native: true }),
-  r('pagesB/pages/plantcount/stockdetail', '已盘详情', { native: true }),
+  r('pagesB/pages/plantcount/stockdetail', '已盘详情', { native: true, window: { noSwipeBack: true } }),
   r('pagesB/pages/plantcount/losedetail', '盘亏处理'),
   r('pagesB/pages/plantcount/addprofit', '新增盘盈', { native: true }),
   // pagesB/pages/machine
