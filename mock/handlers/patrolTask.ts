@@ -52,7 +52,7 @@ function taskOf(s: MockSession, taskId: unknown) {
 
 /** Drawn facility icons: a round badge in the colour of the status. */
 const STATUS_COLOURS = ['#4A90E2', '#8C9AAB', '#D86262']
-const GLYPHS: Record<string, string> = { toilet: '厕', playground: '乐', fountain: '泉', flowerbed: '花', dustbin: '桶', station: '驿', terrace: '台', valve: '阀' }
+const GLYPHS: Record<string, string> = { toilet: '厕', playground: '乐', fountain: '泉', flowerbed: '花', dustbin: '桶', station: '驿', terrace: '台', valve: '阀', tree: '树', greenbelt: '绿' }
 
 export const handlers: HttpHandler[] = [
   get(apis.patrol.selectTaskByTaskId, (s, q) => {
