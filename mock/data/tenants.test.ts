@@ -34,3 +34,19 @@ describe('demo data per tenant', () => {
     },
   )
 })
+
+describe('demo to-dos', () => {
+  it('a hand-out to-do names a machine still to be collected by the user it is for', async () => {
+    const { nodeRecordsOf } = await import('./workbench')
+    const { handOutById } = await import('./machine')
+    const { accounts } = await import('./session')
+    const zhang = accounts.find((a) => a.loginId === 'zhangwei')!.byTenant.HLYL001
+    const todos = nodeRecordsOf('HLYL001').filter((r) => r.nodeKey === 'TRANSFER')
+    expect(todos.length).toBeGreaterThan(0)
+    for (const todo of todos) {
+      const h = handOutById('HLYL001', todo.objectId)!
+      expect(h).toMatchObject({ userId: zhang, transferState: '1' })
+      expect(todo.recordNotes).toContain(`调用单${h.transferCode}：${h.machineryName}（${h.machineryCode}）`)
+    }
+  })
+})
