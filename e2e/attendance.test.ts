@@ -5,10 +5,8 @@
 import { describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser } from './browser'
+import { baseUrl, signIn, usePhoneBrowser } from './browser'
 
-const DEMO_ACCOUNT = 'zhangwei'
-const DEMO_PASSWORD = 'Helan@2024'
 const PROJECT = '滨江公园绿化养护项目'
 /** WGS-84, as a phone reports it: the park lies here once shifted to GCJ-02. */
 const PARK = { longitude: 120.2062, latitude: 30.2109 }
@@ -22,23 +20,6 @@ async function onRoute(page: Page, route: string, timeout = 20000): Promise<void
 
 /** The page on top of the stack (covered pages stay in the document). */
 const top = (page: Page) => page.locator('[data-page-id]').last()
-
-async function login(page: Page): Promise<void> {
-  await page.goto(baseUrl + '/')
-  await onRoute(page, 'pages/login/login')
-  await page.fill('input[placeholder="输入账号"]', DEMO_ACCOUNT)
-  await page.click('input[placeholder="输入密码"]')
-  await page.fill('input[placeholder="输入密码"]', DEMO_PASSWORD)
-  await page.locator('.van-checkbox').click()
-  await page.waitForFunction(() => document.querySelector('.login-btn')?.classList.contains('active'))
-  await page.locator('.login-btn').click()
-  await onRoute(page, 'pages/workbench/workbench')
-  // with notifications off the landing step opens the push prompt 2 s later
-  const close = page.locator('img.push-close')
-  await close.waitFor({ state: 'visible', timeout: 6000 })
-  await close.click()
-  await onRoute(page, 'pages/workbench/workbench')
-}
 
 async function pickInOpenPicker(page: Page, text: string): Promise<void> {
   const picker = page.locator('.custom-picker:visible')
@@ -56,7 +37,7 @@ describe('labour attendance', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     try {
-      await login(page)
+      await signIn(page)
       await page.locator('.wb-group', { hasText: '劳务管理' }).getByText('实名考勤', { exact: true }).click()
       await onRoute(page, 'pagesB/pages/laborattendance/Index')
       await expect(page.locator('.app-title-bar:visible').innerText()).resolves.toContain('实名考勤')

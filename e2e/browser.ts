@@ -2,7 +2,7 @@
 // playwright-core. Playwright gives every launch a fresh, temporary profile
 // directory and passes --no-sandbox itself.
 import { afterAll, beforeAll } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 
 export const baseUrl: string = (process.env.E2E_BASE_URL || 'http://127.0.0.1:4173').replace(/\/+$/, '')
 
@@ -36,4 +36,45 @@ export function usePhoneBrowser(): (extra?: BrowserContextOptions) => Promise<Br
     await browser?.close()
   })
   return (extra = {}) => browser!.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...extra })
+}
+
+/** The demo account of the stand-in service (tenant HLYL001). */
+export const DEMO_ACCOUNT = 'zhangwei'
+export const DEMO_PASSWORD = 'Helan@2024'
+
+/** Waits until the page stack shows `route` on top (the hash holds its route and query). */
+async function onTop(page: Page, route: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
+}
+
+/** Fills the open login page with an account, agrees to the terms and taps 登录. */
+export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
+  await page.fill('input[placeholder="输入账号"]', account)
+  // leaving the account field looks the tenant up
+  await page.click('input[placeholder="输入密码"]')
+  await page.fill('input[placeholder="输入密码"]', password)
+  await page.locator('.van-checkbox').click()
+  await page.waitForFunction(() => document.querySelector('.login-btn')?.classList.contains('active'))
+  await page.locator('.login-btn').click()
+}
+
+/** With notifications off the landing step opens the push prompt 2 s after landing; the user closes it. */
+export async function closePushPrompt(page: Page): Promise<void> {
+  const close = page.locator('.push-card img.push-close')
+  await close.waitFor({ state: 'visible', timeout: 6000 })
+  await close.click()
+  await onTop(page, 'pages/workbench/workbench')
+}
+
+/**
+ * Opens the app, signs the demo account in and waits for the workbench; then
+ * closes the push prompt, unless the context allows notifications (and so
+ * none opens).
+ */
+export async function signIn(page: Page, opts: { pushPrompt?: boolean } = {}): Promise<void> {
+  await page.goto(baseUrl + '/')
+  await onTop(page, 'pages/login/login')
+  await submitLogin(page)
+  await onTop(page, 'pages/workbench/workbench')
+  if (opts.pushPrompt !== false) await closePushPrompt(page)
 }

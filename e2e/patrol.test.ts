@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest'
 import gcoord from 'gcoord'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser } from './browser'
+import { signIn, usePhoneBrowser } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
 
@@ -58,18 +58,6 @@ async function onRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 20000 })
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(baseUrl + '/')
-  await onRoute(page, 'pages/login/login')
-  await page.fill('input[placeholder="输入账号"]', 'zhangwei')
-  await page.click('input[placeholder="输入密码"]')
-  await page.fill('input[placeholder="输入密码"]', 'Helan@2024')
-  await page.locator('.van-checkbox').click()
-  await page.waitForFunction(() => document.querySelector('.login-btn')?.classList.contains('active'))
-  await page.locator('.login-btn').click()
-  await onRoute(page, 'pages/workbench/workbench')
-}
-
 async function openTodo(page: Page, text: string): Promise<void> {
   await page.locator('.app-tab-bar__item', { hasText: '待办' }).click()
   await onRoute(page, 'pages/workbench/todo')
@@ -95,7 +83,8 @@ describe('patrol on the map', () => {
     })
     try {
       await moveTo(ctx, ...ROUTE[0])
-      await signIn(page)
+      // notifications are allowed, so no push prompt opens
+      await signIn(page, { pushPrompt: false })
 
       // ---- the line task
       await openTodo(page, '滨江公园日常品质巡查（东区环线）')

@@ -3,10 +3,8 @@
 // logs out; a reload on the way keeps the session.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser } from './browser'
+import { baseUrl, closePushPrompt, submitLogin, usePhoneBrowser } from './browser'
 
-const DEMO_ACCOUNT = 'zhangwei'
-const DEMO_PASSWORD = 'Helan@2024'
 const DEMO_GROUPS = ['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点']
 const ENTRY = '问题列表'
 
@@ -21,16 +19,12 @@ function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key)
 }
 
-/**
- * With notifications off the landing step opens the push prompt 2 s after
- * landing; the user closes it.
- */
-async function closePushPrompt(page: Page): Promise<void> {
+/** The push prompt the landing step opens with notifications off asks to turn them on; the user closes it. */
+async function answerPushPrompt(page: Page): Promise<void> {
   const card = page.locator('.push-card')
   await card.waitFor({ state: 'visible', timeout: 6000 })
   await expect(card.innerText()).resolves.toContain('开启推送通知')
-  await page.locator('img.push-close').click()
-  await onRoute(page, 'pages/workbench/workbench')
+  await closePushPrompt(page)
 }
 
 async function tapTab(page: Page, text: string): Promise<void> {
@@ -50,12 +44,7 @@ describe('the road of one user', () => {
       expect(await stored(page, 'token')).toBeNull()
 
       // signs in with the demo account
-      await page.fill('input[placeholder="输入账号"]', DEMO_ACCOUNT)
-      await page.click('input[placeholder="输入密码"]') // leaving the account field looks the tenant up
-      await page.fill('input[placeholder="输入密码"]', DEMO_PASSWORD)
-      await page.locator('.van-checkbox').click()
-      await page.waitForFunction(() => document.querySelector('.login-btn')?.classList.contains('active'))
-      await page.locator('.login-btn').click()
+      await submitLogin(page)
 
       // lands on the workbench with the demo groups
       await onRoute(page, 'pages/workbench/workbench')
@@ -64,7 +53,7 @@ describe('the road of one user', () => {
       const titles = page.locator('.wb-group .wb-card__title')
       await titles.first().waitFor()
       expect(await titles.allInnerTexts()).toEqual(DEMO_GROUPS)
-      await closePushPrompt(page)
+      await answerPushPrompt(page)
 
       // opens an entry, which becomes a recent entry
       await page.locator('.wb-group', { hasText: '品质巡查' }).getByText(ENTRY, { exact: true }).click()
@@ -82,7 +71,7 @@ describe('the road of one user', () => {
       await onRoute(page, 'pages/workbench/workbench')
       await page.locator('.wb-recent').waitFor()
       expect(await page.locator('.wb-recent').innerText()).toContain(ENTRY)
-      await closePushPrompt(page)
+      await answerPushPrompt(page)
 
       // the to-do tab shows the demo to-dos
       await tapTab(page, '待办')

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser } from './browser'
+import { signIn, usePhoneBrowser } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
 // a place in 滨江公园 (WGS-84, as a phone's position service gives it)
@@ -46,22 +46,6 @@ function png(): Buffer {
   ihdr.set([8, 2, 0, 0, 0], 8)
   const rows = Buffer.concat(Array.from({ length: w }, () => Buffer.from([0, ...Array.from({ length: w }, () => [47, 158, 106]).flat()])))
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
-}
-
-async function login(page: Page): Promise<void> {
-  await page.goto(baseUrl + '/')
-  await onRoute(page, 'pages/login/login')
-  await page.fill('input[placeholder="输入账号"]', 'zhangwei')
-  await page.click('input[placeholder="输入密码"]')
-  await page.fill('input[placeholder="输入密码"]', 'Helan@2024')
-  await page.locator('.van-checkbox').click()
-  await page.waitForFunction(() => document.querySelector('.login-btn')?.classList.contains('active'))
-  await page.locator('.login-btn').click()
-  await onRoute(page, 'pages/workbench/workbench')
-  // with notifications off the push prompt opens 2 s after landing
-  await page.locator('.push-card').waitFor({ state: 'visible', timeout: 6000 })
-  await page.locator('img.push-close').click()
-  await onRoute(page, 'pages/workbench/workbench')
 }
 
 async function openEntry(page: Page, name: string, route: string): Promise<void> {
@@ -118,7 +102,7 @@ describe('materials and plant stock-taking', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     try {
-      await login(page)
+      await signIn(page)
       await openEntry(page, '物料管理', 'pagesB/pages/material/index')
 
       await top(page).getByText('库存管理', { exact: true }).click()
@@ -197,7 +181,7 @@ describe('materials and plant stock-taking', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     try {
-      await login(page)
+      await signIn(page)
       await openEntry(page, '苗木盘点', 'pagesB/pages/plantcount/Index')
       await top(page).locator('.pc-order', { hasText: '滨江公园北区分区盘点' }).click()
       await onRoute(page, 'pagesB/pages/plantcount/detail')

@@ -1,12 +1,15 @@
 // Demo patrol tasks of the stand-in service: for each tenant a line task
 // (a walk with two must points) and a point task (facility check-ins), and a
 // finished one, with their tracks, elements, standards and the issues
-// reported on them. Coordinates are GCJ-02 inside the project's fence. The
-// to-do records of the workbench data open the point and line tasks of the
-// first tenant and the point task of the second.
-import { config } from '@/config'
+// reported on them; then the tasks of every mode and state
+// (./patrolTaskStates). This is the one store of tasks: the task lists show
+// these and the maps open them. Coordinates are GCJ-02 inside the project's
+// fence (./patrolPlaces). The to-do records of the workbench data open the
+// point and line tasks of the first tenant and the point task of the second.
 import { onReset } from '../db'
 import { projects, qsProjects, qsUsers, users, type DemoUser } from './session'
+import { binjiangFacilities, binjiangRoute, facilityPoints, lineElements, qingshanFacilities, qingshanRoute } from './patrolPlaces'
+import { moreTasks } from './patrolTaskStates'
 
 export interface DemoRoutePoint {
   lng: number
@@ -90,69 +93,6 @@ export const DEMO_POINT_TASK_ID = '1765301600000000602'
 /** The point task of the second tenant's to-do. */
 export const SECOND_POINT_TASK_ID = '1765302600000000611'
 
-const p = (lng: number, lat: number): DemoRoutePoint => ({ lng, lat })
-const photo = (key: string): DemoFileItem => ({ fileName: `${key}.jpg`, fileUrl: `patrol/${key}.jpg`, filePrefix: config.cdnUrl, fileType: 'jpg' })
-
-// ---- 滨江公园 (HLYL001) ---------------------------------------------------
-
-/** 东区环线: from the west lawn past the fountain to the east gate, across both parts of the fence. */
-const binjiangRoute = [
-  p(120.2098, 30.209),
-  p(120.2107, 30.2094),
-  p(120.2116, 30.2092),
-  p(120.2124, 30.2088),
-  p(120.2133, 30.209),
-  p(120.2142, 30.2093),
-  p(120.215, 30.2088),
-  p(120.2156, 30.208),
-]
-
-const lineElements: DemoElement[] = [
-  { elementName: '园路与铺装', standardList: ['园路平整，无破损、无积水', '铺装无松动、无缺失'] },
-  { elementName: '绿化养护', standardList: ['草坪无明显杂草，修剪高度 5-8 厘米', '乔灌木无枯枝、无病虫害'] },
-  { elementName: '环境卫生', standardList: ['垃圾桶无满溢、周边无散落垃圾', '水面无漂浮物'] },
-  { elementName: '设施安全', standardList: ['护栏、座椅牢固无松动', '警示标识清晰完整'] },
-]
-
-type FacilityRow = [string, string, string, number, number, string[]]
-
-/** Facility points of a task: ids from the task's prefix, facility ids from the project's range. */
-function facilityPoints(prefix: string, facilityBase: string, first: number, rows: FacilityRow[], withoutPicture = -1): DemoTaskPoint[] {
-  return rows.map(([n, name, icon, lng, lat, standards], i) => ({
-    id: `${prefix}${n}`,
-    facilityId: `${facilityBase}${String(first + i).padStart(9, '0')}`,
-    facilityName: name,
-    facilityIcon: icon,
-    lng,
-    lat,
-    patrolStatus: 0,
-    pointRegisterImage: [],
-    facilityImage: i === withoutPicture ? null : photo(`standard-${icon}`),
-    standards,
-  }))
-}
-
-const binjiangFacilities: FacilityRow[] = [
-  ['0001', '东门公厕', 'toilet', 120.215, 30.2096, ['地面干净无积水', '洗手液、纸巾供应充足', '无异味']],
-  ['0002', '儿童游乐区', 'playground', 120.209, 30.2075, ['塑胶地面无破损', '游乐设施无松动、无尖锐边角']],
-  ['0003', '喷泉广场', 'fountain', 120.2105, 30.21, ['水池无漂浮物', '喷泉设备运行正常']],
-  ['0004', '北门月季花坛', 'flowerbed', 120.2082, 30.211, ['花坛无缺株、无枯死', '无杂草']],
-  ['0005', '滨江步道垃圾桶', 'dustbin', 120.2139, 30.2078, ['垃圾桶无满溢', '桶身干净无破损']],
-]
-
-// ---- 青山大道 (QSSZ002) ---------------------------------------------------
-
-/** 北段: along the avenue's tree belt, from 环城北路 to 科技路. */
-const qingshanRoute = [p(119.7812, 30.2367), p(119.7838, 30.2369), p(119.7864, 30.2366), p(119.789, 30.2368), p(119.7913, 30.2365)]
-
-/** 青山大道 north part: the tree belt's facilities, inside the project's fence. */
-const qingshanFacilities: FacilityRow[] = [
-  ['0001', '环城北路口花坛', 'flowerbed', 119.7818, 30.2371, ['花坛无缺株、无枯死', '无杂草']],
-  ['0002', '行道树支撑杆', 'tree', 119.7851, 30.2364, ['支撑杆牢固', '绑扎带无勒伤树皮']],
-  ['0003', '公交站绿化带', 'greenbelt', 119.7879, 30.237, ['绿篱修剪整齐', '无黄土裸露']],
-  ['0004', '智慧灌溉阀门井', 'valve', 119.7906, 30.2362, ['井盖完好', '阀门无渗漏']],
-]
-
 function person(u: DemoUser) {
   return { executeUserId: u.userId, executeUserName: u.userName, executeUserPhone: u.mobile }
 }
@@ -205,7 +145,7 @@ function seedTasks(): DemoPatrolTask[] {
       offsetDistance: 50,
       businessType: 2,
       // the children's playground has no standard picture
-      pointList: facilityPoints('17653019500000', '1765302100', 301, binjiangFacilities, 1),
+      pointList: facilityPoints('17653019500000', binjiangFacilities, 1),
     },
     {
       ...base,
@@ -272,7 +212,7 @@ function seedTasks(): DemoPatrolTask[] {
       taskEndTime: '2024-03-05 12:00:00',
       offsetDistance: 40,
       businessType: 2,
-      pointList: facilityPoints('17653019600000', '1765302200', 401, qingshanFacilities),
+      pointList: facilityPoints('17653019600000', qingshanFacilities),
     },
   ]
 }
@@ -286,7 +226,7 @@ export const patrolTaskDb = {
 }
 
 onReset(() => {
-  patrolTaskDb.tasks = seedTasks()
+  patrolTaskDb.tasks = [...seedTasks(), ...moreTasks()]
   patrolTaskDb.uploads = []
   patrolTaskDb.registers = []
 })

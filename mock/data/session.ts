@@ -289,7 +289,12 @@ export function buildMenuTree(): MenuNode[] {
           childNode: [
             entry('20231208171422784557', '品质巡查', '/pagesA/pages/inspect/index2', 'patrol', { button: [{ butCode: 'summary' }] }),
             entry('20230615132236781903', '巡查任务', '/pagesA/pages/inspect/patrol/patrollist', 'patrol-task'),
-            entry('20230202144511939961', '问题列表', '/pagesA/pages/inspect/issue/issuelist', 'issue', { button: [{ butCode: 'transfer' }] }),
+            entry('20230202144511939961', '问题列表', '/pagesA/pages/inspect/issue/issuelist2', 'issue', { button: [{ butCode: 'transfer' }] }),
+            entry('20231208171530118842', '巡查待办', '/pagesA/pages/inspect/todo/todo?type=1', 'todo'),
+            entry('20231208171604227351', '巡查已办', '/pagesA/pages/inspect/todo/todo?type=2', 'todo'),
+            entry('20231208171638904126', '今日上报', '/pagesA/pages/inspect/issue/issuelist?sourceType=1', 'issue'),
+            entry('20231208171702561830', '全部问题', '/pagesA/pages/inspect/issue/issuelist', 'issue'),
+            entry('20231208171729473015', '数据统计', '/pagesA/pages/inspect/statistics/statistics', 'operation'),
           ],
         },
         {

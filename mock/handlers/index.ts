@@ -7,6 +7,7 @@ import { handlers as machine } from './machine'
 import { handlers as upload } from './upload'
 import { handlers as patrolTask } from './patrolTask'
 import { handlers as suppliers } from './suppliers'
+import { handlers as patrolIssue } from './patrolIssue'
 import { handlers as attendance } from './attendance'
 import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
@@ -21,6 +22,7 @@ export const handlers: HttpHandler[] = [
   ...machine,
   ...upload,
   ...suppliers,
+  ...patrolIssue,
   ...attendance,
   ...material,
   ...plantcount,

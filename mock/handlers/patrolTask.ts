@@ -5,7 +5,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import { fail, ok, signedIn } from '../envelope'
-import { projectStaff, userById, users, type MockSession } from '../data/session'
+import { userById, type MockSession } from '../data/session'
 import { findPatrolTask, patrolTaskDb, pointStatistic, type DemoPatrolTask } from '../data/patrolTask'
 
 const notFound = () => fail(500, '巡查任务不存在')
@@ -52,7 +52,10 @@ function taskOf(s: MockSession, taskId: unknown) {
 
 /** Drawn facility icons: a round badge in the colour of the status. */
 const STATUS_COLOURS = ['#4A90E2', '#8C9AAB', '#D86262']
-const GLYPHS: Record<string, string> = { toilet: '厕', playground: '乐', fountain: '泉', flowerbed: '花', dustbin: '桶', station: '驿', terrace: '台', valve: '阀', tree: '树', greenbelt: '绿' }
+const GLYPHS: Record<string, string> = {
+  toilet: '厕', playground: '乐', fountain: '泉', flowerbed: '花', dustbin: '桶', station: '驿', terrace: '台', valve: '阀',
+  revetment: '岸', lifebuoy: '救', railing: '栏', sign: '牌', tree: '树', greenbelt: '绿',
+}
 
 export const handlers: HttpHandler[] = [
   get(apis.patrol.selectTaskByTaskId, (s, q) => {
@@ -74,16 +77,7 @@ export const handlers: HttpHandler[] = [
     return ok((point?.standards ?? []).map((standardContent) => ({ standardContent })))
   }),
 
-  // The people of a project (executors, reviewers or handlers: the demo grants every role to the project staff).
-  get(apis.patrol.selectUserList, (_s, q) => {
-    const ids = projectStaff[q.get('projectId') ?? ''] ?? users.map((u) => u.userId)
-    return ok(
-      ids
-        .map((id) => userById(id))
-        .filter((u) => !!u)
-        .map((u) => ({ userId: u!.userId, userName: u!.userName, mobile: u!.mobile, deptName: u!.deptName })),
-    )
-  }),
+  // the people of each role (selectUserList) are answered with the issue flow, in ./patrolIssue
 
   post(apis.patrol.startTask, (s, b) => {
     const { t, mine } = taskOf(s, b.taskId)

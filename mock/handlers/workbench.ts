@@ -5,13 +5,16 @@ import { apis } from '@/api'
 import { fail, ok, pageOf, signedIn } from '../envelope'
 import { nodeRecordsOf } from '../data/workbench'
 import { handOutById, openHandOutOf } from '../data/machine'
+import { withIssueTodos } from '../data/patrolIssue'
 
 export const handlers: HttpHandler[] = [
   http.get(
     `*${apis.patrol.selectNodeRecordByList}`,
     signedIn(({ request, session }) => {
-      // the service sends no tenant field with a record
-      const list = nodeRecordsOf(session.customerCode).map((r) => {
+      // the issue to-dos follow their issue's current handler
+      const records = withIssueTodos(nodeRecordsOf(session.customerCode), session.customerCode, session.user.userId)
+      const list = records.map((r) => {
+        // the service sends no tenant field with a record
         const copy = structuredClone(r)
         delete copy.customerCode
         return copy

@@ -2,21 +2,29 @@
 // when it holds everything, and shows only the answer to its latest request:
 // a reload drops whatever is still on its way.
 import { ref, type Ref } from 'vue'
+import { recordsOf } from '@/utils/answers'
 import type { LoadState } from '@/components/load-more/load-more.vue'
 
 /** Only records count as rows; anything else in the list is skipped. */
 export function rowsOf<T>(answer: unknown): T[] {
-  const list = (answer as { list?: unknown } | null)?.list
-  return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
+  return recordsOf((answer as { list?: unknown } | null)?.list) as T[]
+}
+
+/** A count of the service: a finite number above 0, else 0. */
+export function countOf(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? n : 0
 }
 
 export interface PagedList<T> {
   rows: Ref<T[]>
   state: Ref<LoadState>
+  /** The `total` of the latest answer. */
+  total: Ref<number>
   /** The next page, while there may be more. */
   loadMore(): void
-  /** Empties the list and asks page 1 again. */
-  reload(): void
+  /** Empties the list and asks page 1 again; resolves when that request has settled. */
+  reload(): Promise<void>
 }
 
 export interface PagedListOptions<T> {
@@ -34,6 +42,7 @@ const lenient = <T>(answer: unknown) => ({ list: rowsOf<T>(answer), total: Numbe
 export function usePagedList<T>(ask: (page: number) => Promise<unknown>, opts: PagedListOptions<T> = {}): PagedList<T> {
   const rows = ref<T[]>([]) as Ref<T[]>
   const state = ref<LoadState>(opts.initial ?? 'loadmore')
+  const total = ref(0)
   const read = opts.read ?? lenient<T>
   let page = 0
   let generation = 0
@@ -45,10 +54,11 @@ export function usePagedList<T>(ask: (page: number) => Promise<unknown>, opts: P
     try {
       const answer = await ask(page)
       if (gen !== generation) return
-      const { list, total } = read(answer)
+      const { list, total: count } = read(answer)
       rows.value = rows.value.concat(opts.prepare ? list.map(opts.prepare) : list)
+      total.value = countOf(count)
       // an empty page ends the list too, whatever the total says
-      state.value = !list.length || rows.value.length >= total ? 'nomore' : 'loadmore'
+      state.value = !list.length || rows.value.length >= total.value ? 'nomore' : 'loadmore'
     } catch {
       if (gen === generation) state.value = 'nomore'
     }
@@ -57,6 +67,7 @@ export function usePagedList<T>(ask: (page: number) => Promise<unknown>, opts: P
   return {
     rows,
     state,
+    total,
     loadMore() {
       if (state.value === 'loadmore') void next()
     },
@@ -64,7 +75,7 @@ export function usePagedList<T>(ask: (page: number) => Promise<unknown>, opts: P
       generation += 1
       page = 0
       rows.value = []
-      void next()
+      return next()
     },
   }
 }

@@ -1,0 +1,55 @@
+// The patrol requests that several pages make, typed once.
+import { apis } from '@/api'
+import { http } from '@/utils/http'
+import { routeWith } from '@/utils/query'
+import type { UserItem } from '@/types'
+import { listAnswer } from '@/utils/answers'
+import type { MyDataSum, PatrolIssue, SafeManageItem } from './types'
+
+export const ISSUE_DETAIL = '/pagesA/pages/inspect/issue/issuedetail'
+export const PATROL_MAP = '/pagesA/pages/inspect/patrol/'
+export const WEBVIEW = '/pages/ohter/webview/webview'
+
+export function getIssue(issueId: string): Promise<PatrolIssue> {
+  return http.get<PatrolIssue>(apis.inspect.selectIssueByIssueId, { issueId })
+}
+
+/** The issue types; an absent answer is an empty list. */
+export async function getSafeManageList(): Promise<SafeManageItem[]> {
+  return listAnswer<SafeManageItem>(await http.get(apis.inspect.selectSafeManageList))
+}
+
+/** Persons of a role ("2" reviewers, "3" handlers) for an issue type and project; absent is empty. */
+export async function getUserList(userType: '2' | '3', safeManageId: string, projectId: string): Promise<UserItem[]> {
+  return listAnswer<UserItem>(await http.get(apis.inspect.selectUserList, { userType, safeManageId, projectId }))
+}
+
+export function getIssuePage(query: Record<string, unknown>): Promise<unknown> {
+  return http.get(apis.inspect.selectIssueByPage, query)
+}
+
+export function getTaskPage(query: Record<string, unknown>): Promise<unknown> {
+  return http.get(apis.inspect.selectTaskByPage, query)
+}
+
+export function getMyDataSum(): Promise<MyDataSum | null> {
+  return http.get<MyDataSum | null>(apis.inspect.selectMyDataSum)
+}
+
+/** The address of the issue detail. */
+export function issueDetailUrl(issueId: unknown): string {
+  return routeWith(ISSUE_DETAIL, { issueId: String(issueId ?? '') })
+}
+
+const MAPS: Record<number, string> = { 1: 'line', 2: 'point' }
+
+/** The patrol map of a task's mode, or null for a mode that has none. */
+export function patrolMapUrl(patrolMode: unknown, taskId: unknown): string | null {
+  const map = MAPS[Number(patrolMode)]
+  return map ? routeWith(`${PATROL_MAP}${map}`, { taskId: String(taskId ?? '') }) : null
+}
+
+/** A workflow page of the web front-end in the web view: the inner path is encoded, then the whole again. */
+export function wflowPageUrl(wflowBaseUrl: string, innerPath: string): string {
+  return `${WEBVIEW}?url=${encodeURIComponent(`${wflowBaseUrl}&url=${encodeURIComponent(innerPath)}`)}`
+}
