@@ -15,7 +15,7 @@ import { config } from '@/config'
 import type { OvertimeRecord } from '@/api/attendanceTypes'
 import type { FileItem } from '@/types'
 import { onReset } from '../db'
-import { projects } from './session'
+import { projectsOf } from './session'
 
 export const DEMO_FACE = /^demo-face-(\d+)\.(png|jpe?g)$/i
 export const DEMO_TEAM = /^demo-team-(\d+)\.(png|jpe?g)$/i
@@ -80,50 +80,57 @@ export interface TenantAttendance {
   overtimes: StoredOvertime[]
 }
 
-const [P1, P2] = projects.map((p) => p.projectId)
+// the first and second project of the tenant the rows are seeded for
+const FIRST = 0
+const SECOND = 1
 
 /** Demo positions (GCJ-02) and what the map service calls them. */
 export const demoPlaces: Array<{ longitude: number; latitude: number; address: string; pois: string[] }> = [
   { longitude: 120.2108, latitude: 30.2085, address: '浙江省杭州市滨江区西兴街道闻涛路滨江公园', pois: ['滨江公园', '闻涛路公交站'] },
   { longitude: 120.3412, latitude: 30.3105, address: '浙江省杭州市钱塘区白杨街道江东大道钱塘绿道', pois: ['钱塘绿道驿站'] },
+  { longitude: 119.7862, latitude: 30.2366, address: '青山市青山大道环城北路口行道树带', pois: ['青山大道公交站'] },
+  { longitude: 119.8024, latitude: 30.2481, address: '青山市青山湖街道湖滨路青山湖湿地公园', pois: ['青山湖湿地公园南门'] },
 ]
 
-const WORKERS: Record<string, Array<[string, string, string, string]>> = {
+/** Where each tenant's first and second project lie, among the demo places. */
+const PLACES: Record<string, [number, number]> = { HLYL001: [0, 1], QSSZ002: [2, 3] }
+
+const WORKERS: Record<string, Array<[string, number, string, string]>> = {
   // name, project, work type, mobile
   HLYL001: [
-    ['王建国', P1, '绿化工', '13605710011'],
-    ['李秀英', P1, '养护工', '13605710012'],
-    ['张德明', P1, '绿化工', '13605710013'],
-    ['刘桂兰', P1, '保洁员', '13605710014'],
-    ['陈志强', P1, '机械操作手', '13605710015'],
-    ['杨春华', P1, '养护工', '13605710016'],
-    ['赵永福', P1, '杂工', '13605710017'],
-    ['周玉梅', P1, '绿化工', '13605710018'],
-    ['吴海涛', P2, '绿化工', '13605710021'],
-    ['徐丽娟', P2, '养护工', '13605710022'],
-    ['孙宝成', P2, '电工', '13605710023'],
-    ['马红霞', P2, '保洁员', '13605710024'],
+    ['王建国', FIRST, '绿化工', '13605710011'],
+    ['李秀英', FIRST, '养护工', '13605710012'],
+    ['张德明', FIRST, '绿化工', '13605710013'],
+    ['刘桂兰', FIRST, '保洁员', '13605710014'],
+    ['陈志强', FIRST, '机械操作手', '13605710015'],
+    ['杨春华', FIRST, '养护工', '13605710016'],
+    ['赵永福', FIRST, '杂工', '13605710017'],
+    ['周玉梅', FIRST, '绿化工', '13605710018'],
+    ['吴海涛', SECOND, '绿化工', '13605710021'],
+    ['徐丽娟', SECOND, '养护工', '13605710022'],
+    ['孙宝成', SECOND, '电工', '13605710023'],
+    ['马红霞', SECOND, '保洁员', '13605710024'],
   ],
   QSSZ002: [
-    ['胡振华', P1, '绿化工', '13705720031'],
-    ['郭淑珍', P1, '养护工', '13705720032'],
-    ['何建军', P1, '机械操作手', '13705720033'],
-    ['高小燕', P1, '保洁员', '13705720034'],
-    ['林国栋', P2, '绿化工', '13705720041'],
-    ['罗美玲', P2, '养护工', '13705720042'],
+    ['胡振华', FIRST, '绿化工', '13705720031'],
+    ['郭淑珍', FIRST, '养护工', '13705720032'],
+    ['何建军', FIRST, '机械操作手', '13705720033'],
+    ['高小燕', FIRST, '保洁员', '13705720034'],
+    ['林国栋', SECOND, '绿化工', '13705720041'],
+    ['罗美玲', SECOND, '养护工', '13705720042'],
   ],
 }
 
-const TEAMS: Record<string, Array<[string, string, number]>> = {
+const TEAMS: Record<string, Array<[string, number, number]>> = {
   HLYL001: [
-    ['滨江养护一班', P1, 8],
-    ['滨江保洁班', P1, 6],
-    ['乔木修剪班', P1, 5],
-    ['钱塘绿化班', P2, 7],
+    ['滨江养护一班', FIRST, 8],
+    ['滨江保洁班', FIRST, 6],
+    ['乔木修剪班', FIRST, 5],
+    ['钱塘绿化班', SECOND, 7],
   ],
   QSSZ002: [
-    ['青山市政绿化班', P1, 9],
-    ['青山保洁班', P2, 4],
+    ['青山市政绿化班', FIRST, 9],
+    ['青山保洁班', SECOND, 4],
   ],
 }
 
@@ -146,20 +153,24 @@ function at(date: dayjs.Dayjs, hm: string): string {
 
 function seedTenant(code: string, today: dayjs.Dayjs): TenantAttendance {
   const tag = TENANT_TAG[code] ?? code
-  const teams: DemoTeam[] = (TEAMS[code] ?? []).map(([teamName, projectId, headCount], i) => ({
+  const own = projectsOf(code)
+  const projectAt = (i: number) => own[i]?.projectId ?? ''
+  const P1 = projectAt(0)
+  const [near1, near2] = (PLACES[code] ?? PLACES.HLYL001).map((i) => demoPlaces[i])
+  const teams: DemoTeam[] = (TEAMS[code] ?? []).map(([teamName, at, headCount], i) => ({
     teamId: `TEAM-${tag}-${i + 1}`,
     teamName,
-    projectId,
+    projectId: projectAt(at),
     status: '1',
     headCount,
   }))
-  const workers: DemoWorker[] = (WORKERS[code] ?? []).map(([workerName, projectId, workType, mobile], i) => ({
+  const workers: DemoWorker[] = (WORKERS[code] ?? []).map(([workerName, at, workType, mobile], i) => ({
     workerId: `WK-${tag}-${String(i + 1).padStart(3, '0')}`,
     workerName,
-    projectId,
+    projectId: projectAt(at),
     workType,
     mobile,
-    teamId: teams.find((t) => t.projectId === projectId)?.teamId ?? '',
+    teamId: teams.find((t) => t.projectId === projectAt(at))?.teamId ?? '',
   }))
   const singleSigns: SingleSign[] = []
   const teamSigns: TeamSign[] = []
@@ -171,7 +182,7 @@ function seedTenant(code: string, today: dayjs.Dayjs): TenantAttendance {
     const date = day.format('YYYY-MM-DD')
     workers.forEach((w, wi) => {
       if ((wi + back) % 5 === 0) return // absent
-      const place = w.projectId === P1 ? demoPlaces[0] : demoPlaces[1]
+      const place = w.projectId === P1 ? near1 : near2
       const base = { projectId: w.projectId, workerId: w.workerId, workerName: w.workerName, attendanceDate: date, signAddress: place.address, longitude: String(place.longitude), latitude: String(place.latitude) }
       singleSigns.push({ ...base, signId: `S${tag}${++n}`, signType: '1', signTime: at(day, `07:${String(20 + ((wi * 7) % 35)).padStart(2, '0')}`), signImage: seedImage(`sign-${wi % 4}`), resignFlag: (wi + back) % 11 === 0 ? 'Y' : 'N' })
       if ((wi + back) % 7 !== 0) {
@@ -180,7 +191,7 @@ function seedTenant(code: string, today: dayjs.Dayjs): TenantAttendance {
     })
     teams.forEach((t, ti) => {
       if ((ti + back) % 6 === 0) return
-      const place = t.projectId === P1 ? demoPlaces[0] : demoPlaces[1]
+      const place = t.projectId === P1 ? near1 : near2
       const base = { projectId: t.projectId, teamId: t.teamId, teamName: t.teamName, attendanceDate: date, signAddress: place.address, resignFlag: 'N' }
       teamSigns.push({ ...base, signId: `T${tag}${++n}`, signType: '1', signNum: t.headCount, signTime: at(day, '07:10'), signImage: seedImage(`team-${ti % 3}`) })
       if ((ti + back) % 4 !== 0) {
@@ -198,13 +209,13 @@ function seedTenant(code: string, today: dayjs.Dayjs): TenantAttendance {
     .forEach((w, i) => {
       singleSigns.push({
         signId: `S${tag}${++n}`, projectId: w.projectId, workerId: w.workerId, workerName: w.workerName, signType: '1',
-        attendanceDate: todayDate, signTime: at(today, `07:3${i}`), signAddress: demoPlaces[0].address,
-        signImage: seedImage(`sign-${i}`), resignFlag: 'N', longitude: String(demoPlaces[0].longitude), latitude: String(demoPlaces[0].latitude),
+        attendanceDate: todayDate, signTime: at(today, `07:3${i}`), signAddress: near1.address,
+        signImage: seedImage(`sign-${i}`), resignFlag: 'N', longitude: String(near1.longitude), latitude: String(near1.latitude),
       })
     })
 
   const overtimes: StoredOvertime[] = []
-  const projectName = (id: string) => projects.find((p) => p.projectId === id)?.projectName ?? ''
+  const projectName = (id: string) => own.find((p) => p.projectId === id)?.projectName ?? ''
   const firstTeam = teams[0]
   if (firstTeam) {
     const d = today.subtract(3, 'day').format('YYYY-MM-DD')

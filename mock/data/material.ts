@@ -3,7 +3,7 @@
 // outbound records change the stock, as the service does.
 import type { CheckoutRecord, MaterialDetailedLine, MaterialTypeNode, StockMaterial, Warehouse } from '@/api/material'
 import { onReset } from '../db'
-import { projects } from './session'
+import { projects, qsProjects } from './session'
 
 const [BJ, QT] = projects.map((p) => p.projectId)
 
@@ -100,28 +100,29 @@ function hlSeed(): MaterialTenant {
 }
 
 function qsSeed(): MaterialTenant {
+  const [QS1, QS2] = qsProjects
   const types = [
     t('QT10', '绿化苗木', [t('QT11', '行道树'), t('QT12', '花卉')]),
     t('QT20', '市政辅材', [t('QT21', '路缘石'), t('QT22', '透水砖')]),
   ]
   const warehouses: MockWarehouse[] = [
-    { warehouseId: 'WH-QS-01', warehouseName: '青山市政中心仓', projectId: BJ },
-    { warehouseId: 'WH-QS-02', warehouseName: '钱塘绿道东段仓', projectId: QT },
+    { warehouseId: 'WH-QS-01', warehouseName: '青山市政中心仓', projectId: QS1.projectId },
+    { warehouseId: 'WH-QS-02', warehouseName: '青山湖湿地公园材料仓', projectId: QS2.projectId },
   ]
   const [w1, w2] = warehouses
   const base = { brand: '', unitPrice: '', supplierId: '', supplierName: '', ctime: '2026-12-05 11:00:00' }
   const materials: MockMaterial[] = [
-    { ...base, materialId: 'MAT-QS-001', materialName: '银杏', specifications: '胸径 10cm', materialTypeId: 'QT11', materialTypeName: '行道树', projectId: BJ, projectName: projects[0].projectName, warehouseId: w1.warehouseId, warehouseName: w1.warehouseName, company: '株', stock: 30, supplierId: 'SUP-QS-02', supplierName: '青山花木市场第三经营部' },
-    { ...base, materialId: 'MAT-QS-002', materialName: '三色堇', specifications: '12cm 盆', materialTypeId: 'QT12', materialTypeName: '花卉', projectId: BJ, projectName: projects[0].projectName, warehouseId: w1.warehouseId, warehouseName: w1.warehouseName, company: '盆', stock: 0 },
-    { ...base, materialId: 'MAT-QS-003', materialName: '透水砖', specifications: '200×100×60mm', materialTypeId: 'QT22', materialTypeName: '透水砖', projectId: QT, projectName: projects[1].projectName, warehouseId: w2.warehouseId, warehouseName: w2.warehouseName, company: '块', stock: 3600 },
+    { ...base, materialId: 'MAT-QS-001', materialName: '银杏', specifications: '胸径 10cm', materialTypeId: 'QT11', materialTypeName: '行道树', projectId: QS1.projectId, projectName: QS1.projectName, warehouseId: w1.warehouseId, warehouseName: w1.warehouseName, company: '株', stock: 30, supplierId: 'SUP-QS-02', supplierName: '青山花木市场第三经营部' },
+    { ...base, materialId: 'MAT-QS-002', materialName: '三色堇', specifications: '12cm 盆', materialTypeId: 'QT12', materialTypeName: '花卉', projectId: QS1.projectId, projectName: QS1.projectName, warehouseId: w1.warehouseId, warehouseName: w1.warehouseName, company: '盆', stock: 0 },
+    { ...base, materialId: 'MAT-QS-003', materialName: '透水砖', specifications: '200×100×60mm', materialTypeId: 'QT22', materialTypeName: '透水砖', projectId: QS2.projectId, projectName: QS2.projectName, warehouseId: w2.warehouseId, warehouseName: w2.warehouseName, company: '块', stock: 3600 },
   ]
   const checkouts: MockCheckout[] = [
     {
-      checkoutId: 'CO-QS-001', checkoutNum: 'CK20261226001', projectId: QT, projectName: projects[1].projectName,
+      checkoutId: 'CO-QS-001', checkoutNum: 'CK20261226001', projectId: QS2.projectId, projectName: QS2.projectName,
       warehouseId: w2.warehouseId, checkoutDate: '2026-12-26', checkoutUser: '1658290193347563522', checkoutUserName: '李娜',
       checkoutExplain: '', imgList: [], ctime: '2026-12-26 10:20:00',
       detailedList: [
-        { materialId: 'MAT-QS-003', materialName: '透水砖', specifications: '200×100×60mm', operationStock: '400', bak: '东段人行道修补', warehouseName: w2.warehouseName, detailedType: '2', operationDate: '2026-12-26' },
+        { materialId: 'MAT-QS-003', materialName: '透水砖', specifications: '200×100×60mm', operationStock: '400', bak: '湖滨步道透水铺装修补', warehouseName: w2.warehouseName, detailedType: '2', operationDate: '2026-12-26' },
       ],
     },
   ]

@@ -4,7 +4,7 @@
 import type { CheckLocation, Seedling, SeedlingCheck, SeedlingCheckRecord } from '@/api/plantcount'
 import { config } from '@/config'
 import { onReset } from '../db'
-import { projects, users } from './session'
+import { projects, qsProjects, users } from './session'
 
 export interface MockRecord extends SeedlingCheckRecord {
   /** A gain record: plants found beyond the inventory. */
@@ -114,28 +114,29 @@ function hlSeed(): PlantTenant {
 }
 
 function qsSeed(): PlantTenant {
+  const [QS1, QS2] = qsProjects
   return {
     seq: 100,
     orders: [
       order({
         checkId: 'PC-QS-001', checkName: '青山市政道路行道树盘点', checkCode: 'QS202612001', checkType: '1', checkStatus: '0',
-        projectId: BJ.projectId, projectName: BJ.projectName, checkUserId: li.userId, checkUserName: li.userName,
+        projectId: QS1.projectId, projectName: QS1.projectName, checkUserId: li.userId, checkUserName: li.userName,
         checkBak: '', records: [
           rec('PR-QS-001', '悬铃木', 'SD-Q0001', '胸径 20cm', 16, { seedlingTypeName: '乔木', treeAge: 12 }),
           rec('PR-QS-002', '栾树', 'SD-Q0002', '胸径 14cm', 10, { seedlingTypeName: '乔木', treeAge: 6 }),
         ],
       }),
       order({
-        checkId: 'PC-QS-002', checkName: '钱塘绿道东段分区盘点', checkCode: 'QS202612002', checkType: '2', checkStatus: '1',
-        projectId: QT.projectId, projectName: QT.projectName, checkUserId: li.userId, checkUserName: li.userName,
-        checkBak: '东段一、二标段', records: [
+        checkId: 'PC-QS-002', checkName: '青山湖湿地公园分区盘点', checkCode: 'QS202612002', checkType: '2', checkStatus: '1',
+        projectId: QS2.projectId, projectName: QS2.projectName, checkUserId: li.userId, checkUserName: li.userName,
+        checkBak: '湿地一、二标段', records: [
           rec('PR-QS-101', '一标段 · 水杉', 'SD-Q1001', '胸径 16cm', 20, { seedlingTypeName: '乔木', treeAge: 9 }, [
-            { longitude: 120.3402, latitude: 30.3112, fenceCode: '6', treeWidth: '16.20', growthTrend: 0, addTime: '2026-12-30 10:12:00' },
+            { longitude: 119.8019, latitude: 30.2486, fenceCode: '6', treeWidth: '16.20', growthTrend: 0, addTime: '2026-12-30 10:12:00' },
           ]),
           rec('PR-QS-102', '二标段 · 木槿', 'SD-Q1002', '高 1.5m', 15, { seedlingTypeName: '灌木', treeAge: 3 }, [], 4),
           {
             ...rec('PR-QS-103', '二标段 · 枫杨', '', '胸径 13cm', 0, { seedlingTypeName: '乔木', treeAge: 7 }, [
-              { longitude: 120.3431, latitude: 30.3097, fenceCode: '2', treeWidth: '13.00', growthTrend: 2, addTime: '2026-12-30 11:40:20' },
+              { longitude: 119.8031, latitude: 30.2474, fenceCode: '2', treeWidth: '13.00', growthTrend: 2, addTime: '2026-12-30 11:40:20' },
             ]),
             profit: true,
           },

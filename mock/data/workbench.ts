@@ -6,6 +6,7 @@
 // an issue reviewed, a repair ended, a machine collected...) calls
 // `resolveNodeRecords(objectId, nodeKeys)`: the to-do leaves the list and the
 // tab's count falls, as with the service.
+import dayjs from 'dayjs'
 import { onReset } from '../db'
 import { tenants } from './session'
 
@@ -22,7 +23,8 @@ export interface DemoNodeRecord {
 
 function seedNodeRecords(): DemoNodeRecord[] {
   const rows: Array<[string, string, Record<string, unknown>, string, string]> = [
-    ['TRANSFER', '1765301200000000201', {}, '2024-03-05 09:20:11', '调用单DY20240305001：本田汽油割草机（HRJ216-0031）已分配给您，请按使用日期扫码领用'],
+    // today's call plan hands the blower to the demo user, still to be collected
+    ['TRANSFER', '1765301200000000211', {}, '2024-03-05 09:20:11', `调用单DY${dayjs().format('YYYYMMDD')}001：丸山背负式吹风机（EBL5000-0012）已分配给您，请按使用日期扫码领用`],
     ['REPAIR_WAIT', '1765301300000000301', { maintainId: '1765301300000000301', machineryId: '1689004' }, '2024-03-05 08:58:40', '洒水车（沪A·D7356）水泵无法启动，王强已报修，请尽快安排维修'],
     ['REPAIR_END', '1765301300000000302', { maintainId: '1765301300000000302', machineryId: '1689005' }, '2024-03-04 16:12:05', '油锯（MS382-0045）链条断裂，维修进行中，完成后请结束维修'],
     ['REPAIR_CONFIRM', '1765301300000000303', { maintainId: '1765301300000000303', machineryId: '1689002' }, '2024-03-04 14:36:27', '绿篱机（HS82R-0107）刀片更换已完成，请确认维修结果'],

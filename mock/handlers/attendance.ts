@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { apis } from '@/api'
 import { REGEO_URL } from '@/platform/geocode'
 import { fail, latency, ok, pageOf } from '../envelope'
-import { sessionOf, projects } from '../data/session'
+import { sessionOf, projects, qsProjects } from '../data/session'
 import { uploadDb } from '../data/upload'
 import {
   DEMO_FACE,
@@ -230,7 +230,8 @@ function saveOvertime(db: TenantAttendance, b: Body): StoredOvertime {
   const record: StoredOvertime = {
     overtimeId: newId('OT-'),
     projectId,
-    projectName: projects.find((p) => p.projectId === projectId)?.projectName ?? '',
+    // project ids are unique across tenants
+    projectName: [...projects, ...qsProjects].find((p) => p.projectId === projectId)?.projectName ?? '',
     overtimeType: type,
     teamId: type === '2' ? team?.teamId ?? '' : '',
     teamName: type === '2' ? team?.teamName ?? '' : '',

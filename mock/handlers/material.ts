@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { apis } from '@/api'
 import type { CheckoutRecord, MaterialDetailedLine, StorageRecord } from '@/api/material'
 import { fail, latency, ok, pageOf } from '../envelope'
-import { projects, sessionOf, userById, type MockSession } from '../data/session'
+import { projects, qsProjects, sessionOf, userById, type MockSession } from '../data/session'
 import { suppliersOf } from '../data/suppliers'
 import { materialsOf, typeIdsUnder, typeNameOf, type MockMaterial } from '../data/material'
 
@@ -46,7 +46,8 @@ function filtered(s: MockSession, q: URLSearchParams): MockMaterial[] {
   )
 }
 
-const projectName = (id: string) => projects.find((p) => p.projectId === id)?.projectName ?? ''
+// project ids are unique across tenants
+const projectName = (id: string) => [...projects, ...qsProjects].find((p) => p.projectId === id)?.projectName ?? ''
 
 export const handlers: HttpHandler[] = [
   http.get(`*${apis.material.selectZpMaterialTypeByList}`, guarded((s) => ok(structuredClone(materialsOf(s.customerCode).types)))),

@@ -54,7 +54,7 @@ function taskOf(s: MockSession, taskId: unknown) {
 const STATUS_COLOURS = ['#4A90E2', '#8C9AAB', '#D86262']
 const GLYPHS: Record<string, string> = {
   toilet: '厕', playground: '乐', fountain: '泉', flowerbed: '花', dustbin: '桶', station: '驿', terrace: '台', valve: '阀',
-  revetment: '岸', lifebuoy: '救', railing: '栏', sign: '牌',
+  revetment: '岸', lifebuoy: '救', railing: '栏', sign: '牌', tree: '树', greenbelt: '绿',
 }
 
 export const handlers: HttpHandler[] = [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { defineComponent, h } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -94,7 +95,7 @@ describe('to-do tab: task to-dos', () => {
     const app = await openTodo()
     const first = itemText(items(app)[0])
     expect(first).toBe(
-      '机械领用 03-05 09:20 调用单DY20240305001：本田汽油割草机（HRJ216-0031）已分配给您，请按使用日期扫码领用 查看详情>>',
+      `机械领用 03-05 09:20 调用单DY${dayjs().format('YYYYMMDD')}001：丸山背负式吹风机（EBL5000-0012）已分配给您，请按使用日期扫码领用 查看详情>>`,
     )
     const repair = items(app)[1]
     expect(itemText(repair)).toContain('维修管理 03-05 08:58 待维修 洒水车')
@@ -106,7 +107,7 @@ describe('to-do tab: task to-dos', () => {
   })
 
   it.each([
-    ['TRANSFER', 'pagesA/pages/machine/receive/receivedetail', { recordId: '1765301200000000201' }],
+    ['TRANSFER', 'pagesA/pages/machine/receive/receivedetail', { recordId: '1765301200000000211' }],
     ['REPAIR_WAIT', 'pagesA/pages/machine/repair/Detail', { maintainId: '1765301300000000301', machineryId: '1689004' }],
     ['REPAIR_END', 'pagesA/pages/machine/repair/Detail', { maintainId: '1765301300000000302', machineryId: '1689005' }],
     ['REPAIR_CONFIRM', 'pagesA/pages/machine/repair/Detail', { maintainId: '1765301300000000303', machineryId: '1689002' }],
@@ -396,7 +397,7 @@ describe('to-do tab: the stand-in keeps each tenant apart and drops handled to-d
     const { resolveNodeRecords } = await import('~mock/data/workbench')
     const { completeWflowTodo, wflowTodosOf } = await import('~mock/data/wflow')
     const app = await openTodo()
-    expect(resolveNodeRecords('1765301200000000201', ['TRANSFER'])).toBe(1)
+    expect(resolveNodeRecords('1765301200000000211', ['TRANSFER'])).toBe(1)
     expect(completeWflowTodo('HLYL001', wflowTodosOf('HLYL001')[0].instanceId)).toBe(true)
     AppEventBus.emit('wflowProcessed')
     await app.flush()
