@@ -119,6 +119,14 @@ export async function scanLabel() {
   return { code: scanCodeParse(result?.result ?? ''), result }
 }
 
+/** The chosen terms with one term's box flipped, kept in the terms' own order. */
+export function flipTerm<T extends { termId: string }>(terms: readonly T[], chosen: readonly string[], termId: string): string[] {
+  const set = new Set(chosen)
+  if (set.has(termId)) set.delete(termId)
+  else set.add(termId)
+  return terms.filter((t) => set.has(t.termId)).map((t) => t.termId)
+}
+
 /** Colours of a state badge, by the state's code. */
 export const stateClass = (code: unknown) => `mc-state mc-state--${['1', '2', '3', '4', '5'].includes(String(code)) ? String(code) : '0'}`
 
