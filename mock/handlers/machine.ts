@@ -29,29 +29,27 @@ const m = apis.machine
 type Ctx = { request: Request; s: MockSession; t: TenantMachinery; q: URLSearchParams; url: URL }
 type Body = Record<string, any>
 
+function ctxOf(request: Request, s: MockSession): Ctx {
+  const url = new URL(request.url)
+  return { request, s, t: machineryOf(s.customerCode), q: url.searchParams, url }
+}
+
 function get(path: string, fn: (c: Ctx) => Response | Promise<Response>): HttpHandler {
-  return http.get(
-    `*${path}`,
-    signedIn(({ request, session: s }) => {
-      const url = new URL(request.url)
-      return fn({ request, s, t: machineryOf(s.customerCode), q: url.searchParams, url })
-    }),
-  )
+  return http.get(`*${path}`, signedIn(({ request, session }) => fn(ctxOf(request, session))))
 }
 
 function post(path: string, fn: (c: Ctx, body: Body) => Response | Promise<Response>): HttpHandler {
   return http.post(
     `*${path}`,
-    signedIn(async ({ request, session: s }) => {
-    let body: Body = {}
-    try {
-      const parsed = await request.json()
-      if (parsed && typeof parsed === 'object') body = parsed as Body
-    } catch {
-      return fail(500, '请求格式错误')
-    }
-    const url = new URL(request.url)
-    return fn({ request, s, t: machineryOf(s.customerCode), q: url.searchParams, url }, body)
+    signedIn(async ({ request, session }) => {
+      let body: Body = {}
+      try {
+        const parsed = await request.json()
+        if (parsed && typeof parsed === 'object') body = parsed as Body
+      } catch {
+        return fail(500, '请求格式错误')
+      }
+      return fn(ctxOf(request, session), body)
     }),
   )
 }
