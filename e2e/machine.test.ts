@@ -55,6 +55,15 @@ async function addPhoto(page: Page, name: string): Promise<void> {
   await page.waitForFunction(([n]) => document.querySelectorAll('.custom-upload__item').length > n, [before])
 }
 
+/** Picks one mechanic on the staff page from an end form's "机械师" row and waits to be back on the form. */
+async function pickMechanic(page: Page, name: string, form: string): Promise<void> {
+  await tap(page, '请选择机械师')
+  await onRoute(page, 'pagesA/pages/machine/User')
+  await tap(page, name)
+  await tap(page, '确定')
+  await onRoute(page, form)
+}
+
 async function backTo(page: Page, route: string): Promise<void> {
   for (let i = 0; i < 8; i++) {
     const at = await page.evaluate(() => location.hash.split('?')[0])
@@ -147,11 +156,7 @@ describe('machinery in the browser', () => {
 
       // ends it with a mechanic, a part and a photo, and goes on to a maintenance
       await onRoute(page, 'pagesA/pages/machine/repair/EndRepair')
-      await tap(page, '请选择机械师')
-      await onRoute(page, 'pagesA/pages/machine/User')
-      await tap(page, '王强')
-      await tap(page, '确定')
-      await onRoute(page, 'pagesA/pages/machine/repair/EndRepair')
+      await pickMechanic(page, '王强', 'pagesA/pages/machine/repair/EndRepair')
       await fill(page, NOTE, '更换刀盘轴承')
       await tap(page, '添加')
       await fill(page, '请输入配件名称', '刀盘轴承')
@@ -171,10 +176,7 @@ describe('machinery in the browser', () => {
       await onRoute(page, 'pagesA/pages/machine/upkeep/Detail')
       await tap(page, '结束保养')
       await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
-      await tap(page, '请选择机械师')
-      await tap(page, '杨磊')
-      await tap(page, '确定')
-      await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
+      await pickMechanic(page, '杨磊', 'pagesA/pages/machine/upkeep/EndKeep')
       await shown(page, '杨磊').waitFor()
       await tap(page, '结束保养')
       await onRoute(page, 'pagesA/pages/machine/upkeep/Index')
