@@ -11,7 +11,7 @@ import { showToast } from '@/platform/feedback'
 import { scanCode } from '@/platform/scanner'
 import { premissionCheck } from '@/static/js/permission'
 import { scanCodeParse } from '@/utils/util'
-import { isRecord as recordValue, listAnswer, pageAnswer, unreadableAnswer } from '@/utils/answers'
+import { isRecord as recordValue, pageAnswer, unreadableAnswer } from '@/utils/answers'
 import { usePagedList as useAppPagedList } from '@/composables/usePagedList'
 import type { PageResult } from '@/types'
 import type { LoadState } from '@/components/load-more/load-more.vue'
@@ -94,9 +94,6 @@ export function recordAnswer<T extends object>(answer: unknown): T | null {
   if (!isRecord(answer)) throw unreadableAnswer()
   return answer as T
 }
-
-/** The records of a list answer (none when there was none); anything but a list is unreadable and throws. */
-export const listOf = <T extends object>(answer: unknown): T[] => listAnswer<T>(answer)
 
 /** The machine of a library id; null when the service answers none. */
 export async function fetchMachine(machineryId: string): Promise<MachineRecord | null> {
