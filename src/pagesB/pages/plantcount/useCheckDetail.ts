@@ -9,9 +9,8 @@ import { useSessionStore } from '@/store'
 import { AppEventBus } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showModal, showToast } from '@/platform/feedback'
-import { isRecord } from '../../stock/answers'
 import { usePagedList } from '@/composables/usePagedList'
-import { pageAnswer } from '@/utils/answers'
+import { isRecord, pageAnswer } from '@/utils/answers'
 
 export interface RecordTab {
   label: string
