@@ -14,6 +14,7 @@ import { initBle, type CaliperDriver } from '@/utils/bluetooth3'
 import type { MapMarker } from '@/platform/map'
 import { PIN_ICON } from '../../stock/mapIcons'
 import { validInteger, validNumber2 } from '@/utils/validators'
+import { routeWith } from '@/utils/query'
 
 export const GROWTH_TRENDS = ['良好', '一般', '不佳']
 export const DETAIL_ROUTE = 'pagesB/pages/plantcount/detail'
@@ -158,7 +159,7 @@ export function useCountForm(opts: { pinId: number }) {
     if (below?.route === DETAIL_ROUTE && decodeURIComponent(below.query.checkId ?? '') === checkId) {
       navigateBack().catch(() => undefined)
     } else {
-      redirectTo(`/${DETAIL_ROUTE}?checkId=${encodeURIComponent(checkId)}`).catch(() => undefined)
+      redirectTo(routeWith(`/${DETAIL_ROUTE}`, { checkId })).catch(() => undefined)
     }
   }
 
