@@ -1,10 +1,8 @@
 // Reading the service's answers on the patrol maps, and the address of the
 // web front-end's issue form.
 import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
+import { ISSUE_FORM_CODE, wflowPageUrl } from '../api'
 import type { PatrolTaskDetail } from './types'
-
-/** Workflow form code of a patrol issue report. */
-export const ISSUE_FORM_CODE = 'wfAB1728887695099'
 
 /** The records of a list answer; an answer that is no list is a failure with the client's message. */
 export function asList<T extends object>(data: unknown): T[] {
@@ -35,6 +33,5 @@ export function issueFormRoute(wflowBaseUrl: string, customerCode: string, taskI
   let form = `/pages/submit/InitiateProcess?code=${ISSUE_FORM_CODE}${enc(customerCode)}&taskId=${enc(taskId)}`
   if (facilityId !== undefined) form += `&facilityId=${enc(facilityId)}`
   form += `&projectId=${enc(projectName)}`
-  const inner = `${wflowBaseUrl}&url=${enc(form)}`
-  return `/pages/ohter/webview/webview?url=${enc(inner)}`
+  return wflowPageUrl(wflowBaseUrl, form)
 }
