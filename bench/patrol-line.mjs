@@ -5,20 +5,13 @@
 // apply one fix (own marker, track, must-point test, upload queued, map
 // drawn) and the heap growth over the walk.
 //
-// Builds the app on the stand-in service, serves it with `vite preview` on a
-// free port and drives Debian's chromium (CHROMIUM_PATH or PATH).
-import { spawn } from 'node:child_process'
-import { accessSync, constants, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { delimiter, dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+// Builds and serves the stand-in build as the other benches do, and drives
+// Debian's chromium (CHROMIUM_PATH or PATH).
 import { chromium } from 'playwright-core'
 import gcoord from 'gcoord'
+import { buildAndServe } from '../scripts/serve-build.mjs'
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-// the build lies outside the work tree, so no linter or watcher reads it
-const outDir = join(tmpdir(), `helan-bench-${process.pid}`)
 const FIXES = Number(process.env.BENCH_FIXES || 7200)
 const THROTTLE = Number(process.env.BENCH_THROTTLE || 4)
 /** Pause between fixes (ms): the watch's one-second rhythm, sped up. */
@@ -27,33 +20,6 @@ const ROUTE = [
   [120.2098, 30.209], [120.2107, 30.2094], [120.2116, 30.2092], [120.2124, 30.2088],
   [120.2133, 30.209], [120.2142, 30.2093], [120.215, 30.2088], [120.2156, 30.208],
 ]
-
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(delimiter).flatMap((d) => (d ? [join(d, 'chromium'), join(d, 'chromium-browser')] : []))]
-  for (const p of candidates) {
-    if (!p) continue
-    try {
-      accessSync(p, constants.X_OK)
-      return p
-    } catch {
-      // next
-    }
-  }
-  return null
-}
-
-const run = (args, env) =>
-  new Promise((ok) => spawn(process.execPath, args, { cwd: root, env, stdio: 'inherit' }).on('exit', (c) => ok(c ?? 1)))
-
-const freePort = () =>
-  new Promise((ok, fail) => {
-    const s = createServer()
-    s.on('error', fail)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => ok(port))
-    })
-  })
 
 /** A walk of `n` fixes about a metre apart, back and forth along the route, in WGS-84 as a phone reports it. */
 function walk(n) {
@@ -81,30 +47,14 @@ async function main() {
     console.error('bench: no Chromium found (set CHROMIUM_PATH)')
     return 1
   }
-  const env = { ...process.env, VITE_API_URL: '', VITE_MAP_TILE_URL: 'none' }
-  rmSync(outDir, { recursive: true, force: true })
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
-  if ((await run([vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], env)) !== 0) return 1
-  const port = await freePort()
-  const base = `http://127.0.0.1:${port}`
-  const server = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], {
-    cwd: root,
-    env,
-    stdio: 'ignore',
-  })
+  const served = await buildAndServe('bench-patrol', { VITE_MAP_TILE_URL: 'none' })
+  const base = served.base
   const browser = await chromium.launch({
     executablePath: browserPath,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    headless: true,
+    args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   })
   try {
-    for (let i = 0; i < 150; i++) {
-      try {
-        if ((await fetch(base)).ok) break
-      } catch {
-        // not yet
-      }
-      await new Promise((r) => setTimeout(r, 200))
-    }
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
     await ctx.grantPermissions(['geolocation', 'notifications'])
     // the bench hands the fixes to the page's position watch itself
@@ -186,8 +136,7 @@ async function main() {
     return 0
   } finally {
     await browser.close()
-    server.kill('SIGTERM')
-    rmSync(outDir, { recursive: true, force: true })
+    served.close()
   }
 }
 

@@ -5,7 +5,7 @@
 // from the caliper, a gain is added, a loss marked and the order ended.
 import { describe, expect, it } from 'vitest'
 import { deflateSync } from 'node:zlib'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { signIn, usePhoneBrowser } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
@@ -46,6 +46,15 @@ function png(): Buffer {
   ihdr.set([8, 2, 0, 0, 0], 8)
   const rows = Buffer.concat(Array.from({ length: w }, () => Buffer.from([0, ...Array.from({ length: w }, () => [47, 158, 106]).flat()])))
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** A phone at POSITION with touch, and the page errors it collects. */
+async function phoneAtPosition(): Promise<{ ctx: BrowserContext; page: Page; errors: string[] }> {
+  const ctx = await newPhoneContext({ geolocation: POSITION, permissions: ['geolocation'], hasTouch: true })
+  const page = await ctx.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return { ctx, page, errors }
 }
 
 async function openEntry(page: Page, name: string, route: string): Promise<void> {
@@ -97,10 +106,7 @@ async function stockOf(page: Page, name: string): Promise<number> {
 
 describe('materials and plant stock-taking', () => {
   it('takes materials in with a photo, issues part of them, and the stock falls by that amount', async () => {
-    const ctx = await newPhoneContext({ geolocation: POSITION, permissions: ['geolocation'], hasTouch: true })
-    const page = await ctx.newPage()
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const { ctx, page, errors } = await phoneAtPosition()
     try {
       await signIn(page)
       await openEntry(page, '物料管理', 'pagesB/pages/material/index')
@@ -176,10 +182,7 @@ describe('materials and plant stock-taking', () => {
   })
 
   it('counts a record on the map with the simulated caliper, adds a gain, marks a loss and ends the order', async () => {
-    const ctx = await newPhoneContext({ geolocation: POSITION, permissions: ['geolocation'], hasTouch: true })
-    const page = await ctx.newPage()
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const { ctx, page, errors } = await phoneAtPosition()
     try {
       await signIn(page)
       await openEntry(page, '苗木盘点', 'pagesB/pages/plantcount/Index')

@@ -5,8 +5,8 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
 import { REGEO_URL } from '@/platform/geocode'
-import { fail, latency, ok, pageOf } from '../envelope'
-import { sessionOf, projects, qsProjects } from '../data/session'
+import { fail, ok, pageOf, signedIn } from '../envelope'
+import { projects, qsProjects } from '../data/session'
 import { uploadDb } from '../data/upload'
 import {
   DEMO_FACE,
@@ -24,23 +24,12 @@ type Body = Record<string, unknown>
 const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-async function tenant(request: Request): Promise<TenantAttendance | null> {
-  await latency()
-  const s = sessionOf(request)
-  return s ? attendanceOf(s.customerCode) : null
-}
-
-const expired = () => fail(100000, '登录已过期，请重新登录')
-
 type Answer = (db: TenantAttendance, request: Request) => Response | Promise<Response>
 
 /** A handler of the tenant's attendance data; an expired session gets the service's answer. */
 function answering(method: 'get' | 'post') {
   return (path: string, answer: Answer) =>
-    http[method](`*${path}`, async ({ request }) => {
-      const db = await tenant(request)
-      return db ? answer(db, request) : expired()
-    })
+    http[method](`*${path}`, signedIn(({ request, session }) => answer(attendanceOf(session.customerCode), request)))
 }
 const get = answering('get')
 const post = answering('post')

@@ -4,12 +4,10 @@ import { http, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
 import type { CheckoutRecord, MaterialDetailedLine, StorageRecord } from '@/api/material'
-import { fail, latency, ok, pageOf } from '../envelope'
-import { projects, qsProjects, sessionOf, userById, type MockSession } from '../data/session'
+import { fail, ok, pageOf, signedIn } from '../envelope'
+import { projects, qsProjects, userById, type MockSession } from '../data/session'
 import { suppliersOf } from '../data/suppliers'
 import { materialsOf, typeIdsUnder, typeNameOf, type MockMaterial } from '../data/material'
-
-const expired = () => fail(100000, '登录已过期，请重新登录')
 
 async function body<T>(request: Request): Promise<Partial<T>> {
   try {
@@ -21,12 +19,7 @@ async function body<T>(request: Request): Promise<Partial<T>> {
 }
 
 function guarded(handler: (s: MockSession, request: Request, q: URLSearchParams) => Promise<Response> | Response) {
-  return async ({ request }: { request: Request }) => {
-    await latency()
-    const s = sessionOf(request)
-    if (!s) return expired()
-    return handler(s, request, new URL(request.url).searchParams)
-  }
+  return signedIn(({ session, request }) => handler(session, request, new URL(request.url).searchParams))
 }
 
 function filtered(s: MockSession, q: URLSearchParams): MockMaterial[] {

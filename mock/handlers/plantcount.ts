@@ -4,11 +4,9 @@ import { http, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
 import type { CheckLocation, Seedling } from '@/api/plantcount'
-import { fail, latency, ok, pageOf } from '../envelope'
-import { dictionaries, sessionOf, type MockSession } from '../data/session'
+import { fail, ok, pageOf, signedIn } from '../envelope'
+import { dictionaries, type MockSession } from '../data/session'
 import { orderFigures, plantsOf, recordFigures, type MockOrder, type MockRecord } from '../data/plantcount'
-
-const expired = () => fail(100000, '登录已过期，请重新登录')
 
 async function body(request: Request): Promise<Record<string, unknown>> {
   try {
@@ -22,12 +20,7 @@ async function body(request: Request): Promise<Record<string, unknown>> {
 type Handler = (s: MockSession, request: Request, q: URLSearchParams) => Promise<Response> | Response
 
 function guarded(handler: Handler) {
-  return async ({ request }: { request: Request }) => {
-    await latency()
-    const s = sessionOf(request)
-    if (!s) return expired()
-    return handler(s, request, new URL(request.url).searchParams)
-  }
+  return signedIn(({ session, request }) => handler(session, request, new URL(request.url).searchParams))
 }
 
 function orderView(o: MockOrder) {

@@ -5,9 +5,10 @@
 // in millimetres), split over two notifications as a real caliper may.
 // Only imported behind the build-time stand-in condition.
 import { BLE_OK, type BleAdapterState, type BleConnectionState, type BleFoundDevices, type BlePlugin, type BleStatus, type BleValue } from './bluetooth'
+// the ids the caliper driver looks for, so the simulation cannot drift from it
+import { CALIPER_CHARACTERISTIC, CALIPER_SERVICE } from '@/utils/bluetooth3'
 
 const DEVICE_ID = 'SIM-CALIPER-JPD231'
-const SERVICE = '91BAD492-B950-4226-AA2B-4EDE9FA42F59'
 
 type Cb<T> = (res: T) => void
 
@@ -83,7 +84,7 @@ export function createSimulatedCaliper(): SimulatedCaliper {
     startBluetoothDevicesDiscovery(_o, cb) {
       ok(cb)
       later(600, () => {
-        if (open) foundCb({ status: BLE_OK, devices: JSON.stringify([{ deviceId: DEVICE_ID, name: 'JPD231', advertisServiceUUIDs: [SERVICE] }]) })
+        if (open) foundCb({ status: BLE_OK, devices: JSON.stringify([{ deviceId: DEVICE_ID, name: 'JPD231', advertisServiceUUIDs: [CALIPER_SERVICE] }]) })
       })
     },
     stopBluetoothDevicesDiscovery(_o, cb) {
@@ -104,10 +105,10 @@ export function createSimulatedCaliper(): SimulatedCaliper {
       connCb = cb
     },
     getBLEDeviceServices(_o, cb) {
-      later(0, () => cb({ status: BLE_OK, services: JSON.stringify([{ uuid: SERVICE }]) }))
+      later(0, () => cb({ status: BLE_OK, services: JSON.stringify([{ uuid: CALIPER_SERVICE }]) }))
     },
     getBLEDeviceCharacteristics(_o, cb) {
-      later(0, () => cb({ status: BLE_OK, characteristics: JSON.stringify([{ uuid: 'CBA1D466-344C-4BE3-AB3F-189F80DD7518' }]) }))
+      later(0, () => cb({ status: BLE_OK, characteristics: JSON.stringify([{ uuid: CALIPER_CHARACTERISTIC }]) }))
     },
     notifyBLECharacteristicValueChange({ serviceId, characteristicId }, cb) {
       notify = { serviceId, characteristicId }

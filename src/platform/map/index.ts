@@ -17,5 +17,5 @@ export type {
   RegionChangeEvent,
   TranslateMarkerOptions,
 } from './types'
-export { DEFAULT_TILE_URL, isDrawable, setTileSetting, tileSetting } from './tiles'
+export { DEFAULT_CENTRE, DEFAULT_TILE_URL, isDrawable, setTileSetting, tileSetting } from './tiles'
 export type { TileCrs, TileSetting } from './tiles'

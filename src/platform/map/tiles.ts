@@ -53,6 +53,9 @@ export function fromDisplay(lat: number, lng: number, crs: TileCrs): MapPoint {
   return { latitude: la, longitude: lo }
 }
 
+/** Where a map opens when it is given no drawable centre. */
+export const DEFAULT_CENTRE: MapPoint = { latitude: 32.041544, longitude: 118.767413 }
+
 /** Drawable: finite and not the 0,0 that a record without coordinates would give. */
 export function isDrawable(p: Partial<MapPoint> | null | undefined): p is MapPoint {
   if (!p) return false

@@ -9,6 +9,8 @@ import type { MyDataSum, PatrolIssue, SafeManageItem } from './types'
 export const ISSUE_DETAIL = '/pagesA/pages/inspect/issue/issuedetail'
 export const PATROL_MAP = '/pagesA/pages/inspect/patrol/'
 export const WEBVIEW = '/pages/ohter/webview/webview'
+/** Workflow form code of a patrol issue report (the tenant code follows it). */
+export const ISSUE_FORM_CODE = 'wfAB1728887695099'
 
 export function getIssue(issueId: string): Promise<PatrolIssue> {
   return http.get<PatrolIssue>(apis.inspect.selectIssueByIssueId, { issueId })

@@ -9,8 +9,8 @@ import { useSessionStore } from '@/store'
 import { AppEventBus } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showModal, showToast } from '@/platform/feedback'
-import { isRecord } from '../../stock/answers'
-import { usePagedList, type PagedAnswer } from '../../stock/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
+import { isRecord, pageAnswer } from '@/utils/answers'
 
 export interface RecordTab {
   label: string
@@ -37,13 +37,14 @@ export function useCheckDetail() {
   let leaveTimer: ReturnType<typeof setTimeout> | null = null
 
   const list = usePagedList<SeedlingCheckRecord>((page) =>
-    http.get<PagedAnswer<SeedlingCheckRecord>>(apis.plantcount.selectZpSeedlingCheckRecordByPage, {
+    http.get(apis.plantcount.selectZpSeedlingCheckRecordByPage, {
       page,
       size: 10,
       checkId: checkId.value,
       operType: TABS[tab.value].operType,
       key: key.value,
     }),
+    { read: pageAnswer },
   )
 
   /** The user of the order may act while it has not ended. */

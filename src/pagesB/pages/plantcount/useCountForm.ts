@@ -13,6 +13,8 @@ import { checkLocation, gotoAppPermissionSetting } from '@/static/js/permission'
 import { initBle, type CaliperDriver } from '@/utils/bluetooth3'
 import type { MapMarker } from '@/platform/map'
 import { PIN_ICON } from '../../stock/mapIcons'
+import { validInteger, validNumber2 } from '@/utils/validators'
+import { routeWith } from '@/utils/query'
 
 export const GROWTH_TRENDS = ['良好', '一般', '不佳']
 export const DETAIL_ROUTE = 'pagesB/pages/plantcount/detail'
@@ -28,14 +30,11 @@ export interface PositionForm {
   addTime?: string
 }
 
-const DIAMETER = /^\d+(\.\d{1,2})?$/
-const COUNT = /^[1-9]\d*$/
-
 /** The first failed check of the position fields, or "" when they pass. */
 export function positionFailure(form: Pick<PositionForm, 'treeWidth' | 'fenceCode' | 'longitude' | 'latitude'>): string {
-  if (!DIAMETER.test(String(form.treeWidth ?? ''))) return '请填写胸径, 最多保留2位小数'
+  if (!validNumber2.test(String(form.treeWidth ?? ''))) return '请填写胸径, 最多保留2位小数'
   if (Number(form.treeWidth) > 9999.99) return '胸径最多为9999.99,请重新输入'
-  if (!COUNT.test(String(form.fenceCode ?? ''))) return '请填写数量，格式为正整数'
+  if (!validInteger.test(String(form.fenceCode ?? ''))) return '请填写数量，格式为正整数'
   return ''
 }
 
@@ -160,7 +159,7 @@ export function useCountForm(opts: { pinId: number }) {
     if (below?.route === DETAIL_ROUTE && decodeURIComponent(below.query.checkId ?? '') === checkId) {
       navigateBack().catch(() => undefined)
     } else {
-      redirectTo(`/${DETAIL_ROUTE}?checkId=${encodeURIComponent(checkId)}`).catch(() => undefined)
+      redirectTo(routeWith(`/${DETAIL_ROUTE}`, { checkId })).catch(() => undefined)
     }
   }
 

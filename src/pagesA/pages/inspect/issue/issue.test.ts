@@ -273,6 +273,17 @@ describe('issue actions', () => {
     expect(toastText()).toBe('请选择审核人')
   })
 
+  it('transfer with a single issue type takes it and asks its persons once', async () => {
+    const only = { safeManageId: '1730000000000000101', safeManageName: '绿化养护' }
+    server.use(mswHttp.get('*/business/userConfig/selectSafeManageList', () => new Response(JSON.stringify({ code: 200, data: [only] }), { headers: { 'content-type': 'application/json' } })))
+    const seen = watchRequests('selectUserList')
+    const app = await openAction(ZHANGWEI, ISSUE_1, '转办')
+    expect(rowValue(app.pageEl(), '问题类型')).toBe('绿化养护')
+    const persons = (app.wrapper.findAllComponents({ name: 'custom-picker' }).at(-1)!.props('options') as Array<{ userName: string }>).map((u) => u.userName)
+    expect(persons).toEqual(['张伟', '王强', '赵敏'])
+    expect(seen.map((s) => s.query?.safeManageId)).toEqual([only.safeManageId])
+  })
+
   it('transfer within the own type leaves the user out; another type lists all and clears the choice', async () => {
     const seen = watchRequests('selectUserList', 'transferIssue')
     const app = await openAction(ZHANGWEI, ISSUE_1, '转办')

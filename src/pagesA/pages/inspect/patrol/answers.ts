@@ -1,25 +1,18 @@
 // Reading the service's answers on the patrol maps, and the address of the
 // web front-end's issue form.
-import { showToast } from '@/platform/feedback'
+import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
+import { ISSUE_FORM_CODE, wflowPageUrl } from '../api'
 import type { PatrolTaskDetail } from './types'
 
-/** Workflow form code of a patrol issue report. */
-export const ISSUE_FORM_CODE = 'wfAB1728887695099'
-
-function malformed(what: string): never {
-  showToast({ title: '出现异常', icon: 'none', duration: 2000 })
-  throw new Error(`no ${what} in the answer`)
-}
-
 /** The records of a list answer; an answer that is no list is a failure with the client's message. */
-export function asList<T>(data: unknown): T[] {
-  if (!Array.isArray(data)) malformed('list')
-  return data.filter((x): x is T => !!x && typeof x === 'object' && !Array.isArray(x))
+export function asList<T extends object>(data: unknown): T[] {
+  if (!Array.isArray(data)) throw unreadableAnswer()
+  return recordsOf<T>(data)
 }
 
 /** A record, or a failure with the client's message (the answer lacks what success needs). */
 export function asTask(data: unknown): PatrolTaskDetail {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) malformed('task')
+  if (!isRecord(data)) throw unreadableAnswer()
   const t = data as PatrolTaskDetail
   const offset = Number(t.offsetDistance)
   return {
@@ -40,6 +33,5 @@ export function issueFormRoute(wflowBaseUrl: string, customerCode: string, taskI
   let form = `/pages/submit/InitiateProcess?code=${ISSUE_FORM_CODE}${enc(customerCode)}&taskId=${enc(taskId)}`
   if (facilityId !== undefined) form += `&facilityId=${enc(facilityId)}`
   form += `&projectId=${enc(projectName)}`
-  const inner = `${wflowBaseUrl}&url=${enc(form)}`
-  return `/pages/ohter/webview/webview?url=${enc(inner)}`
+  return wflowPageUrl(wflowBaseUrl, form)
 }

@@ -10,6 +10,8 @@ import { onLoad, onNavigationBarButtonTap } from '@/platform/page'
 import { isAndroid } from '@/platform/platformInfo'
 import { isIgnoringBatteryOptimizations, requestIgnoreBatteryOptimizations } from '@/platform/patrolService'
 import type { MapCircle, MapMarker, MapPoint, MapPolyline } from '@/platform/map'
+import { routeWith } from '@/utils/query'
+import { issueDetailUrl } from '../api'
 import { usePatrolFrame } from './usePatrolFrame'
 import { asList } from './answers'
 import { createUploadQueue, type QueuedPosition } from './uploadQueue'
@@ -307,7 +309,7 @@ export function useLineMap() {
   function onMarkerTap(id: number): void {
     if (!isIssueId(id)) return
     const issueId = issueLookup.get(id)
-    if (issueId) navigateTo(`/pagesA/pages/inspect/issue/issuedetail?issueId=${encodeURIComponent(issueId)}`).catch(() => undefined)
+    if (issueId) navigateTo(issueDetailUrl(issueId)).catch(() => undefined)
   }
 
   async function batteryCheck(): Promise<void> {
@@ -323,7 +325,7 @@ export function useLineMap() {
   }
 
   onNavigationBarButtonTap(() => {
-    navigateTo(`/pagesA/pages/inspect/patrol/issues?taskId=${encodeURIComponent(frame.taskId.value)}`).catch(() => undefined)
+    navigateTo(routeWith('/pagesA/pages/inspect/patrol/issues', { taskId: frame.taskId.value })).catch(() => undefined)
   })
 
   // together with the task (the frame's own load has set the task id by now)

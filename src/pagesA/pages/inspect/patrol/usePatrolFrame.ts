@@ -25,12 +25,11 @@ import {
   requestAndroidPermission,
 } from '@/static/js/permission'
 import type { ProjectMap, UserItem } from '@/types'
-import type { MapContext, MapMarker } from '@/platform/map'
+import { DEFAULT_CENTRE, type MapContext, type MapMarker } from '@/platform/map'
 import { positionMarker } from './markers'
 import { isFinished, type PatrolTaskDetail } from './types'
 import { asList, asTask, issueFormRoute } from './answers'
 
-export const DEFAULT_CENTRE = { longitude: 118.767413, latitude: 32.041544 }
 const SERVICE_TEXTS = { title: '栖澜公园', content: '线路巡查正在执行中' }
 const PUSH_PROMPT = '/pages/ohter/pushalert/pushalert?sourceType=1'
 

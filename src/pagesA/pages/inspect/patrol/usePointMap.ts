@@ -127,9 +127,7 @@ export function usePointMap() {
     measure()
     if (selectedId.value !== null && !selected.value) {
       // the selected point is gone: as a map tap would
-      selectedId.value = null
-      circles.value = []
-      drawFacilities()
+      clearSelection()
       return
     }
     if (first) drawFacilities()
