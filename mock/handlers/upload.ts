@@ -1,6 +1,7 @@
 // Stand-in for the object store: the upload token, the upload address and
 // the public prefix (cdnUrl, "/cdn/...") that serves what was uploaded.
 import { http, HttpResponse, type HttpHandler } from 'msw'
+import { apis } from '@/api'
 import { fail, latency, ok, signedIn } from '../envelope'
 import { uploadDb } from '../data/upload'
 
@@ -72,7 +73,7 @@ function randomText(n: number): string {
 
 export const handlers: HttpHandler[] = [
   http.get(
-    '*/business/qvQiniu/getToken',
+    `*${apis.common.getQnToken}`,
     signedIn(({ request }) => {
       const bucket = new URL(request.url).searchParams.get('bucket')
       if (!bucket) return fail(500, '存储空间不能为空')
