@@ -1,8 +1,8 @@
 // Stand-in for the object store: the upload token, the upload address and
 // the public prefix (cdnUrl, "/cdn/...") that serves what was uploaded.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { fail, latency, ok } from '../envelope'
-import { sessionOf } from '../data/session'
+import { apis } from '@/api'
+import { fail, latency, ok, signedIn } from '../envelope'
 import { uploadDb } from '../data/upload'
 
 /** Glyph and colour of the demo menu icons, by icon name. */
@@ -72,15 +72,16 @@ function randomText(n: number): string {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get('*/business/qvQiniu/getToken', async ({ request }) => {
-    await latency()
-    if (!sessionOf(request)) return fail(100000, '登录已过期，请重新登录')
-    const bucket = new URL(request.url).searchParams.get('bucket')
-    if (!bucket) return fail(500, '存储空间不能为空')
-    const token = `${randomText(16)}:${randomText(27)}=:${btoa(JSON.stringify({ scope: bucket, deadline: Date.now() + 3600e3 }))}`
-    uploadDb.tokens.add(token)
-    return ok(token)
-  }),
+  http.get(
+    `*${apis.common.getQnToken}`,
+    signedIn(({ request }) => {
+      const bucket = new URL(request.url).searchParams.get('bucket')
+      if (!bucket) return fail(500, '存储空间不能为空')
+      const token = `${randomText(16)}:${randomText(27)}=:${btoa(JSON.stringify({ scope: bucket, deadline: Date.now() + 3600e3 }))}`
+      uploadDb.tokens.add(token)
+      return ok(token)
+    }),
+  ),
 
   http.post('*/upload', async ({ request }) => {
     await latency()

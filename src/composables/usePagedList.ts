@@ -2,7 +2,7 @@
 // when it holds everything, and shows only the answer to its latest request:
 // a reload drops whatever is still on its way.
 import { ref, type Ref } from 'vue'
-import { recordsOf } from '@/utils/answers'
+import { countOf, recordsOf } from '@/utils/answers'
 import type { LoadState } from '@/components/load-more/load-more.vue'
 
 /** Only records count as rows; anything else in the list is skipped. */
@@ -10,11 +10,7 @@ export function rowsOf<T>(answer: unknown): T[] {
   return recordsOf((answer as { list?: unknown } | null)?.list) as T[]
 }
 
-/** A count of the service: a finite number above 0, else 0. */
-export function countOf(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
+export { countOf }
 
 export interface PagedList<T> {
   rows: Ref<T[]>

@@ -8,7 +8,7 @@
 // the first screen carries no client before its first request.
 import { defineStore } from 'pinia'
 import { apis } from '@/api'
-import { isRecord, listAnswer } from '@/utils/answers'
+import { isRecord, listAnswer, recordsOf } from '@/utils/answers'
 import { getStorageSync, setStorage, removeStorage } from '@/platform/storage'
 import { getNetworkType, reportEvent } from '@/platform/system'
 import { showToast } from '@/platform/feedback'
@@ -173,7 +173,7 @@ export const useSessionStore = defineStore('session', {
       const token = this.token
       const http = await client()
       const list = await http.get<ProjectItem[]>(apis.common.selectZpProjectAllByList)
-      if (this.token === token && Array.isArray(list)) this.setProjectList(list.filter(isRecord) as ProjectItem[])
+      if (this.token === token && Array.isArray(list)) this.setProjectList(recordsOf<ProjectItem>(list))
     },
     async updateClientId() {
       if (!this.userId || !this.clientId) return

@@ -2,7 +2,7 @@
 // older build stored may hold nodes that are not records or fields of the
 // wrong type. Only well-formed nodes are kept, so the landing step, the
 // workbench and the button permissions never meet a broken node.
-import { isRecord } from '@/utils/answers'
+import { isRecord, recordsOf } from '@/utils/answers'
 import type { MenuButton, MenuNode } from '@/types'
 
 /** Fields read as texts; a number is taken as the service may send ids so. */
@@ -28,7 +28,7 @@ export function wellFormedMenus(list: unknown): MenuNode[] {
     const out: MenuNode = { ...node }
     if (node.childNode !== undefined && node.childNode !== null) out.childNode = wellFormedMenus(node.childNode)
     if (node.button !== undefined && node.button !== null) {
-      out.button = Array.isArray(node.button) ? (node.button.filter(isRecord) as MenuButton[]) : []
+      out.button = recordsOf<MenuButton>(node.button)
     }
     return out
   })

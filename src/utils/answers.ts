@@ -21,6 +21,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** A count of the service: a finite number above 0, else 0. */
+export function countOf(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
 /** The items of a list that are records; anything but a list gives none. */
 export function recordsOf<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
@@ -49,6 +55,5 @@ export function listAnswer<T extends object>(answer: unknown): T[] {
  */
 export function pageAnswer<T extends object>(answer: unknown): { list: T[]; total: number } {
   if (!isRecord(answer) || !Array.isArray(answer.list)) throw unreadableAnswer()
-  const total = Number(answer.total)
-  return { list: recordsOf<T>(answer.list), total: Number.isFinite(total) && total > 0 ? total : 0 }
+  return { list: recordsOf<T>(answer.list), total: countOf(answer.total) }
 }

@@ -1,4 +1,6 @@
 // Shown values: only null, absent and the empty text are missing ("--"); 0 is shown as 0.
+import { round2 } from '@/utils/amount'
+
 export const shown = (v: unknown): string => (v === null || v === undefined || v === '' ? '--' : String(v))
 
 /**
@@ -10,5 +12,5 @@ export function quantity(v: unknown): string {
   if (v === null || v === undefined || v === '') return '--'
   const n = Number(v)
   if (!Number.isFinite(n)) return String(v)
-  return Number.isInteger(n) ? String(n) : (Math.round(n * 100) / 100).toFixed(2)
+  return Number.isInteger(n) ? String(n) : round2(n).toFixed(2)
 }

@@ -9,7 +9,7 @@ import { AppEventBus, type EventHandler } from '@/platform/events'
 import { onLoad, onUnload } from '@/platform/page'
 import { showToast } from '@/platform/feedback'
 import { chooseImage, chooseVideo } from '@/platform/media'
-import { http } from '@/utils/http'
+import { http, isRecord } from '@/utils/http'
 import { useSessionStore } from '@/store'
 import { isTrustedAddress, originOf, platformCallOf, type WebviewMessage } from '@/platform/webview'
 import type { FileItem, PickedFile } from '@/types'
@@ -196,7 +196,7 @@ export function isAllowed(name: string): name is AllowedOperation {
 
 /** The options the content gave, when they are a record; the picker reads the fields it knows. */
 function optionsOf(options: unknown): Record<string, unknown> {
-  return options && typeof options === 'object' && !Array.isArray(options) ? (options as Record<string, unknown>) : {}
+  return isRecord(options) ? options : {}
 }
 
 /** Picks images and uploads them; null when nothing is to be answered. */

@@ -1,4 +1,5 @@
 // Small readings shared by the attendance and overtime pages.
+import { round2 } from '@/utils/amount'
 
 /** Missing means null, absent or the empty text; 0 is a figure like any other. */
 export function isMissing(v: unknown): boolean {
@@ -21,8 +22,7 @@ export function twoDecimals(v: unknown): string {
   if (isMissing(v)) return '--'
   const n = Number(v)
   if (!Number.isFinite(n)) return String(v)
-  // round half away from zero on the decimal value, not on its binary neighbour
-  return (Math.sign(n) * Math.round(Number((Math.abs(n) * 100).toPrecision(12)))/ 100).toFixed(2)
+  return round2(n).toFixed(2)
 }
 
 /** The first `max` characters and "...", for texts longer than that. */
