@@ -11,6 +11,7 @@ import { showToast } from '@/platform/feedback'
 import { scanCode } from '@/platform/scanner'
 import { premissionCheck } from '@/static/js/permission'
 import { scanCodeParse } from '@/utils/util'
+import { round2 } from '@/utils/amount'
 import { isRecord as recordValue, pageAnswer, unreadableAnswer } from '@/utils/answers'
 import { usePagedList as useAppPagedList } from '@/composables/usePagedList'
 import type { PageResult } from '@/types'
@@ -38,16 +39,11 @@ export function cut(text: unknown, n: number): string {
 /** A value shown in a cell: "--" only for what is missing, 0 stays 0. */
 export const orDash = (v: unknown) => (v === null || v === undefined || v === '' ? '--' : String(v))
 
-/** An amount rounded to cents, without floating-point noise. */
-export function roundMoney(n: number): number {
-  return Math.round(Number((n * 100).toPrecision(12))) / 100
-}
-
 /** An amount shown to two decimals; a text that is no number is shown as it stands. */
 export function money(v: unknown): string {
   if (v === null || v === undefined || v === '') return ''
   const n = Number(v)
-  return Number.isFinite(n) ? roundMoney(n).toFixed(2) : String(v)
+  return Number.isFinite(n) ? round2(n).toFixed(2) : String(v)
 }
 
 /** Listens to an app-wide event from the page's load to its unload, removing only its own handler. */

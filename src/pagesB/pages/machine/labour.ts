@@ -1,6 +1,6 @@
 // Hours and amounts of a machine-team job line. Amounts are kept in cents
 // (two decimals, no floating-point noise).
-import { roundMoney } from '@/pagesA/pages/machine/shared'
+import { round2 } from '@/utils/amount'
 import { validNumber2 } from '@/utils/validators'
 import type { MachineTeamLine } from '@/pagesA/pages/machine/types'
 
@@ -14,7 +14,7 @@ export function lineAmount(hours: string, price: unknown): number | '' {
   if (!HOURS_COMPUTED.test(hours)) return 0
   const p = Number(price)
   if (price === '' || price === null || price === undefined || !Number.isFinite(p)) return ''
-  return roundMoney(Number(hours) * p)
+  return round2(Number(hours) * p)
 }
 
 /** The first check a job line fails, as its toast, or null when it may be saved. */
@@ -31,5 +31,5 @@ export function lineProblem(line: Pick<MachineTeamLine, 'machineryId' | 'jobCont
 
 /** The sum of the lines' amounts. */
 export function totalAmount(lines: Array<Pick<MachineTeamLine, 'teamPrice'>>): number {
-  return roundMoney(lines.reduce((sum, l) => sum + (Number(l.teamPrice) || 0), 0))
+  return round2(lines.reduce((sum, l) => sum + (Number(l.teamPrice) || 0), 0))
 }
