@@ -3,6 +3,7 @@
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { addHook, callHook, EventChannel, PAGE_KEY, findPage, routerState, runningPage, topPage, type HookName, type PageInfo, type PageRecord } from './router'
 import type { TitleButtonSpec } from './routes'
+import { decodedQuery } from '@/utils/query'
 
 export type { PageInfo } from './router'
 export { EventChannel } from './router'
@@ -22,7 +23,18 @@ function register(name: HookName, fn: (arg?: any) => unknown): void {
   onUnmounted(remove)
 }
 
-export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn)
+/**
+ * The page's query, each value decoded exactly once: the one way a page reads what its
+ * opener sent (links are built with `routeWith`, which encodes each value once).
+ */
+export const onLoad = (fn: (query: Record<string, string>) => void) =>
+  register('load', (raw?: Record<string, string>) => fn(decodedQuery(raw)))
+/**
+ * The query as it stands in the address, undecoded. Only for the pages whose job is to
+ * judge an address as written (the web view, the launch page's redirect); every other
+ * page uses `onLoad`.
+ */
+export const onLoadRaw = (fn: (query: Record<string, string>) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onReady = (fn: () => void) => register('ready', fn)
 export const onHide = (fn: () => void) => register('hide', fn)

@@ -85,12 +85,12 @@ describe('navigation kinds', () => {
     expect(app.text()).not.toContain('通讯录页面')
   })
 
-  it('passes the query values as they stand in the route', async () => {
+  it('keeps the query as it stands in the route and hands onLoad each value decoded once', async () => {
     const app = await mountApp({ url: '/' + BOOK })
-    await navigateTo(`/${DETAIL}?name=%E5%BC%A0%E4%B8%89&url=a%3Fb%3D1&empty=&flag&x=1=2`)
-    expect(app.currentPage().query).toEqual({ name: '%E5%BC%A0%E4%B8%89', url: 'a%3Fb%3D1', empty: '', flag: '', x: '1=2' })
-    expect(log).toContain('detail:load:{"name":"%E5%BC%A0%E4%B8%89","url":"a%3Fb%3D1","empty":"","flag":"","x":"1=2"}')
-    expect(app.pageEl().querySelector('.query')!.textContent).toContain('%E5%BC%A0%E4%B8%89')
+    await navigateTo(`/${DETAIL}?name=%E5%BC%A0%E4%B8%89&url=a%3Fb%3D1&pct=100%2525&bad=%E5%&empty=&flag&x=1=2`)
+    expect(app.currentPage().query).toEqual({ name: '%E5%BC%A0%E4%B8%89', url: 'a%3Fb%3D1', pct: '100%2525', bad: '%E5%', empty: '', flag: '', x: '1=2' })
+    expect(log).toContain('detail:load:{"name":"张三","url":"a?b=1","pct":"100%25","bad":"%E5%","empty":"","flag":"","x":"1=2"}')
+    expect(app.pageEl().querySelector('.query')!.textContent).toContain('张三')
   })
 
   it('switching tabs closes the pages above; tab pages stay loaded until a relaunch', async () => {

@@ -1,5 +1,6 @@
-// Route queries arrive as written in the address: each value still encoded.
-// Pages that read texts from them (names, places) decode each value once.
+// Route queries are written with each value encoded once (`routeWith`) and handed to a
+// page's `onLoad` with each value decoded once, so a value holding "," "&" "=" "%" "#"
+// or Chinese text arrives exactly as it was sent.
 
 /** A value decoded once; a malformed escape leaves it as written. */
 export function decodeOnce(v: string | undefined | null): string {
@@ -24,10 +25,10 @@ export function routeWith(route: string, query: Record<string, string | number |
   return parts.length ? `${route}?${parts.join('&')}` : route
 }
 
-/** One value of a page's query, decoded once; absent is the empty text. */
+/** One value of a page's (already decoded) query; absent is the empty text. */
 export function queryValue(query: Record<string, string> | undefined | null, key: string): string {
-  const raw: unknown = query?.[key]
-  return raw === undefined || raw === null ? '' : decodeOnce(String(raw))
+  const v: unknown = query?.[key]
+  return v === undefined || v === null ? '' : String(v)
 }
 
 /** True when the query names the field at all (an empty value counts). */

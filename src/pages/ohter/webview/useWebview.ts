@@ -6,7 +6,7 @@ import qs from 'qs'
 import { config } from '@/config'
 import { valiUrl } from '@/utils/validators'
 import { AppEventBus, type EventHandler } from '@/platform/events'
-import { onLoad, onUnload } from '@/platform/page'
+import { onLoadRaw, onUnload } from '@/platform/page'
 import { showToast } from '@/platform/feedback'
 import { chooseImage, chooseVideo } from '@/platform/media'
 import { http, isRecord } from '@/utils/http'
@@ -305,7 +305,7 @@ export function useWebview(opts: WebviewPageOptions) {
     currentSrc.value = address
   }
 
-  onLoad((query) => {
+  onLoadRaw((query) => {
     open(query)
     listen('webEvent', onWebEvent)
   })

@@ -1,0 +1,86 @@
+// The one way a button sends: busy from the tap until its request settles, and,
+// when success leaves the page (at once or after a toast), busy until the page has
+// left, so a second tap in the toast's moment sends nothing. A page that has left
+// starts nothing more: the leave step and any follow-up are skipped.
+import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+
+export interface LeaveStep {
+  /** How long the success toast shows before the page leaves (ms; 0 leaves at once). */
+  delay?: number
+  /** The step that leaves (navigateBack, redirectTo, …). */
+  go: () => unknown
+}
+
+export interface SubmitOptions<T> {
+  /** Leaves the page after a success; the button stays busy until the page is gone. */
+  leave?: LeaveStep | ((result: T) => LeaveStep | null | undefined)
+}
+
+export interface Submit {
+  busy: Ref<boolean>
+  /** True once the page has unloaded. */
+  readonly left: () => boolean
+  /**
+   * Runs one send. A tap while busy sends nothing and answers false. Resolves true when
+   * the send succeeded; a rejection (the HTTP client has told the user) answers false and
+   * the button is usable again.
+   */
+  run<T>(send: () => Promise<T>, opts?: SubmitOptions<T>): Promise<boolean>
+}
+
+/** How long a page that was told to leave may stay before its button counts as usable again. */
+export const LEAVE_GRACE_MS = 1500
+
+export function useSubmit(): Submit {
+  const busy = ref(false)
+  let gone = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      gone = true
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    })
+  }
+
+  async function run<T>(send: () => Promise<T>, opts: SubmitOptions<T> = {}): Promise<boolean> {
+    if (busy.value || gone) return false
+    busy.value = true
+    let result: T
+    try {
+      result = await send()
+    } catch {
+      busy.value = false
+      return false
+    }
+    const step = typeof opts.leave === 'function' ? opts.leave(result) : opts.leave
+    if (!step || gone) {
+      busy.value = false
+      return !gone
+    }
+    const leave = () => {
+      if (gone) return
+      try {
+        void Promise.resolve(step.go()).catch(() => undefined)
+      } catch {
+        // a refused navigation leaves the page where it is
+      }
+      // the page should be gone by now; if the navigation was refused the button works again
+      later(LEAVE_GRACE_MS, () => {
+        if (!gone) busy.value = false
+      })
+    }
+    if (step.delay && step.delay > 0) later(step.delay, leave)
+    else leave()
+    return true
+  }
+
+  return { busy, left: () => gone, run }
+}
