@@ -341,6 +341,15 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230621100655240718', '苗木盘点', '/pagesB/pages/plantcount/Index', 'plant-count'),
           ],
         },
+        {
+          ...entry('20230615132318604127', '智能设备', '', 'group-device'),
+          childNode: [
+            entry('20240311093015228601', '割草机器人', '/pagesB/pages/cutgrass/cutgrass', 'robot'),
+            entry('20240311093102771402', '水电监测', '/pagesB/pages/hydropower/index', 'meter'),
+            entry('20240311093147305203', '土壤监测', '/pagesA/pages/soilMonitor/index', 'soil'),
+            entry('20240311093229816404', '环境监测', '/pagesB/pages/airquality/index', 'weather'),
+          ],
+        },
       ],
     },
   ]

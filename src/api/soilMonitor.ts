@@ -1,1 +1,6 @@
-export default {} as Record<string, string>
+// Group `soilMonitor`: soil sensors and their readings.
+export default {
+  selectProjectSoilByList: '/business/qvSoilInfo/selectProjectQvSoilByList',
+  selectSoilInfoByPage: '/business/qvSoilInfo/selectQvSoilInfoByPage',
+  selectSoilDataByPage: '/business/soilInfo/selectSoilDataByPage',
+} as Record<string, string>

@@ -5,16 +5,20 @@ import type { Component } from 'vue'
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
 // A page's parts in a components folder beside it are no routes, and are left
-// out of the table of loaders that the first screen carries; the one route
-// that lives in such a folder is named.
-const discovered = import.meta.glob([
-  '/src/pages/**/*.vue',
-  '/src/pagesA/pages/**/*.vue',
-  '/src/pagesB/pages/**/*.vue',
-  '/src/uni_modules/*/pages/**/*.vue',
-  '!**/components/**',
-  '/src/pagesB/pages/cutgrass/components/cutgrasspopup.vue',
-]) as Record<string, PageLoader>
+// out of the table of loaders that the first screen carries. The one route
+// that lives in such a folder is found by a glob of its own: an exclusion in a
+// glob holds for every pattern of that glob, so naming the file among them
+// would leave it out as well.
+const discovered = {
+  ...import.meta.glob([
+    '/src/pages/**/*.vue',
+    '/src/pagesA/pages/**/*.vue',
+    '/src/pagesB/pages/**/*.vue',
+    '/src/uni_modules/*/pages/**/*.vue',
+    '!**/components/**',
+  ]),
+  ...import.meta.glob('/src/pagesB/pages/cutgrass/components/cutgrasspopup.vue'),
+} as Record<string, PageLoader>
 
 function fromFiles(files: Record<string, PageLoader>): Map<string, PageLoader> {
   const map = new Map<string, PageLoader>()

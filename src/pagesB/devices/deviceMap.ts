@@ -1,0 +1,73 @@
+// What the device map pages share: the project's fence and centre, the
+// project labels of their pickers, marker positions and shown readings.
+import { apis } from '@/api'
+import { http } from '@/utils/http'
+import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
+import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
+import type { MapPoint } from '@/platform/map'
+
+/** The outline style the metering, soil and weather maps give a project's fence. */
+export const DEVICE_FENCE_STYLE = { strokeWidth: 0, strokeColor: 'transparent', fillColor: 'rgba(157, 77, 255, 0.5)' }
+
+export const SELECTED_ICON = '/static/img/common/icon_map_selected.png'
+
+export interface ProjectFrame {
+  centre: MapPoint | null
+  polygons: FencePolygon[]
+}
+
+/** A coordinate as a number, or null when it is absent or not numeric. */
+export function coordinate(v: unknown): number | null {
+  if (v === undefined || v === null || v === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The position of a device, or null when it has none (no marker is drawn at 0,0). */
+export function positionOf(longitude: unknown, latitude: unknown): MapPoint | null {
+  const lng = coordinate(longitude)
+  const lat = coordinate(latitude)
+  if (lng === null || lat === null || (lng === 0 && lat === 0)) return null
+  return { longitude: lng, latitude: lat }
+}
+
+/** The project's fence outlines and map centre. */
+export async function fetchProjectFrame(projectId: string, style?: Record<string, unknown>): Promise<ProjectFrame> {
+  const answer = await http.get<unknown>(apis.common.selectZpProjectMapByProjectId, { projectId })
+  if (answer !== null && answer !== undefined && !isRecord(answer)) throw unreadableAnswer()
+  const map = (answer ?? {}) as Record<string, unknown>
+  return {
+    centre: positionOf(map.longitude, map.latitude),
+    polygons: getPolygons(recordsOf<FencePoint>(map.locationList), style),
+  }
+}
+
+/** "name（在线n）": a missing count shows 0. */
+export function projectLabel(name: unknown, count: unknown): string {
+  const n = Number(count)
+  return `${name ?? ''}（在线${Number.isFinite(n) && count !== '' && count !== null ? n : 0}）`
+}
+
+/** A label on the picker face: over 15 characters, its first 5, "..." and its last 9. */
+export function shortLabel(label: string): string {
+  const chars = [...label]
+  return chars.length > 15 ? `${chars.slice(0, 5).join('')}...${chars.slice(-9).join('')}` : label
+}
+
+/** A reading as shown: only null, absent and "" are missing ("--"); 0 shows as 0. */
+export function shown(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '--' : String(v)
+}
+
+/** A reading with its unit, or "--" alone when it is missing. */
+export function withUnit(v: unknown, unit: string): string {
+  const s = shown(v)
+  return s === '--' ? s : `${s}${unit}`
+}
+
+/** A series value for a chart: a number (0 included), or null for a gap. */
+export function seriesValue(v: unknown): number | null {
+  if (v === undefined || v === null || v === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}

@@ -1,0 +1,107 @@
+// Helpers of the device page tests: a signed-in demo session, taps on map
+// markers and on the map, toasts with their icon, and charts drawn on a
+// stand-in chart library.
+import { vi } from 'vitest'
+import { projects, qsProjects, qsUsers, users } from '~mock/data/session'
+import { useSessionStore } from '@/store'
+import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/mixin/chartMixin'
+import { flush } from '../../../tests/app'
+
+/** Signs the demo user of a tenant in, with that tenant's projects. */
+export function signIn(tenant: 'HLYL001' | 'QSSZ002' = 'HLYL001'): void {
+  const store = useSessionStore()
+  store.setTokenInfo({ token: 'tok-devices', expireTime: 0 })
+  store.setCustomerCode(tenant)
+  store.setUserInfo({ ...(tenant === 'HLYL001' ? users[0] : qsUsers[0]) })
+  store.setProjectList((tenant === 'HLYL001' ? projects : qsProjects).map((p) => ({ ...p })))
+}
+
+export const markerEl = (id: number) => document.querySelector<HTMLElement>(`[data-marker-id="${id}"]`)
+export const markerIcon = (id: number) => markerEl(id)?.querySelector('img')?.getAttribute('src') ?? null
+export const markerIds = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-marker-id]')).map((e) => Number(e.dataset.markerId))
+
+export async function tapMarker(id: number): Promise<void> {
+  const img = markerEl(id)?.querySelector('img')
+  if (!img) throw new Error(`no marker ${id}`)
+  img.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  await flush()
+  await flush()
+}
+
+/** A tap on the map outside the markers. */
+export async function tapMap(): Promise<void> {
+  const canvas = document.querySelector<HTMLElement>('.app-map__canvas')
+  if (!canvas) throw new Error('no map')
+  canvas.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }))
+  await flush()
+}
+
+/** The toast on screen: its text and its icon ('success', 'fail' or none). */
+export function toast(): { text: string; icon: string | null } {
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).filter((t) => t.style.display !== 'none')
+  const el = shown.at(-1)
+  if (!el) return { text: '', icon: null }
+  const icon = el.querySelector('.van-toast__icon')
+  const name = icon ? (Array.from(icon.classList).find((c) => /^van-icon-(?!$)/.test(c) && c !== 'van-icon') ?? '') : ''
+  return { text: el.querySelector('.van-toast__text')?.textContent?.trim() ?? '', icon: name ? name.replace('van-icon-', '') : null }
+}
+
+export interface FakeChart extends ChartInstanceLike {
+  el: HTMLElement
+  options: Record<string, any>[]
+  disposed: boolean
+}
+
+/** Draws on a stand-in chart library; every chart drawn is kept with the options it got. */
+export function fakeCharts(): FakeChart[] {
+  const charts: FakeChart[] = []
+  const engine: ChartEngine = {
+    init: (el: HTMLElement) => {
+      const chart: FakeChart = {
+        el,
+        options: [],
+        disposed: false,
+        setOption(o) {
+          this.options.push(o)
+        },
+        resize: vi.fn(),
+        dispose() {
+          this.disposed = true
+        },
+        dispatchAction: vi.fn(),
+        containPixel: () => false,
+        convertFromPixel: () => [0, 0],
+        getOption: () => ({ dataZoom: [] }),
+      }
+      charts.push(chart)
+      return chart
+    },
+  }
+  setChartEngine(engine)
+  return charts
+}
+
+/** The last drawing of the last chart: its categories and its series' data. */
+export function lastDrawing(charts: FakeChart[]): { categories: unknown[]; series: { name?: string; data: unknown[] }[] } {
+  const option = charts.at(-1)?.options.at(-1)
+  if (!option) throw new Error('nothing was drawn')
+  const axis = Array.isArray(option.xAxis) ? option.xAxis[0] : option.xAxis
+  return { categories: axis?.data ?? [], series: (option.series ?? []).map((s: any) => ({ name: s.name, data: s.data })) }
+}
+
+/** Picks one entry per column of the open picker and confirms it. */
+export async function pickColumns(...texts: string[]): Promise<void> {
+  const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))
+  const popup = popups.at(-1)
+  if (!popup) throw new Error('no picker is open')
+  const columns = Array.from(popup.querySelectorAll<HTMLElement>('.van-picker-column'))
+  texts.forEach((text, i) => {
+    const item = Array.from(columns[i]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? []).find((li) => li.textContent?.trim() === text)
+    if (!item) throw new Error(`column ${i} has no "${text}"`)
+    item.click()
+  })
+  await flush()
+  popup.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await flush()
+}
