@@ -246,10 +246,16 @@ export const dictionaries: Record<string, DicItem[]> = {
 export const deviceOnline: Array<{ projectId: string; projectName: string; totalOnline: number; objectType: string }> = [
   { projectId: projects[0].projectId, projectName: projects[0].projectName, totalOnline: 12, objectType: 'E0' },
   { projectId: projects[0].projectId, projectName: projects[0].projectName, totalOnline: 4, objectType: 'A0' },
+  // meters and flow-pressure monitors online (the metering demo; the second project's and tenant's below)
+  { projectId: projects[0].projectId, projectName: projects[0].projectName, totalOnline: 2, objectType: 'C0' },
+  { projectId: projects[0].projectId, projectName: projects[0].projectName, totalOnline: 2, objectType: 'B0' },
+  { projectId: projects[0].projectId, projectName: projects[0].projectName, totalOnline: 2, objectType: 'AB' },
   { projectId: projects[1].projectId, projectName: projects[1].projectName, totalOnline: 6, objectType: 'E0' },
   { projectId: projects[1].projectId, projectName: projects[1].projectName, totalOnline: 2, objectType: 'B0' },
   { projectId: qsProjects[0].projectId, projectName: qsProjects[0].projectName, totalOnline: 9, objectType: 'E0' },
   { projectId: qsProjects[0].projectId, projectName: qsProjects[0].projectName, totalOnline: 3, objectType: 'C0' },
+  { projectId: projects[1].projectId, projectName: projects[1].projectName, totalOnline: 1, objectType: 'C0' },
+  { projectId: qsProjects[0].projectId, projectName: qsProjects[0].projectName, totalOnline: 1, objectType: 'AB' },
 ]
 
 // ---- menu tree -------------------------------------------------------------

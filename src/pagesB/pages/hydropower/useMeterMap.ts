@@ -1,0 +1,169 @@
+// The metering map: projects with their online counts, the fence, one marker
+// per device of the ticked kinds, the device list and the card of one device.
+import { computed, ref, shallowRef } from 'vue'
+import { apis } from '@/api'
+import { http } from '@/utils/http'
+import { isRecord, listAnswer, recordsOf, unreadableAnswer } from '@/utils/answers'
+import type { MapMarker, MapPoint, MapPolygon } from '@/platform/map'
+import { DEVICE_FENCE_STYLE, fetchProjectFrame, projectLabel, SELECTED_ICON, shortLabel } from '@/pagesB/devices/deviceMap'
+import { deviceOfMarker, KINDS, meterMarkers, type KindIndex, type Meter } from './meters'
+
+interface ProjectEntry {
+  projectId: string
+  label: string
+}
+
+/** The devices of one kind from its answer (`<field>.list`); a malformed answer is a failure. */
+async function fetchKind(kind: KindIndex, projectId: string): Promise<Meter[]> {
+  const answer = await http.get<unknown>(KINDS[kind].path, { projectId })
+  if (answer === null || answer === undefined || answer === '') return []
+  if (!isRecord(answer)) throw unreadableAnswer()
+  const holder = answer[KINDS[kind].field]
+  if (holder === null || holder === undefined) return []
+  if (!isRecord(holder)) throw unreadableAnswer()
+  return recordsOf<Meter>(holder.list)
+}
+
+export function useMeterMap() {
+  const projectList = ref<ProjectEntry[]>([])
+  const projectIndex = ref(0)
+  const projectId = ref('')
+  const projectName = ref('')
+  const centre = ref<MapPoint | null>(null)
+  const polygons = shallowRef<MapPolygon[]>([])
+  const full = shallowRef<Meter[][]>([[], [], []])
+  const shownLists = shallowRef<Meter[][]>([[], [], []])
+  const markersByKind = shallowRef(new Map<KindIndex, MapMarker[]>())
+  const typeChooseList = ref<KindIndex[]>([0, 1, 2])
+  const currentType = ref<KindIndex>(0)
+  const search = ref('')
+  const dialogVisible = ref(false)
+  const detailVisible = ref(false)
+  const currentDetail = ref<(Meter & { type: KindIndex }) | null>(null)
+  const selectedId = ref<number | null>(null)
+  let frameTicket = 0
+  let listTicket = 0
+
+  const markers = computed<MapMarker[]>(() =>
+    typeChooseList.value.flatMap((k) =>
+      (markersByKind.value.get(k) ?? []).map((m) => (m.id === selectedId.value ? { ...m, iconPath: SELECTED_ICON, width: 40, height: 40 } : m)),
+    ),
+  )
+
+  async function getProjectList(): Promise<void> {
+    try {
+      const rows = listAnswer<Record<string, unknown>>(await http.get(apis.common.selectDeviceOnlineStatsList, { objectType: 'B0,C0,AB' }))
+      projectList.value = rows.map((r) => ({ projectId: String(r.projectId ?? ''), label: projectLabel(r.projectName, r.totalOnline) }))
+      if (projectList.value.length) updateProjectInfo(0)
+    } catch {
+      // the picker stays on "请选择项目"
+    }
+  }
+
+  function updateProjectInfo(index: number): void {
+    const entry = projectList.value[index]
+    if (!entry) return
+    hidePopup()
+    projectIndex.value = index
+    projectId.value = entry.projectId
+    projectName.value = shortLabel(entry.label)
+    polygons.value = []
+    full.value = [[], [], []]
+    shownLists.value = [[], [], []]
+    markersByKind.value = new Map()
+    const frame = ++frameTicket
+    fetchProjectFrame(entry.projectId, DEVICE_FENCE_STYLE)
+      .then((f) => {
+        if (frame !== frameTicket) return
+        if (f.centre) centre.value = f.centre
+        polygons.value = f.polygons
+      })
+      .catch(() => undefined)
+    const lists = ++listTicket
+    Promise.all(([0, 1, 2] as KindIndex[]).map((k) => fetchKind(k, entry.projectId)))
+      .then((all) => {
+        if (lists !== listTicket) return
+        full.value = all
+        shownLists.value = all.map((l) => [...l])
+        markersByKind.value = meterMarkers(all)
+      })
+      .catch(() => undefined)
+  }
+
+  function changeTypeChoose(kind: KindIndex): void {
+    const at = typeChooseList.value.indexOf(kind)
+    if (at >= 0) typeChooseList.value.splice(at, 1)
+    else typeChooseList.value.push(kind)
+    selectedId.value = null
+  }
+
+  function markerIdOf(kind: KindIndex, index: number): number {
+    const lengths = full.value.map((l) => l.length)
+    return (kind > 0 ? lengths[0] : 0) + (kind > 1 ? lengths[1] : 0) + index
+  }
+
+  function changeDevice(kind: KindIndex, device: Meter | undefined, index: number): void {
+    if (!device) return
+    dialogVisible.value = false
+    currentDetail.value = { ...device, type: kind }
+    detailVisible.value = true
+    selectedId.value = typeChooseList.value.includes(kind) ? markerIdOf(kind, index) : null
+  }
+
+  function showPopup(markerId: number): void {
+    const { kind, index } = deviceOfMarker(markerId, full.value.map((l) => l.length))
+    changeDevice(kind, full.value[kind][index], index)
+  }
+
+  /** A row of the (maybe filtered) list opens its own device. */
+  function pickRow(row: number): void {
+    const kind = currentType.value
+    const device = shownLists.value[kind][row]
+    changeDevice(kind, device, full.value[kind].indexOf(device))
+  }
+
+  function hidePopup(): void {
+    detailVisible.value = false
+    currentDetail.value = null
+    selectedId.value = null
+  }
+
+  function changeType(kind: KindIndex): void {
+    currentType.value = kind
+    search.value = ''
+    const next = [...shownLists.value]
+    next[kind] = [...full.value[kind]]
+    shownLists.value = next
+  }
+
+  function onSearch(text: string): void {
+    const kind = currentType.value
+    const next = [...shownLists.value]
+    next[kind] = text ? full.value[kind].filter((d) => typeof d.deviceNumber === 'string' && d.deviceNumber.includes(text)) : [...full.value[kind]]
+    shownLists.value = next
+  }
+
+  return {
+    projectList,
+    projectIndex,
+    projectName,
+    centre,
+    polygons,
+    markers,
+    typeChooseList,
+    currentType,
+    search,
+    dialogVisible,
+    detailVisible,
+    currentDetail,
+    shownLists,
+    getProjectList,
+    updateProjectInfo,
+    changeTypeChoose,
+    showPopup,
+    pickRow,
+    hidePopup,
+    changeType,
+    onSearch,
+  }
+}
