@@ -13,6 +13,7 @@ import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
 import { handlers as cutgrass } from './cutgrass'
 import { handlers as hydropower } from './hydropower'
+import { handlers as soil } from './soil'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -30,4 +31,5 @@ export const handlers: HttpHandler[] = [
   ...plantcount,
   ...cutgrass,
   ...hydropower,
+  ...soil,
 ]
