@@ -416,6 +416,100 @@ picture('attendance/demo-team-5.png', 400, 240, 200, 120, [
   ...person(164, 30, 0.8, '#E8B88E', '#2F9E6A'),
 ], linear(0, 0, '#DDEFFF', 0, 120, '#F4FBF7'))
 
+// ------------------------------------------------------------------ smart devices
+// Map markers, console buttons and card backgrounds of the device pages. Paths
+// starting with "../../" lie beside static/ in public (the sub-packages' own
+// static folders).
+{
+  const OFF = '#B7BDC6'
+  const bolt = polygon([[56, 18], [32, 54], [48, 54], [42, 82], [68, 44], [52, 44]])
+  const drop = union(circle(50, 60, 18), polygon([[50, 20], [34, 52], [66, 52]]))
+  const gauge = union(arc(50, 58, 22, 180, 360, 7), polyline([[50, 58], [64, 42]], 6), circle(50, 58, 6))
+  const cloud = union(circle(38, 56, 13), circle(54, 48, 17), circle(66, 58, 11), roundRect(26, 54, 52, 16, 8))
+  const sprout = union(polyline([[50, 78], [50, 48]], 6), intersect(circle(62, 52, 16), circle(44, 34, 16)), intersect(circle(38, 54, 12), circle(52, 42, 12)))
+  const mower = union(roundRect(24, 36, 52, 28, 10), circle(34, 68, 8), circle(66, 68, 8), polyline([[64, 36], [74, 22]], 5))
+  const badge = (glyph, fill) => [[circle(50, 50, 46), solid('#FFFFFF')], [circle(50, 50, 40), solid(fill)], [glyph, solid('#FFFFFF')]]
+  const marker = (path, glyph, fill, px = 64) => picture(path, px, px, 100, 100, badge(glyph, fill))
+
+  marker('cutgrass/cutgrass1.png', mower, '#2FA872')
+  marker('cutgrass/cutgrass2.png', mower, OFF)
+  marker('cutgrass/cutgrass3.png', mower, '#D0021B')
+  marker('cutgrass/stake.png', bolt, '#F5A623', 48)
+  marker('../../pagesB/static/img/icon/icon_circuitBreaker.png', bolt, '#F5A623')
+  marker('../../pagesB/static/img/icon/icon_circuitBreaker_off.png', bolt, OFF)
+  marker('../../pagesB/static/img/icon/icon_waterMeter.png', drop, '#5063D6')
+  marker('../../pagesB/static/img/icon/icon_waterMeter_off.png', drop, OFF)
+  marker('../../pagesB/static/img/icon/icon_pressure.png', gauge, '#6BB3AD')
+  marker('../../pagesB/static/img/icon/icon_pressure_warn.png', gauge, '#D86262')
+  marker('../../pagesB/static/img/icon/icon_pressure_off.png', gauge, OFF)
+  marker('../../pagesB/static/img/icon/icon_weather.png', cloud, '#3592FE')
+  marker('../../pagesB/static/img/icon/icon_weather_off.png', cloud, OFF)
+  marker('../../pagesB/static/img/icon/icon_irrigation_region_air.png', cloud, '#6BB3AD', 40)
+  marker('../../pagesA/static/img/penguan/soil-wenshi0.png', sprout, '#2FA872')
+  marker('../../pagesA/static/img/penguan/soil-wenshi1.png', sprout, OFF)
+  marker('../../pagesA/static/img/penguan/soil-wenshi2.png', sprout, '#D86262')
+
+  const pin = [
+    [union(circle(50, 38, 30), polygon([[26, 52], [74, 52], [50, 94]])), solid('#FF5C00')],
+    [circle(50, 38, 13), solid('#FFFFFF')],
+  ]
+  picture('common/icon_map_selected.png', 80, 80, 100, 100, pin)
+  picture('../../pagesA/static/img/penguan/icon_map_selected.png', 80, 80, 100, 100, pin)
+  picture('common/select.png', 40, 40, 100, 100, [[stroke(circle(50, 50, 40), 8), solid('#C3C8D0')]])
+  picture('common/select-green.png', 40, 40, 100, 100, [
+    [circle(50, 50, 44), solid('#2FA872')],
+    [polyline([[30, 52], [44, 66], [70, 38]], 10), solid('#FFFFFF')],
+  ])
+
+  // console: the robot, six buttons (on and off), start and stop, the area chooser's ground
+  const C = 'cutgrass/icon_project_ge_control_'
+  const robot = (fill) => [
+    [ellipse(100, 126, 80, 10), solid('#000000', 0.08)],
+    [roundRect(30, 50, 140, 64, 24), solid(fill)],
+    [roundRect(46, 60, 70, 22, 10), solid('#FFFFFF', 0.55)],
+    [circle(56, 116, 16), solid('#3D4350')],
+    [circle(144, 116, 16), solid('#3D4350')],
+    [circle(56, 116, 6), solid('#FFFFFF')],
+    [circle(144, 116, 6), solid('#FFFFFF')],
+  ]
+  picture(`${C}online.png`, 400, 280, 200, 140, robot('#2FA872'))
+  picture(`${C}offline.png`, 400, 280, 200, 140, robot(OFF))
+  const clock = union(stroke(circle(50, 50, 24), 6), polyline([[50, 36], [50, 50], [60, 58]], 5))
+  const info = union(stroke(circle(50, 50, 24), 6), polyline([[50, 46], [50, 64]], 6), circle(50, 36, 4))
+  const led = union(circle(50, 44, 16), roundRect(42, 60, 16, 12, 3))
+  const umbrella = union(intersect(circle(50, 52, 26), halfAbove(52)), polyline([[50, 52], [50, 72], [42, 74]], 5))
+  const task = union(stroke(roundRect(30, 26, 40, 50, 6), 6), polyline([[38, 44], [62, 44]], 5), polyline([[38, 58], [56, 58]], 5))
+  const button = (glyph, fill) => [[circle(50, 50, 46), solid(fill, 0.14)], [glyph, solid(fill)]]
+  for (const [name, glyph] of [['charge', bolt], ['time', clock], ['infor', info], ['misson', task]]) {
+    picture(`${C}${name}_nor.png`, 96, 96, 100, 100, button(glyph, '#01BEBE'))
+    picture(`${C}${name}_off.png`, 96, 96, 100, 100, button(glyph, OFF))
+  }
+  picture(`${C}led_nor.png`, 96, 96, 100, 100, button(led, '#F5A623'))
+  picture(`${C}led_off.png`, 96, 96, 100, 100, button(led, OFF))
+  picture(`${C}rain_open.png`, 96, 96, 100, 100, button(umbrella, '#3592FE'))
+  picture(`${C}rain_nor.png`, 96, 96, 100, 100, button(umbrella, '#8A94A6'))
+  picture(`${C}rain_off.png`, 96, 96, 100, 100, button(umbrella, OFF))
+  const play = polygon([[40, 30], [72, 50], [40, 70]])
+  const square = roundRect(34, 34, 32, 32, 5)
+  const round = (glyph, fill) => [[circle(50, 50, 48), solid(fill)], [circle(50, 50, 40), solid('#FFFFFF', 0.18)], [glyph, solid('#FFFFFF')]]
+  picture(`${C}open.png`, 160, 160, 100, 100, round(play, '#2FA872'))
+  picture(`${C}open_offline.png`, 160, 160, 100, 100, round(play, OFF))
+  picture(`${C}stop.png`, 160, 160, 100, 100, round(square, '#D86262'))
+  picture(`${C}stop_offline.png`, 160, 160, 100, 100, round(square, OFF))
+  picture('cutgrass/icon_project_ge_bg.png', 300, 90, 300, 90, [
+    [roundRect(2, 2, 296, 86, 43), solid('#FFFFFF')],
+    [stroke(roundRect(4, 4, 292, 82, 41), 3), solid('#DDE6D3')],
+  ])
+
+  // the card's day bar stands on a faint grid
+  const grid = (c) => [
+    ...[40, 100, 160, 220].map((y) => [polyline([[20, y], [608, y]], 2), solid(c, 0.35)]),
+    [polyline([[20, 250], [608, 250]], 3), solid(c, 0.6)],
+  ]
+  picture('../../pagesB/static/img/hydropower/electric_bg.png', 628, 260, 628, 260, grid('#F5A623'), linear(0, 0, '#FFF8EC', 0, 260, '#FFFFFF'))
+  picture('../../pagesB/static/img/hydropower/water_bg.png', 628, 260, 628, 260, grid('#5063D6'), linear(0, 0, '#EEF1FD', 0, 260, '#FFFFFF'))
+}
+
 // ------------------------------------------------------------------ write
 let total = 0
 for (const [path, draw] of Object.entries(pictures)) {

@@ -14,6 +14,7 @@ import { handlers as plantcount } from './plantcount'
 import { handlers as cutgrass } from './cutgrass'
 import { handlers as hydropower } from './hydropower'
 import { handlers as soil } from './soil'
+import { handlers as weather } from './weather'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -32,4 +33,5 @@ export const handlers: HttpHandler[] = [
   ...cutgrass,
   ...hydropower,
   ...soil,
+  ...weather,
 ]
