@@ -3,17 +3,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { isRecord, listAnswer, recordsOf, unreadableAnswer } from '@/utils/answers'
-import type { MapMarker, MapPoint, MapPolygon } from '@/platform/map'
-import { DEVICE_FENCE_STYLE, fetchProjectFrame, projectLabel, shortLabel } from '@/pagesB/devices/deviceMap'
+import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
+import type { MapMarker } from '@/platform/map'
+import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
 import { readingItems, SOIL_SELECTED_ICON, soilMarkers, type SoilInfo } from './soil'
 
 export function useSoilMap() {
-  const projectList = ref<{ projectId: string; label: string }[]>([])
-  const projectIndex = ref(0)
-  const projectName = ref('')
-  const centre = ref<MapPoint | null>(null)
-  const polygons = shallowRef<MapPolygon[]>([])
   const parmaConfig = shallowRef<unknown[]>([])
   const full = shallowRef<SoilInfo[]>([])
   const soilList = shallowRef<SoilInfo[]>([])
@@ -23,57 +18,33 @@ export function useSoilMap() {
   const detailVisible = ref(false)
   const currentDetail = ref<SoilInfo | null>(null)
   const selectedId = ref<number | null>(null)
-  let frameTicket = 0
-  let listTicket = 0
 
   const markers = computed(() =>
     plainMarkers.value.map((m) => (m.id === selectedId.value ? { ...m, iconPath: SOIL_SELECTED_ICON, width: 40, height: 40 } : m)),
   )
   const paramsList = computed(() => readingItems(currentDetail.value, parmaConfig.value))
 
-  async function getProjectList(): Promise<void> {
-    try {
-      const rows = listAnswer<Record<string, unknown>>(await http.get(apis.soilMonitor.selectProjectSoilByList))
-      projectList.value = rows.map((r) => ({ projectId: String(r.projectId ?? ''), label: projectLabel(r.projectName, r.offDeviceNum) }))
-      if (projectList.value.length) updateProjectInfo(0)
-    } catch {
-      // the picker stays on "请选择项目"
-    }
-  }
-
-  function updateProjectInfo(index: number): void {
-    const entry = projectList.value[index]
-    if (!entry) return
-    hidePopup()
-    projectIndex.value = index
-    projectName.value = shortLabel(entry.label)
-    polygons.value = []
-    plainMarkers.value = []
-    full.value = []
-    soilList.value = []
-    const frame = ++frameTicket
-    fetchProjectFrame(entry.projectId, DEVICE_FENCE_STYLE)
-      .then((f) => {
-        if (frame !== frameTicket) return
-        if (f.centre) centre.value = f.centre
-        polygons.value = f.polygons
-      })
-      .catch(() => undefined)
-    const lists = ++listTicket
-    http
-      .get<unknown>(apis.soilMonitor.selectSoilInfoByPage, { projectId: entry.projectId })
-      .then((answer) => {
-        if (lists !== listTicket) return
-        if (answer !== null && answer !== undefined && !isRecord(answer)) throw unreadableAnswer()
-        const a = (answer ?? {}) as Record<string, unknown>
-        const soil = isRecord(a.soil) ? a.soil : {}
-        parmaConfig.value = Array.isArray(a.finds) ? a.finds : []
-        full.value = recordsOf<SoilInfo>(soil.list)
-        soilList.value = [...full.value]
-        plainMarkers.value = soilMarkers(full.value)
-      })
-      .catch(() => undefined)
-  }
+  const projects = useDeviceProjects({
+    path: apis.soilMonitor.selectProjectSoilByList,
+    countField: 'offDeviceNum',
+    clear() {
+      hidePopup()
+      plainMarkers.value = []
+      full.value = []
+      soilList.value = []
+    },
+    async loadDevices(projectId, latest) {
+      const answer = await http.get<unknown>(apis.soilMonitor.selectSoilInfoByPage, { projectId })
+      if (!latest()) return
+      if (answer !== null && answer !== undefined && !isRecord(answer)) throw unreadableAnswer()
+      const a = (answer ?? {}) as Record<string, unknown>
+      const soil = isRecord(a.soil) ? a.soil : {}
+      parmaConfig.value = Array.isArray(a.finds) ? a.finds : []
+      full.value = recordsOf<SoilInfo>(soil.list)
+      soilList.value = [...full.value]
+      plainMarkers.value = soilMarkers(full.value)
+    },
+  })
 
   function changeSoil(sensor: SoilInfo | undefined): void {
     if (!sensor) return
@@ -98,11 +69,7 @@ export function useSoilMap() {
   }
 
   return {
-    projectList,
-    projectIndex,
-    projectName,
-    centre,
-    polygons,
+    ...projects,
     markers,
     soilList,
     search,
@@ -110,8 +77,6 @@ export function useSoilMap() {
     detailVisible,
     currentDetail,
     paramsList,
-    getProjectList,
-    updateProjectInfo,
     showPopup,
     pickRow,
     hidePopup,

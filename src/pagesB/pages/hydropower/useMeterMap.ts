@@ -3,15 +3,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { isRecord, listAnswer, recordsOf, unreadableAnswer } from '@/utils/answers'
-import type { MapMarker, MapPoint, MapPolygon } from '@/platform/map'
-import { DEVICE_FENCE_STYLE, fetchProjectFrame, projectLabel, SELECTED_ICON, shortLabel } from '@/pagesB/devices/deviceMap'
+import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
+import type { MapMarker } from '@/platform/map'
+import { SELECTED_ICON } from '@/pagesB/devices/deviceMap'
+import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
 import { deviceOfMarker, KINDS, meterMarkers, type KindIndex, type Meter } from './meters'
-
-interface ProjectEntry {
-  projectId: string
-  label: string
-}
 
 /** The devices of one kind from its answer (`<field>.list`); a malformed answer is a failure. */
 async function fetchKind(kind: KindIndex, projectId: string): Promise<Meter[]> {
@@ -25,12 +21,6 @@ async function fetchKind(kind: KindIndex, projectId: string): Promise<Meter[]> {
 }
 
 export function useMeterMap() {
-  const projectList = ref<ProjectEntry[]>([])
-  const projectIndex = ref(0)
-  const projectId = ref('')
-  const projectName = ref('')
-  const centre = ref<MapPoint | null>(null)
-  const polygons = shallowRef<MapPolygon[]>([])
   const full = shallowRef<Meter[][]>([[], [], []])
   const shownLists = shallowRef<Meter[][]>([[], [], []])
   const markersByKind = shallowRef(new Map<KindIndex, MapMarker[]>())
@@ -41,8 +31,6 @@ export function useMeterMap() {
   const detailVisible = ref(false)
   const currentDetail = ref<(Meter & { type: KindIndex }) | null>(null)
   const selectedId = ref<number | null>(null)
-  let frameTicket = 0
-  let listTicket = 0
 
   const markers = computed<MapMarker[]>(() =>
     typeChooseList.value.flatMap((k) =>
@@ -50,45 +38,25 @@ export function useMeterMap() {
     ),
   )
 
-  async function getProjectList(): Promise<void> {
-    try {
-      const rows = listAnswer<Record<string, unknown>>(await http.get(apis.common.selectDeviceOnlineStatsList, { objectType: 'B0,C0,AB' }))
-      projectList.value = rows.map((r) => ({ projectId: String(r.projectId ?? ''), label: projectLabel(r.projectName, r.totalOnline) }))
-      if (projectList.value.length) updateProjectInfo(0)
-    } catch {
-      // the picker stays on "请选择项目"
-    }
-  }
-
-  function updateProjectInfo(index: number): void {
-    const entry = projectList.value[index]
-    if (!entry) return
-    hidePopup()
-    projectIndex.value = index
-    projectId.value = entry.projectId
-    projectName.value = shortLabel(entry.label)
-    polygons.value = []
-    full.value = [[], [], []]
-    shownLists.value = [[], [], []]
-    markersByKind.value = new Map()
-    const frame = ++frameTicket
-    fetchProjectFrame(entry.projectId, DEVICE_FENCE_STYLE)
-      .then((f) => {
-        if (frame !== frameTicket) return
-        if (f.centre) centre.value = f.centre
-        polygons.value = f.polygons
-      })
-      .catch(() => undefined)
-    const lists = ++listTicket
-    Promise.all(([0, 1, 2] as KindIndex[]).map((k) => fetchKind(k, entry.projectId)))
-      .then((all) => {
-        if (lists !== listTicket) return
-        full.value = all
-        shownLists.value = all.map((l) => [...l])
-        markersByKind.value = meterMarkers(all)
-      })
-      .catch(() => undefined)
-  }
+  const projects = useDeviceProjects({
+    path: apis.common.selectDeviceOnlineStatsList,
+    query: { objectType: 'B0,C0,AB' },
+    countField: 'totalOnline',
+    clear() {
+      hidePopup()
+      full.value = [[], [], []]
+      shownLists.value = [[], [], []]
+      markersByKind.value = new Map()
+    },
+    // the three lists are applied together or not at all
+    async loadDevices(projectId, latest) {
+      const all = await Promise.all(([0, 1, 2] as KindIndex[]).map((k) => fetchKind(k, projectId)))
+      if (!latest()) return
+      full.value = all
+      shownLists.value = all.map((l) => [...l])
+      markersByKind.value = meterMarkers(all)
+    },
+  })
 
   function changeTypeChoose(kind: KindIndex): void {
     const at = typeChooseList.value.indexOf(kind)
@@ -144,11 +112,7 @@ export function useMeterMap() {
   }
 
   return {
-    projectList,
-    projectIndex,
-    projectName,
-    centre,
-    polygons,
+    ...projects,
     markers,
     typeChooseList,
     currentType,
@@ -157,8 +121,6 @@ export function useMeterMap() {
     detailVisible,
     currentDetail,
     shownLists,
-    getProjectList,
-    updateProjectInfo,
     changeTypeChoose,
     showPopup,
     pickRow,
