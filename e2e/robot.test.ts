@@ -46,6 +46,8 @@ describe('smart devices in the browser', () => {
     await page.locator('.wb-group', { hasText: '智能设备' }).getByText('割草机器人', { exact: true }).click()
     await onRoute(page, 'pagesB/pages/cutgrass/cutgrass')
     await expect.poll(() => page.locator('[data-marker-id]').count(), { timeout: 15000 }).toBe(8)
+    // the map fills the page below the title bar
+    expect(await page.locator('.app-map').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(700)
     await page.locator('[data-marker-id="1"] img').click()
     await shown(page, '闻涛草坪1号割草机').waitFor()
     await shown(page, '控制台').click()
