@@ -61,10 +61,10 @@ describe('robot map', () => {
     expect(text()).not.toContain('儿童乐园4号割草机')
   })
 
-  it('leaves out the marker of a robot without a position and opens the console with the robot\'s modes', async () => {
+  it('leaves out the marker of a robot at 0,0 and opens the console with the robot\'s modes', async () => {
     const robot = robotOf('HLYL001', 'RZ2308A1001')!
-    robot.longitude = ''
-    robot.latitude = ''
+    robot.longitude = '0'
+    robot.latitude = '0'
     await openAt(`/${MAP}`)
     await until(() => markerIds().length === 7)
     expect(markerIds()).not.toContain(1)

@@ -90,6 +90,31 @@ describe('metering map', () => {
     expect(text()).toMatch(/设备串号\s*SB2207201312/)
   })
 
+  it('a project chosen before answers too late: its devices are dropped', async () => {
+    let releaseFirst!: () => void
+    server.use(
+      mswHttp.get(`*${apis.hydropower.selectWaterInfoByPage}`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('projectId') !== '1671032563218804738') return undefined
+        await new Promise<void>((r) => (releaseFirst = r))
+        return undefined
+      }),
+    )
+    await openAt(`/${MAP}`)
+    await until(() => typeof releaseFirst === 'function')
+    byText('滨江公园绿化养护项目（在线6）').click()
+    await app!.flush()
+    Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent?.includes('钱塘'))!.click()
+    await app!.flush()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await until(() => markerIds().length === 3)
+    releaseFirst()
+    await app!.flush()
+    await app!.flush()
+    expect(markerIds().sort((a, b) => a - b)).toEqual([0, 1, 2])
+    expect(markerIcon(0)).toBe('/pagesB/static/img/icon/icon_circuitBreaker.png')
+    expect(markerIcon(1)).toBe('/pagesB/static/img/icon/icon_waterMeter.png')
+  })
+
   it.each([
     [100, 5, 20],
     [100, 100, 191],
