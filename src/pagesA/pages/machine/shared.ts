@@ -1,6 +1,5 @@
 // What the machinery pages share: paged lists that keep only the latest
-// answer, buttons that stay busy while their request runs, app-wide listeners
-// tied to the page's life, the machine scan and the small text helpers.
+// answer, app-wide listeners tied to the page's life, the machine scan and the small text helpers.
 import { ref, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
@@ -12,7 +11,7 @@ import { scanCode } from '@/platform/scanner'
 import { premissionCheck } from '@/static/js/permission'
 import { scanCodeParse } from '@/utils/util'
 import { round2 } from '@/utils/amount'
-import { isRecord as recordValue, pageAnswer, unreadableAnswer } from '@/utils/answers'
+import { isRecord as recordValue, pageAnswer, recordsOf, unreadableAnswer } from '@/utils/answers'
 import { usePagedList as useAppPagedList } from '@/composables/usePagedList'
 import type { PageResult } from '@/types'
 import type { LoadState } from '@/components/load-more/load-more.vue'
@@ -53,28 +52,6 @@ export function useAppEvent(name: string, handler: EventHandler): void {
 }
 
 /**
- * A button's request: busy from the tap until the request settles, so a
- * second tap sends nothing. Resolves true when the action succeeded.
- */
-export function useBusy(): { busy: Ref<boolean>; run: (fn: () => Promise<unknown>) => Promise<boolean> } {
-  const busy = ref(false)
-  async function run(fn: () => Promise<unknown>): Promise<boolean> {
-    if (busy.value) return false
-    busy.value = true
-    try {
-      await fn()
-      return true
-    } catch {
-      // the HTTP client has shown its message; the page stays as it was
-      return false
-    } finally {
-      busy.value = false
-    }
-  }
-  return { busy, run }
-}
-
-/**
  * A machinery list on the app's paged list: the answers read strictly (an
  * answer without a list is a failure with the client's message, rows that
  * are not records are skipped).
@@ -89,6 +66,18 @@ export function recordAnswer<T extends object>(answer: unknown): T | null {
   if (answer === null || answer === undefined || answer === '') return null
   if (!isRecord(answer)) throw unreadableAnswer()
   return answer as T
+}
+
+/**
+ * A maintenance or repair record for its detail page: anything but a record
+ * (null included) is unreadable and throws, so what was shown stays; its
+ * lists hold only records, and a list that is absent or malformed is empty.
+ */
+export function detailRecord<T extends object>(answer: unknown, lists: readonly (keyof T & string)[]): T {
+  if (!isRecord(answer)) throw unreadableAnswer()
+  const out: Record<string, unknown> = { ...answer }
+  for (const key of lists) out[key] = recordsOf(answer[key])
+  return out as T
 }
 
 /** The machine of a library id; null when the service answers none. */

@@ -14,10 +14,11 @@ import { initBle, type CaliperDriver } from '@/utils/bluetooth3'
 import type { MapMarker } from '@/platform/map'
 import { PIN_ICON } from '../../stock/mapIcons'
 import { validInteger, validNumber2 } from '@/utils/validators'
-import { routeWith } from '@/utils/query'
+import { decodedQuery, routeWith } from '@/utils/query'
 
 export const GROWTH_TRENDS = ['良好', '一般', '不佳']
 export const DETAIL_ROUTE = 'pagesB/pages/plantcount/detail'
+const DETAIL_PAGE = '/pagesB/pages/plantcount/detail'
 
 /** The position being recorded; the coordinates stay the empty text until a fix or a tap. */
 export interface PositionForm {
@@ -156,10 +157,10 @@ export function useCountForm(opts: { pinId: number }) {
   function toDetail(checkId: string): void {
     const pages = getCurrentPages()
     const below = pages[pages.length - 2]
-    if (below?.route === DETAIL_ROUTE && decodeURIComponent(below.query.checkId ?? '') === checkId) {
+    if (below?.route === DETAIL_ROUTE && decodedQuery(below.query).checkId === checkId) {
       navigateBack().catch(() => undefined)
     } else {
-      redirectTo(routeWith(`/${DETAIL_ROUTE}`, { checkId })).catch(() => undefined)
+      redirectTo(routeWith(DETAIL_PAGE, { checkId })).catch(() => undefined)
     }
   }
 
