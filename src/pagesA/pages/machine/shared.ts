@@ -11,9 +11,9 @@ import { scanCode } from '@/platform/scanner'
 import { premissionCheck } from '@/static/js/permission'
 import { scanCodeParse } from '@/utils/util'
 import { round2 } from '@/utils/amount'
-import { isRecord as recordValue, pageAnswer, recordsOf, unreadableAnswer } from '@/utils/answers'
+import { isRecord as recordValue, listAnswer, pageAnswer, recordsOf, unreadableAnswer } from '@/utils/answers'
 import { usePagedList as useAppPagedList } from '@/composables/usePagedList'
-import type { PageResult } from '@/types'
+import type { DicItem, PageResult } from '@/types'
 import type { LoadState } from '@/components/load-more/load-more.vue'
 import type { MachineRecord } from './types'
 
@@ -78,6 +78,16 @@ export function detailRecord<T extends object>(answer: unknown, lists: readonly 
   const out: Record<string, unknown> = { ...answer }
   for (const key of lists) out[key] = recordsOf(answer[key])
   return out as T
+}
+
+/**
+ * The entries of one dictionary of a `selectDicByList` answer (the member named by its type).
+ * An answer that is no record, or a member that is no list, is unreadable and throws: a
+ * dictionary that could not be read is a failure, not an empty dictionary.
+ */
+export function dictionaryAnswer(answer: unknown, dicType: string): DicItem[] {
+  if (!isRecord(answer)) throw unreadableAnswer()
+  return listAnswer<DicItem>(answer[dicType])
 }
 
 /** The machine of a library id; null when the service answers none. */
