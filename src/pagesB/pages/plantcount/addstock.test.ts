@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as mswHttp } from 'msw'
+import { ok } from '~mock/envelope'
+import { server } from '~mock/node'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { setBlePlugin, type BlePlugin } from '@/platform/bluetooth'
 import { createSimulatedCaliper, type SimulatedCaliper } from '@/platform/caliperSim'
@@ -307,5 +310,52 @@ describe('gain page and record map', () => {
     expect(app.pageEl().textContent).not.toContain('删除')
     expect(plugin.opens).toBe(0)
     expect(byText('位置坐标及数量')).toBeTruthy()
+  })
+})
+
+describe('one send at a time', () => {
+  it('"保存并返回盘点单" tapped again in the toast\'s moment saves once and goes back once', async () => {
+    const app = await mountApp({ url: `/pagesB/pages/plantcount/Index` })
+    await navigateTo(`/${DETAIL}?checkId=PC-HL-001`)
+    await onRoute(DETAIL)
+    await navigateTo(url({ checkRecordId: 'PR-HL-002' }))
+    await onRoute(ADDSTOCK)
+    await fixTaken(app)
+    await fill('8', '2')
+    await tap('保存并返回盘点单')
+    await until(() => app.text().includes('提交成功'))
+    await tap('保存并返回盘点单')
+    await onRoute(DETAIL)
+    await new Promise((r) => setTimeout(r, 700))
+    await app.flush()
+    expect(sentTo(sent, INSERT)).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/pages/plantcount/Index', DETAIL])
+  })
+
+  it('a position\'s "删除" is busy until its request settles: a second tap asks and sends nothing', async () => {
+    let release = () => {}
+    server.use(
+      mswHttp.post('*/business/zpSeedlingCheckRecord/deleteCompleteCheckLocation', async () => {
+        await new Promise<void>((r) => (release = r))
+        return ok(null)
+      }),
+    )
+    const app = await mountApp({ url: url({ checkRecordId: 'PR-HL-001' }) })
+    const link = () => app.pageEl().querySelectorAll<HTMLElement>('.position-link.is-danger')[0]
+    await tap(link())
+    await tap(document.querySelector<HTMLElement>('.van-dialog__confirm')!)
+    await until(() => sentTo(sent, '/business/zpSeedlingCheckRecord/deleteCompleteCheckLocation').length === 1)
+    const asking = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('.app-modal')).some((d) => d.style.display !== 'none' && d.textContent!.includes('确认删除嘛'))
+    await until(() => !asking())
+    await tap(link())
+    await new Promise((r) => setTimeout(r, 100))
+    expect(asking()).toBe(false)
+    expect(link().getAttribute('aria-disabled')).toBe('true')
+    release()
+    const loads = () => sentTo(sent, '/business/zpSeedlingCheckRecord/selectZpSeedlingCheckRecordByCheckRecordId').length
+    await until(() => loads() === 2)
+    await until(() => link().getAttribute('aria-disabled') === 'false')
+    expect(sentTo(sent, '/business/zpSeedlingCheckRecord/deleteCompleteCheckLocation')).toHaveLength(1)
   })
 })

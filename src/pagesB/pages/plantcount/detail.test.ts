@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { projects } from '~mock/data/session'
 import { AppEventBus } from '@/platform/events'
+import { getCurrentPages, navigateTo } from '@/platform/router'
 import { byText, onRoute, pick, recordRequests, sentTo, signIn, tap, topRoute, until, type SentRequest } from '../../stock/pageTesting'
 
 const INDEX = '/pagesB/pages/plantcount/Index'
@@ -213,5 +214,25 @@ describe('loss record', () => {
     await app.flush()
     expect(app.pageEl().textContent).toContain('桂花')
     expect(app.pageEl().textContent).not.toContain('取消盘亏')
+  })
+})
+
+describe('a second tap in the toast\'s moment sends nothing', () => {
+  it('"取消盘亏": one cancel, one step back', async () => {
+    signIn()
+    const app = await mountApp({ url: INDEX })
+    await navigateTo(`${DETAIL}?checkId=PC-HL-001`)
+    await onRoute(DETAIL)
+    await tap(app.pageEl().querySelectorAll<HTMLElement>('.pcd-tab')[3])
+    await tap(records(app)[0])
+    await onRoute('pagesB/pages/plantcount/losedetail')
+    await tap('取消盘亏')
+    await until(() => app.text().includes('提交成功'))
+    await tap('取消盘亏')
+    await onRoute(DETAIL)
+    await new Promise((r) => setTimeout(r, 700))
+    await app.flush()
+    expect(sentTo(sent, '/business/zpSeedlingCheckRecord/cancelCheckRecord')).toHaveLength(1)
+    expect(getCurrentPages().map((p) => '/' + p.route)).toEqual([INDEX, DETAIL])
   })
 })
