@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as mswHttp } from 'msw'
+import { ok } from '~mock/envelope'
+import { server } from '~mock/node'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { projects } from '~mock/data/session'
 import { AppEventBus } from '@/platform/events'
@@ -234,5 +237,22 @@ describe('a second tap in the toast\'s moment sends nothing', () => {
     await app.flush()
     expect(sentTo(sent, '/business/zpSeedlingCheckRecord/cancelCheckRecord')).toHaveLength(1)
     expect(getCurrentPages().map((p) => '/' + p.route)).toEqual([INDEX, DETAIL])
+  })
+})
+
+describe('a header answer without an order', () => {
+  it('keeps the header and the right to act, and says "出现异常"', async () => {
+    signIn()
+    const app = await mountApp({ url: `${DETAIL}?checkId=PC-HL-001` })
+    await until(() => bar(app).includes('结束盘点'))
+    const before = app.pageEl().textContent!
+    expect(before).toContain('PD202612001')
+    server.use(mswHttp.get('*/business/zpSeedlingCheck/selectZpSeedlingCheckByCheckId', () => ok(null)))
+    AppEventBus.emit('plantChange')
+    await until(() => app.text().includes('出现异常'))
+    expect(app.pageEl().textContent).toContain('PD202612001')
+    expect(bar(app)).toContain('结束盘点')
+    expect(tabs(app)[0]).toMatch(/^待盘\(\d+\)$/)
+    expect(tabs(app)[0]).not.toBe('待盘(0)')
   })
 })
