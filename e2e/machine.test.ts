@@ -225,4 +225,80 @@ describe('machinery in the browser', () => {
       await ctx.close()
     }
   })
+
+  it('the mechanics of an end form are all ticked when the picker opens again; the return page names the machine in Chinese', async () => {
+    const ctx = await newPhoneContext()
+    await ctx.addInitScript(
+      ({ user }) => {
+        localStorage.setItem('token', JSON.stringify('e2e-machine-token'))
+        localStorage.setItem('customerCode', JSON.stringify('HLYL001'))
+        localStorage.setItem('userInfo', JSON.stringify(user))
+      },
+      { user: USER },
+    )
+    const page = await ctx.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const ticked = () =>
+      page.locator('.mc-user').filter({ visible: true }).filter({ has: page.locator('.van-checkbox__icon--checked') }).locator('.van-checkbox__label').allInnerTexts()
+    try {
+      await page.goto(baseUrl + '/')
+      await onRoute(page, 'pages/workbench/workbench')
+      await page.locator('.push-card').waitFor({ state: 'visible', timeout: 6000 }).then(
+        () => page.locator('img.push-close').click(),
+        () => undefined,
+      )
+      await onRoute(page, 'pages/workbench/workbench')
+
+      // the running maintenance of the petrol mower, ended with two mechanics
+      await page.locator('.wb-group', { hasText: '机械管理' }).getByText('机械保养', { exact: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/upkeep/Index')
+      await page.locator('.mc-card', { hasText: '本田汽油割草机' }).filter({ visible: true }).first().click()
+      await onRoute(page, 'pagesA/pages/machine/upkeep/Detail')
+      await tap(page, '结束保养')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
+      await tap(page, '请选择机械师')
+      await onRoute(page, 'pagesA/pages/machine/User')
+      await tap(page, '王强')
+      await tap(page, '杨磊')
+      await tap(page, '确定')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
+      const row = page.locator('.mc-field', { hasText: '机械师' }).filter({ visible: true })
+      await expect.poll(() => row.innerText()).toMatch(/王强/)
+      expect(await row.innerText()).toMatch(/杨磊/)
+
+      // opened again, the picker ticks both; left unchanged it answers nothing and both stay
+      await row.click()
+      await onRoute(page, 'pagesA/pages/machine/User')
+      await page.locator('.mc-user').filter({ visible: true }).first().waitFor()
+      await expect.poll(ticked).toEqual(expect.arrayContaining(['王强', '杨磊']))
+      expect((await ticked()).length).toBe(2)
+      await tap(page, '确定')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
+      expect(await row.innerText()).toMatch(/王强.*杨磊|杨磊.*王强/)
+      await tap(page, '结束保养')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/Index')
+
+      // returning the hedge trimmer collected yesterday: its name and body number as they are
+      await backTo(page, 'pages/workbench/workbench')
+      await page.locator('.wb-group', { hasText: '机械管理' }).getByText('机械领用', { exact: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/receive/receive')
+      await tap(page, '已领用')
+      await page.locator('.mc-card', { hasText: '牧田充电式绿篱机' }).filter({ visible: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/receive/receivedetail')
+      await tap(page, '机械归还')
+      await onRoute(page, 'pagesA/pages/machine/receive/revert')
+      const card = page.locator('.mc-card').filter({ visible: true }).first()
+      await expect.poll(() => card.innerText()).toContain('牧田充电式绿篱机')
+      expect(await card.innerText()).toContain('UH005G-0009')
+      expect(await card.innerText()).not.toContain('%')
+      await tap(page, '确认归还')
+      await shown(page, '归还成功').waitFor()
+      await tap(page, '返回主页')
+      await onRoute(page, 'pages/workbench/workbench')
+      expect(errors).toEqual([])
+    } finally {
+      await ctx.close()
+    }
+  })
 })
