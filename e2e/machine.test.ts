@@ -77,6 +77,24 @@ async function backTo(page: Page, route: string): Promise<void> {
   await onRoute(page, route)
 }
 
+/** An init script: the session of the demo user is stored, as after a login. */
+function signedInAs({ user }: { user: typeof USER }): void {
+  localStorage.setItem('token', JSON.stringify('e2e-machine-token'))
+  localStorage.setItem('customerCode', JSON.stringify('HLYL001'))
+  localStorage.setItem('userInfo', JSON.stringify(user))
+}
+
+/** Opens the app on the stored session and closes the push prompt, when one opens. */
+async function toWorkbench(page: Page): Promise<void> {
+  await page.goto(baseUrl + '/')
+  await onRoute(page, 'pages/workbench/workbench')
+  await page.locator('.push-card').waitFor({ state: 'visible', timeout: 6000 }).then(
+    () => page.locator('img.push-close').click(),
+    () => undefined,
+  )
+  await onRoute(page, 'pages/workbench/workbench')
+}
+
 describe('machinery in the browser', () => {
   it('repair to maintenance, then collecting by a scanned label and returning damaged', async () => {
     const ctx = await newPhoneContext()
@@ -121,14 +139,7 @@ describe('machinery in the browser', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     try {
-      await page.goto(baseUrl + '/')
-      await onRoute(page, 'pages/workbench/workbench')
-      const prompt = page.locator('.push-card')
-      await prompt.waitFor({ state: 'visible', timeout: 6000 }).then(
-        () => page.locator('img.push-close').click(),
-        () => undefined,
-      )
-      await onRoute(page, 'pages/workbench/workbench')
+      await toWorkbench(page)
 
       // report a fault of the mower from its detail, with a photo
       await page.locator('.wb-group', { hasText: '机械管理' }).getByText('机械库', { exact: true }).click()
@@ -228,27 +239,14 @@ describe('machinery in the browser', () => {
 
   it('the mechanics of an end form are all ticked when the picker opens again; the return page names the machine in Chinese', async () => {
     const ctx = await newPhoneContext()
-    await ctx.addInitScript(
-      ({ user }) => {
-        localStorage.setItem('token', JSON.stringify('e2e-machine-token'))
-        localStorage.setItem('customerCode', JSON.stringify('HLYL001'))
-        localStorage.setItem('userInfo', JSON.stringify(user))
-      },
-      { user: USER },
-    )
+    await ctx.addInitScript(signedInAs, { user: USER })
     const page = await ctx.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     const ticked = () =>
       page.locator('.mc-user').filter({ visible: true }).filter({ has: page.locator('.van-checkbox__icon--checked') }).locator('.van-checkbox__label').allInnerTexts()
     try {
-      await page.goto(baseUrl + '/')
-      await onRoute(page, 'pages/workbench/workbench')
-      await page.locator('.push-card').waitFor({ state: 'visible', timeout: 6000 }).then(
-        () => page.locator('img.push-close').click(),
-        () => undefined,
-      )
-      await onRoute(page, 'pages/workbench/workbench')
+      await toWorkbench(page)
 
       // the running maintenance of the petrol mower, ended with two mechanics
       await page.locator('.wb-group', { hasText: '机械管理' }).getByText('机械保养', { exact: true }).click()

@@ -248,6 +248,24 @@ describe('count map', () => {
   })
 })
 
+/** From the order detail, a new gain plant 朴树 (乔木, planted today, 20 cm) saved with "保存并继续盘点". */
+async function gainFromDetail(count: string): Promise<AppHarness> {
+  const app = await mountApp({ url: `/${DETAIL}?checkId=PC-HL-001` })
+  await tap('新增盘盈')
+  await onRoute('pagesB/pages/plantcount/addprofit')
+  await app.flush()
+  await type('请输入苗木名称', '朴树')
+  await tap('请选择苗木类别')
+  await pick('乔木')
+  await tap('请选择栽种日期')
+  const confirms = Array.from(document.querySelectorAll<HTMLElement>('.van-picker__confirm'))
+  await tap(confirms[confirms.length - 1])
+  await type('请输入胸径', '20')
+  await type('请输入数量', count)
+  await tap('保存并继续盘点')
+  return app
+}
+
 describe('gain page and record map', () => {
   it.each([
     [{}, '请填写苗木名称'],
@@ -270,19 +288,7 @@ describe('gain page and record map', () => {
   })
 
   it('"保存并继续盘点" creates the gain record and opens the count map for it in gain mode; back leads to the detail', async () => {
-    const app = await mountApp({ url: `/${DETAIL}?checkId=PC-HL-001` })
-    await tap('新增盘盈')
-    await onRoute('pagesB/pages/plantcount/addprofit')
-    await app.flush()
-    await type('请输入苗木名称', '朴树')
-    await tap('请选择苗木类别')
-    await pick('乔木')
-    await tap('请选择栽种日期')
-    const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-picker__confirm'))
-    await tap(popups[popups.length - 1])
-    await type('请输入胸径', '20')
-    await type('请输入数量', '99') // no waiting number limits a gain
-    await tap('保存并继续盘点')
+    const app = await gainFromDetail('99') // no waiting number limits a gain
     const post = sentTo(sent, '/business/zpSeedlingCheckRecord/insertCheckRecordLocation')[0].body
     expect(post.zpSeedling).toEqual({ plantName: '朴树', seedlingType: '1', plantDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), treeAge: '', standard: '' })
     expect(post.checkLocationList[0].addTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
@@ -366,19 +372,7 @@ describe('a gain answer without its record id', () => {
     const heard: number[] = []
     const onChange = () => heard.push(1)
     AppEventBus.on('plantChange', onChange)
-    const app = await mountApp({ url: `/${DETAIL}?checkId=PC-HL-001` })
-    await tap('新增盘盈')
-    await onRoute('pagesB/pages/plantcount/addprofit')
-    await app.flush()
-    await type('请输入苗木名称', '朴树')
-    await tap('请选择苗木类别')
-    await pick('乔木')
-    await tap('请选择栽种日期')
-    const confirms = Array.from(document.querySelectorAll<HTMLElement>('.van-picker__confirm'))
-    await tap(confirms[confirms.length - 1])
-    await type('请输入胸径', '20')
-    await type('请输入数量', '3')
-    await tap('保存并继续盘点')
+    const app = await gainFromDetail('3')
     expect(app.text()).toContain('出现异常')
     await onRoute(DETAIL)
     expect(getCurrentPages().map((p) => p.route)).toEqual([DETAIL])
