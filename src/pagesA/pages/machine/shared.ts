@@ -13,6 +13,7 @@ import { scanCodeParse } from '@/utils/util'
 import { round2 } from '@/utils/amount'
 import { isRecord as recordValue, listAnswer, pageAnswer, recordsOf, unreadableAnswer } from '@/utils/answers'
 import { usePagedList as useAppPagedList } from '@/composables/usePagedList'
+import { useSubmit } from '@/composables/useSubmit'
 import type { DicItem, PageResult } from '@/types'
 import type { LoadState } from '@/components/load-more/load-more.vue'
 import type { MachineRecord } from './types'
@@ -121,6 +122,16 @@ export function flipTerm<T extends { termId: string }>(terms: readonly T[], chos
 
 /** Colours of a state badge, by the state's code. */
 export const stateClass = (code: unknown) => `mc-state mc-state--${['1', '2', '3', '4', '5'].includes(String(code)) ? String(code) : '0'}`
+
+/**
+ * Handing a choice back to the opener and leaving, once: busy from the tap
+ * until the page has gone, so a second tap neither answers twice nor goes
+ * back a second page. `leave` answers and navigates.
+ */
+export function useHandBack(): { busy: Ref<boolean>; handBack: (leave: () => unknown) => void } {
+  const { busy, run } = useSubmit()
+  return { busy, handBack: (leave) => void run(async () => undefined, { leave: { go: leave } }) }
+}
 
 /** The staff picker's answer, when the payload is one (the worker picker sends another under the same name). */
 export function pickedUsers(payload: unknown): { userIds: string[]; userNames: string[] } | null {

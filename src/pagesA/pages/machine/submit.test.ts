@@ -147,23 +147,68 @@ describe('a second tap after a success sends nothing', () => {
   })
 })
 
-describe('the staff picker answers once', () => {
-  it('two taps on "确定" hand the choice back once and go back one page', async () => {
+/** Two clicks on the same element in one moment, as a quick double tap gives. */
+async function doubleTap(app: AppHarness, el: HTMLElement): Promise<void> {
+  el.click()
+  el.click()
+  await settle(app)
+  await new Promise((r) => setTimeout(r, 300))
+  await settle(app)
+}
+
+const lastShown = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((e) => !e.closest('[style*="display: none"]')).at(-1)!
+
+describe('a page that hands a choice back does it once, and goes back one page', () => {
+  it.each([
+    [
+      'the staff picker',
+      ['/' + REPAIRS, '/pagesA/pages/machine/upkeep/Index', '/pagesA/pages/machine/User?type=checkbox&userList=&projectId=1671032563218804738'],
+      'getMachinePerson',
+      async (app: AppHarness) => {
+        await tap(app, '杨磊')
+        return byText('确定').at(-1)!
+      },
+    ],
+    [
+      'the machine chooser',
+      ['/' + REPAIRS, '/pagesA/pages/machine/upkeep/Add', '/pagesA/pages/machine/callplan/choosemachine'],
+      'machineData',
+      async () => {
+        await vi.waitFor(() => expect(document.querySelectorAll('.mc-chooser__machine').length).toBeGreaterThan(0))
+        return lastShown('.mc-chooser__machine')
+      },
+    ],
+    [
+      'the inbound line form',
+      ['/pagesB/pages/material/index', '/pagesB/pages/material/inbound', '/pagesB/pages/material/inboundadd?projectId=1671032563218804738'],
+      'inboundChange',
+      async (app: AppHarness) => {
+        await type(app, '请输入产品名称', '有机肥')
+        await type(app, '请输入规格型号', '40kg/袋')
+        await tap(app, '请选择物料分类')
+        lastShown('.type-popup__top').click()
+        await app.flush()
+        await tap(app, '确定')
+        await tap(app, '请选择入库仓库')
+        lastShown('.van-picker__confirm').click()
+        await settle(app)
+        await type(app, '请输入入库数量', '25')
+        return byText('保存').at(-1)!
+      },
+    ],
+  ])('%s', async (_name, stack, event, prepare) => {
     const answers: unknown[] = []
     const hear = (p: unknown) => answers.push(p)
-    AppEventBus.on('getMachinePerson', hear)
-    const app = await open('/' + REPAIRS)
-    await navigateTo('/pagesA/pages/machine/upkeep/Index')
-    await navigateTo('/pagesA/pages/machine/User?type=checkbox&userList=&projectId=1671032563218804738')
-    await settle(app)
-    await tap(app, '杨磊')
-    const button = byText('确定').at(-1)!
-    button.click()
-    button.click()
-    await settle(app)
-    await new Promise((r) => setTimeout(r, 300))
-    expect(answers).toHaveLength(1)
-    expect(routes()).toEqual([REPAIRS, 'pagesA/pages/machine/upkeep/Index'])
-    AppEventBus.off('getMachinePerson', hear)
+    AppEventBus.on(event, hear)
+    try {
+      const app = await open(stack[0])
+      for (const url of stack.slice(1)) await navigateTo(url)
+      await settle(app)
+      await doubleTap(app, await prepare(app))
+      expect(answers).toHaveLength(1)
+      expect(routes()).toEqual(stack.slice(0, -1).map((u) => u.slice(1).split('?')[0]))
+    } finally {
+      AppEventBus.off(event, hear)
+    }
   })
 })
