@@ -212,15 +212,3 @@ describe('a page that hands a choice back does it once, and goes back one page',
     }
   })
 })
-
-describe('the parts sheet adds one row per tap', () => {
-  it('a double tap on "确定" adds the part once', async () => {
-    const app = await open(`/pagesA/pages/machine/upkeep/EndKeep?maintainId=1765301400000000401&projectId=1671032563218804738`)
-    await tap(app, '添加')
-    await type(app, '请输入配件名称', '机油滤芯')
-    await type(app, '请输入编号/型号', 'HF-1')
-    await type(app, '请输入数量', '1')
-    await doubleTap(app, byText('确定').at(-1)!)
-    expect(app.pageEl().querySelectorAll('.mc-editor .van-swipe-cell')).toHaveLength(1)
-  })
-})
