@@ -21,7 +21,7 @@ const shownOverlays = (): HTMLElement[] => Array.from(document.querySelectorAll<
 /** What opens the control: the shown element with this text, or a selector's element. */
 export type Opener = string | { selector: string }
 
-function openerEl(opener: Opener): HTMLElement {
+export function openerEl(opener: Opener): HTMLElement {
   if (typeof opener === 'string') return byText(opener)
   const all = Array.from(document.querySelectorAll<HTMLElement>(opener.selector)).filter(shown)
   if (!all.length) throw new Error(`nothing matches ${opener.selector}`)
@@ -61,10 +61,23 @@ async function close(popup: HTMLElement, how: Closer): Promise<void> {
   return click(byText('确定', popup))
 }
 
+/** Taps an opener that leads on (a tab, the filter panel) and waits for the page to settle. */
+export async function tapOpener(opener: Opener): Promise<void> {
+  await until(() => {
+    try {
+      return !!openerEl(opener)
+    } catch {
+      return false
+    }
+  })
+  await click(openerEl(opener))
+  await flush()
+}
+
 /**
  * Opens the control by its opener and closes it in each of the given ways in
- * turn; after each the control is gone, nothing covers the page, and the
- * opener opens it again.
+ * turn; after each the control is gone, nothing more covers the page than
+ * before it opened, and the opener opens it again.
  */
 export async function openAndClose(opener: Opener, closers: Closer[]): Promise<void> {
   for (const how of closers) {
@@ -75,10 +88,13 @@ export async function openAndClose(opener: Opener, closers: Closer[]): Promise<v
         return false
       }
     })
+    // a control may open over another (a picker over the filter panel): that one stays
+    const popupsBefore = shownPopups().length
+    const overlaysBefore = shownOverlays().length
     await click(openerEl(opener))
-    await until(() => shownPopups().length > 0)
+    await until(() => shownPopups().length > popupsBefore)
     const popup = shownPopups().at(-1)!
     await close(popup, how)
-    await until(() => !shownPopups().length && !shownOverlays().length, 3000)
+    await until(() => shownPopups().length === popupsBefore && shownOverlays().length === overlaysBefore, 3000)
   }
 }

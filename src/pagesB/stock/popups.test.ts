@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, it } from 'vitest'
 import { server } from '~mock/node'
 import { projects } from '~mock/data/session'
 import { open, tap, warmPages } from '@/pagesA/pages/machine/testing'
-import { openAndClose, type Closer, type Opener } from './popupTesting'
+import { openAndClose, tapOpener, type Closer, type Opener } from './popupTesting'
 
 beforeAll(warmPages, 60000)
 afterEach(() => server.events.removeAllListeners())
@@ -18,7 +18,7 @@ const P = projects[0].projectId
 interface Row {
   url: string
   /** Taps that come first (a tab, a panel). */
-  before?: string[]
+  before?: Opener[]
   opener: Opener
   closers: Closer[]
   user?: number
@@ -28,6 +28,9 @@ const machinery: Array<[string, Row]> = [
   ['library: type', { url: '/pagesA/pages/machine/library/library', opener: '机械类型', closers: ALL }],
   ['library: state', { url: '/pagesA/pages/machine/library/library', opener: '机械状态', closers: ALL }],
   ['library: filter panel', { url: '/pagesA/pages/machine/library/library', opener: { selector: '[aria-label="更多筛选"]' }, closers: ['overlay', { button: '确定' }] }],
+  ['library panel: type', { url: '/pagesA/pages/machine/library/library', before: [{ selector: '[aria-label="更多筛选"]' }], opener: '请选择机械类型', closers: ALL }],
+  ['library panel: warning', { url: '/pagesA/pages/machine/library/library', before: [{ selector: '[aria-label="更多筛选"]' }], opener: '请选择保养预警', closers: ALL }],
+  ['library panel: keeper', { url: '/pagesA/pages/machine/library/library', before: [{ selector: '[aria-label="更多筛选"]' }], opener: '请选择机械管家', closers: ALL }],
   ['machine detail: repair dates', { url: '/pagesA/pages/machine/library/librarydetail?machineryId=1689001', before: ['报修记录'], opener: '报修时间', closers: CALENDAR }],
   ['machine detail: maintenance state', { url: '/pagesA/pages/machine/library/librarydetail?machineryId=1689001', before: ['保养记录'], opener: '状态', closers: ALL }],
   ['repairs: state', { url: '/pagesA/pages/machine/repair/Index', before: ['全部维修'], opener: '状态', closers: ALL }],
@@ -69,7 +72,10 @@ const stock: Array<[string, Row]> = [
 
 async function tryRow(row: Row): Promise<void> {
   const app = await open(row.url, row.user)
-  for (const text of row.before ?? []) await tap(app, text)
+  for (const opener of row.before ?? []) {
+    if (typeof opener === 'string') await tap(app, opener)
+    else await tapOpener(opener)
+  }
   await openAndClose(row.opener, row.closers)
 }
 
