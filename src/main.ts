@@ -8,11 +8,14 @@ import { initStorage } from '@/platform/storage'
 import AppRoot from '@/platform/AppRoot.vue'
 import { App, bindAppLifecycle } from '@/App'
 import { useSessionStore } from '@/store'
-import { pageLoader } from '@/platform/pages'
+import { pageLoader, loadPageTables } from '@/platform/pageLoaders'
 import { loadLateServices, provideToPages, publishGlobals } from '@/bootstrap'
+import { afterFirstScreen } from '@/platform/splash'
 import '@/styles/index.css'
 
 const WORKBENCH_ROUTE = 'pages/workbench/workbench'
+/** The shared services that pages import themselves wait this long after the first screen. */
+const LATE_SERVICES_PAUSE_MS = 3000
 
 async function start(): Promise<void> {
   // Without a service address the stand-in service answers inside the browser.
@@ -33,18 +36,18 @@ async function start(): Promise<void> {
   setActivePinia(pinia)
   app.use(pinia)
   app.mount('#app')
-  // With a stored session the launch page asks for the menus and opens the
-  // workbench: fetch the request transport and that page while it decides.
-  if (useSessionStore(pinia).isLogin) {
-    void Promise.all([import('axios'), import('qs'), pageLoader(WORKBENCH_ROUTE)?.()]).catch(() => undefined)
-  }
+  // With a stored session the launch page opens the workbench on the stored
+  // menus: fetch that page while it decides.
+  if (useSessionStore(pinia).isLogin) void pageLoader(WORKBENCH_ROUTE)?.()?.catch(() => undefined)
 
   App.onLaunch()
   App.onShow()
   bindAppLifecycle()
   // The date library and the query encoder follow the first screen; pages
   // that need them earlier import them.
-  void loadLateServices()
+  afterFirstScreen(() => void loadLateServices(), LATE_SERVICES_PAUSE_MS)
+  // the tables of every other page, ready before the user's first tap on the screen
+  afterFirstScreen(() => void loadPageTables().catch(() => undefined))
 }
 
 start().catch((e) => {

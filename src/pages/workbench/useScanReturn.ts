@@ -1,13 +1,13 @@
 // The machine scan-to-return: scan a machine's label, find its open hand-out
-// and open the hand-out page so the user can return it.
-import qs from 'qs'
+// and open the hand-out page so the user can return it. The scanner and the
+// permission helpers load with the first scan, not with the workbench.
 import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { useSessionStore } from '@/store'
 import { navigateTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { scanCode, type ScanCodeResult } from '@/platform/scanner'
-import { premissionCheck } from '@/static/js/permission'
+import type { ScanCodeResult } from '@/platform/scanner'
+import { routeWith } from '@/utils/query'
 import { scanCodeParse } from '@/utils/util'
 
 export const RECEIPT_ROUTE = '/pagesA/pages/machine/receive/receivedetail'
@@ -32,7 +32,7 @@ export function useScanReturn() {
       showToast({ title: '当前机械无领用记录，无法归还', icon: 'none' })
       return
     }
-    navigateTo(`${RECEIPT_ROUTE}?${qs.stringify({ recordId })}`).catch(() => undefined)
+    navigateTo(routeWith(RECEIPT_ROUTE, { recordId })).catch(() => undefined)
   }
 
   /** Runs one scan; a second start while one runs is ignored. */
@@ -40,6 +40,7 @@ export function useScanReturn() {
     if (running) return
     running = true
     try {
+      const [{ premissionCheck }, { scanCode }] = await Promise.all([import('@/static/js/permission'), import('@/platform/scanner')])
       try {
         await premissionCheck('CAMERA')
       } catch {
