@@ -9,7 +9,8 @@
 import type { App as VueApp } from 'vue'
 import type Dayjs from 'dayjs'
 import type Qs from 'qs'
-import { http } from '@/utils/http'
+import type { http } from '@/utils/http'
+import { httpClient } from '@/utils/httpClient'
 import type { apis } from '@/api'
 import { config } from '@/config'
 import { useSessionStore } from '@/store'
@@ -21,6 +22,7 @@ export { EMPTY_IMAGE, EMPTY_TEXT } from '@/components/controls/defaults'
 let dates: typeof Dayjs | undefined
 let encoder: typeof Qs | undefined
 let registry: typeof apis | undefined
+let client: typeof http | undefined
 
 /**
  * The date library (ISO weeks and durations, in Chinese), the query-string
@@ -29,14 +31,16 @@ let registry: typeof apis | undefined
  * same instances).
  */
 export function loadLateServices(): Promise<void> {
-  return Promise.all([import('@/utils/dayjs'), import('qs'), import('@/api')]).then(([d, q, a]) => {
+  return Promise.all([import('@/utils/dayjs'), import('qs'), import('@/api'), httpClient()]).then(([d, q, a, h]) => {
     dates = d.default
     encoder = q.default
     registry = a.apis
+    client = h
   })
 }
 
 export interface SharedServices {
+  /** Set once loadLateServices() has run (after the first screen). */
   $http: typeof http
   /** Set once loadLateServices() has run (after the first screen). */
   $apis: typeof apis
@@ -47,13 +51,14 @@ export interface SharedServices {
   $qs: typeof Qs
 }
 
-const eager = { $http: http, $config: config }
+const eager = { $config: config }
 
 function install(target: object): void {
   Object.assign(target, eager)
   Object.defineProperty(target, '$dayjs', { configurable: true, enumerable: true, get: () => dates })
   Object.defineProperty(target, '$qs', { configurable: true, enumerable: true, get: () => encoder })
   Object.defineProperty(target, '$apis', { configurable: true, enumerable: true, get: () => registry })
+  Object.defineProperty(target, '$http', { configurable: true, enumerable: true, get: () => client })
 }
 
 /** The five shared services as globals, for code that runs outside a page. */

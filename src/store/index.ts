@@ -17,7 +17,7 @@ import { reLaunch, navigateTo } from '@/platform/router'
 import type { LogEvent, MenuNode, ProjectItem, SystemInfo, UserInfo } from '@/types'
 import { wellFormedMenus } from './menus'
 
-const client = () => import('@/utils/http').then((m) => m.http)
+import { httpClient as client } from '@/utils/httpClient'
 
 /** The app's root menu; its children hold the entry "工作台". */
 export const APP_ROOT_MENU_ID = '20230609132441711425'
