@@ -66,7 +66,6 @@ const FIRST_SCREEN_MODULES = [
   /[\\/]node_modules[\\/]vue[\\/]/,
   /[\\/]vant[\\/]es[\\/](index\.mjs$|style|icon|badge|loading|locale|utils|composables|config-provider|lazyload)/,
   /[\\/]node_modules[\\/]@vant[\\/]use[\\/]/,
-  /[\\/]node_modules[\\/]@capacitor[\\/]core[\\/]/,
   /preload-helper/,
   /export-helper/,
   /[\\/]src[\\/]styles[\\/]/,
@@ -119,11 +118,14 @@ export default defineConfig(({ mode }) => {
           },
         },
         onLog(level, log, handler) {
-          // The first screen reaches the HTTP client through a dynamic import
-          // (src/utils/httpClient.ts) while pages import it as usual: the
-          // client is a chunk of its own either way, so the bundler's note
-          // on it is no fault.
-          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/utils\/http\.ts is dynamically imported by src\/utils\/httpClient\.ts but/.test(log.message)) return
+          // The first screen reaches the HTTP client and the plugin runtime
+          // through dynamic imports while pages import them as usual: each is
+          // a chunk of its own either way, so the bundler's note is no fault.
+          if (
+            log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+            /(src\/utils\/http\.ts is dynamically imported by src\/utils\/httpClient\.ts|@capacitor\/core\/dist\/index\.js is dynamically imported by src\/platform\/secure\.ts) but/.test(log.message)
+          )
+            return
           handler(level, log)
         },
       },

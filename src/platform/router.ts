@@ -2,8 +2,8 @@
 // mounted while it is on the stack (covered pages are hidden, not destroyed) and
 // tab pages stay loaded until the next relaunch.
 import { markRaw, nextTick, reactive, type Component, type InjectionKey } from 'vue'
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
-import { App as CapApp } from '@capacitor/app'
+import type { PluginListenerHandle } from '@capacitor/core'
+import { inNativeShell } from './platformInfo'
 import { LAUNCH_ROUTE, type RouteEntry, type TitleButtonSpec } from './routeInfo'
 import { loadPage, lookUpPage } from './pageLoaders'
 
@@ -438,7 +438,7 @@ export async function openRoute(url: string, opts: { relaunch?: boolean } = {}):
 let exitHook: () => void = defaultExit
 
 function defaultExit(): void {
-  if (Capacitor.isNativePlatform()) void CapApp.exitApp()
+  if (inNativeShell()) void import('@capacitor/app').then(({ App }) => App.exitApp())
 }
 
 /** Leaves the app: a phone build exits, a browser does nothing. */
@@ -484,7 +484,7 @@ export function titleBarBack(): Promise<void> {
 const GUARD = { helanGuard: true }
 const PAGE_STATE = { helanPage: true }
 let historyInstalled = false
-let nativeBack: PluginListenerHandle | null = null
+let nativeBack: Promise<PluginListenerHandle> | null = null
 let nativeState: PluginListenerHandle | null = null
 
 function hashUrl(): string {
@@ -540,12 +540,14 @@ function onVisibility(): void {
 
 /** Starts the app: listens to the back key and the app's foreground changes, and opens the launch page. */
 export function startRouter(url: string = launchUrlFromLocation()): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (inNativeShell()) {
     if (!nativeBack) {
-      void CapApp.addListener('backButton', () => void pressBackKey()).then((h) => (nativeBack = h))
-      void CapApp.addListener('appStateChange', ({ isActive }) => (isActive ? appShown() : appHidden())).then(
-        (h) => (nativeState = h),
-      )
+      nativeBack = import('@capacitor/app').then(({ App: CapApp }) => {
+        void CapApp.addListener('appStateChange', ({ isActive }) => (isActive ? appShown() : appHidden())).then(
+          (h) => (nativeState = h),
+        )
+        return CapApp.addListener('backButton', () => void pressBackKey())
+      })
     }
   } else if (!historyInstalled && typeof window !== 'undefined') {
     historyInstalled = true
@@ -569,7 +571,7 @@ export function resetRouter(): void {
     document.removeEventListener('visibilitychange', onVisibility)
     historyInstalled = false
   }
-  void nativeBack?.remove()
+  void nativeBack?.then((h) => h.remove()).catch(() => undefined)
   void nativeState?.remove()
   nativeBack = null
   nativeState = null

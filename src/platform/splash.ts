@@ -1,14 +1,13 @@
 // The splash screen stays up from the start until the first page the user really sees closes it.
 import { ref, watch } from 'vue'
-import { Capacitor } from '@capacitor/core'
-import { SplashScreen } from '@capacitor/splash-screen'
+import { inNativeShell } from './platformInfo'
 
 export const splashUp = ref(true)
 
 export function closeSplash(): void {
   if (!splashUp.value) return
   splashUp.value = false
-  if (Capacitor.isNativePlatform()) void SplashScreen.hide().catch(() => undefined)
+  if (inNativeShell()) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide()).catch(() => undefined)
 }
 
 export function isSplashUp(): boolean {
