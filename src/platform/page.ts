@@ -2,7 +2,7 @@
 // title bar, pull-down and scroll calls a running page makes.
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { addHook, callHook, EventChannel, PAGE_KEY, findPage, routerState, runningPage, topPage, type HookName, type PageInfo, type PageRecord } from './router'
-import type { TitleButtonSpec } from './routes'
+import type { TitleButtonSpec } from './routeInfo'
 import { decodedQuery } from '@/utils/query'
 
 export type { PageInfo } from './router'
