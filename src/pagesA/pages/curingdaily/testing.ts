@@ -1,0 +1,82 @@
+// Helpers of the daily-report page tests: a signed-in session on the demo
+// projects, a fake chart engine, and the road from the header page into the
+// wizard by the taps a user makes.
+import { vi } from 'vitest'
+import { projects, users } from '~mock/data/session'
+import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/mixin/chartMixin'
+import { flush } from '../../../../tests/app'
+import { byText, onRoute, openPopup, pick, tap, until } from '@/pagesB/stock/pageTesting'
+
+export { byText, onRoute, openPopup, pick, tap, until }
+export { recordRequests, sentTo, signIn, topRoute, type SentRequest } from '@/pagesB/stock/pageTesting'
+
+export const [BJ, QT] = projects
+export const ZHANG = users[0]
+export const WANG = users[2]
+
+/** Charts drawn during a test: the canvas and the options of each `setOption`. */
+export function fakeCharts() {
+  const drawn: Array<{ el: HTMLElement; options: Record<string, any>[] }> = []
+  const engine: ChartEngine = {
+    init(el) {
+      const entry = { el, options: [] as Record<string, any>[] }
+      drawn.push(entry)
+      const chart: ChartInstanceLike = {
+        setOption: (o) => void entry.options.push(o),
+        resize: () => undefined,
+        dispose: () => undefined,
+        dispatchAction: () => undefined,
+        containPixel: () => false,
+        convertFromPixel: () => 0,
+        getOption: () => ({}),
+      }
+      return chart
+    },
+  }
+  setChartEngine(engine)
+  return drawn
+}
+
+/** Types into the shown text box with this placeholder (the nth one). */
+export async function typeInto(placeholder: string, value: string, nth = 0): Promise<void> {
+  const boxes = Array.from(document.querySelectorAll<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)).filter(
+    (e) => !e.closest('[style*="display: none"]'),
+  )
+  const el = boxes[nth]
+  if (!el) throw new Error(`no text box "${placeholder}"`)
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await flush()
+}
+
+export const textBox = (placeholder: string, nth = 0) =>
+  Array.from(document.querySelectorAll<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)).filter(
+    (e) => !e.closest('[style*="display: none"]'),
+  )[nth]
+
+/** On the header page: picks the project, today as the date, and the site managers on the staff page. */
+export async function fillHeader(projectName: string, managers: string[]): Promise<void> {
+  await tap(byText('项目名称').parentElement!)
+  await pick(projectName)
+  await tap(byText('日报日期').parentElement!)
+  await tap(openPopup().querySelector<HTMLElement>('.van-picker__confirm')!)
+  await tap(byText('现场管理员').parentElement!)
+  await onRoute('pagesA/pages/machine/User')
+  await until(() => managers.every((m) => document.body.textContent?.includes(m)))
+  for (const m of managers) await tap(byText(m).closest<HTMLElement>('.mc-user')!)
+  await tap('确定')
+  await onRoute('pagesA/pages/curingdaily/adddaily')
+}
+
+/** Taps "智能填报" and waits for the wizard's first section. */
+export async function beginReport(): Promise<void> {
+  await tap('智能填报')
+  await onRoute('pagesA/pages/curingdaily/stepdaily')
+  await until(() => !!document.querySelector('.stepdaily__step'))
+  await flush()
+}
+
+export const restoreCharts = () => {
+  setChartEngine(null)
+  vi.restoreAllMocks()
+}
