@@ -72,7 +72,8 @@ export async function fillHeader(projectName: string, managers: string[]): Promi
 export async function beginReport(): Promise<void> {
   await tap('智能填报')
   await onRoute('pagesA/pages/curingdaily/stepdaily')
-  await until(() => !!document.querySelector('.stepdaily__step'))
+  await until(() => !!document.querySelector('.stepdaily'))
+  await flush()
   await flush()
 }
 
