@@ -54,13 +54,20 @@ export const textBox = (placeholder: string, nth = 0) =>
     (e) => !e.closest('[style*="display: none"]'),
   )[nth]
 
+/** A row of the header page by its label. */
+export function headerRow(label: string): HTMLElement {
+  const row = Array.from(document.querySelectorAll<HTMLElement>('.adddaily__row')).find((r) => r.querySelector('.adddaily__label')?.textContent === label)
+  if (!row) throw new Error(`no header row ${label}`)
+  return row
+}
+
 /** On the header page: picks the project, today as the date, and the site managers on the staff page. */
 export async function fillHeader(projectName: string, managers: string[]): Promise<void> {
-  await tap(byText('项目名称').parentElement!)
+  await tap(headerRow('项目名称'))
   await pick(projectName)
-  await tap(byText('日报日期').parentElement!)
+  await tap(headerRow('日报日期'))
   await tap(openPopup().querySelector<HTMLElement>('.van-picker__confirm')!)
-  await tap(byText('现场管理员').parentElement!)
+  await tap(headerRow('现场管理员'))
   await onRoute('pagesA/pages/machine/User')
   await until(() => managers.every((m) => document.body.textContent?.includes(m)))
   for (const m of managers) await tap(byText(m).closest<HTMLElement>('.mc-user')!)
