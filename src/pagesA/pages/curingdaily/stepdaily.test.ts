@@ -194,6 +194,18 @@ describe('submit', () => {
     expect(sentTo(sent, INSERT)[0].body.dailyWorkList[0].taskNotes).toBe('刚刚输入')
   })
 
+  it('posts other matters typed a moment before the submit', async () => {
+    template(['2', '5'])
+    ready()
+    setStorageSync(key(), { ...getStorageSync<any>(key()), dailyBak: '' })
+    await openWizard()
+    await tap('下一项')
+    await typeInto('可直接输入，也可以语音转文字。', '刚写完就提交')
+    await tap('提交日报')
+    await until(() => sentTo(sent, INSERT).length === 1)
+    expect(sentTo(sent, INSERT)[0].body.dailyBak).toBe('刚写完就提交')
+  })
+
   it('a failed submit keeps the draft whole and the button usable', async () => {
     template(['2', '5'])
     ready()

@@ -25,7 +25,12 @@ export function stepsOf(template: unknown): DailyStep[] {
   }))
 }
 
-export function useStepDaily(opts: { flushWorkItems: () => void }) {
+/**
+ * `flushShown` writes what the shown section holds into the draft at once, so
+ * text typed a moment before the submit (still inside the write delay) is
+ * checked and posted.
+ */
+export function useStepDaily(opts: { flushShown: () => void }) {
   const steps = ref<DailyStep[]>([])
   const currentIndex = ref(0)
   const header = shallowRef<DraftHeader | null>(null)
@@ -60,7 +65,7 @@ export function useStepDaily(opts: { flushWorkItems: () => void }) {
   async function submit(): Promise<void> {
     const h = header.value
     if (!h || busy.value) return
-    if (currentStep.value === '2') opts.flushWorkItems()
+    opts.flushShown()
     const draft = loadDraft(h)
     const items = draft.dailyWorkList ?? []
     if (has('2') && (!items.length || items.some((it) => !it.taskNotes))) {
