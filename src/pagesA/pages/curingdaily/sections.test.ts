@@ -12,14 +12,13 @@ import { apis } from '@/api'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { AppEventBus } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
-import { getStorageSync } from '@/platform/storage'
 import { recognizeSpeech } from '@/platform/speechRecognition'
 import { checkRecordEnable } from '@/static/js/permission'
 import { routeWith } from '@/utils/query'
 import { draftKey } from './draft'
 import {
   BJ, ZHANG, beginReport, byText, fakeCharts, fillHeader, onRoute, openPopup, restoreCharts, signIn, tap, textBox, topRoute,
-  typeInto, until,
+  typeInto, until, storedAt,
 } from './testing'
 
 vi.mock('@/platform/speechRecognition', () => ({ recognizeSpeech: vi.fn(), stopSpeechRecognition: vi.fn() }))
@@ -154,10 +153,10 @@ describe('work-items section in the wizard', () => {
     await tap('添加作业内容')
     await typeInto('请输入作业内容', '第二项', 1)
     expect(blocks()).toHaveLength(2)
-    expect(getStorageSync<any>(draftKey(BJ.projectId, today())).dailyWorkList).toHaveLength(2)
+    expect(storedAt(draftKey(BJ.projectId, today())).dailyWorkList).toHaveLength(2)
     await tap(blocks()[1].querySelector<HTMLElement>('.step2__close')!)
     expect(blocks()).toHaveLength(1)
-    expect(getStorageSync<any>(draftKey(BJ.projectId, today())).dailyWorkList).toHaveLength(1)
+    expect(storedAt(draftKey(BJ.projectId, today())).dailyWorkList).toHaveLength(1)
   })
 
   it.each([
@@ -343,7 +342,7 @@ describe('other-matters section', () => {
     await tap(byText('点击说话'))
     await until(() => textBox('可直接输入，也可以语音转文字。').value.length === 100)
     await new Promise((r) => setTimeout(r, 500))
-    expect(getStorageSync<any>(draftKey(BJ.projectId, today())).dailyBak).toBe('写'.repeat(80) + '听'.repeat(20))
+    expect(storedAt(draftKey(BJ.projectId, today())).dailyBak).toBe('写'.repeat(80) + '听'.repeat(20))
   })
 
   it('without a microphone offers the settings and changes nothing', async () => {

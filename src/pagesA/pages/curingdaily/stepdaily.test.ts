@@ -14,7 +14,7 @@ import { draftKey } from './draft'
 import { DRAFT_WRITE_DELAY } from './useDraftWriter'
 import {
   BJ, QT, WANG, ZHANG, beginReport, byText, fakeCharts, fillHeader, onRoute, recordRequests, restoreCharts, sentTo, signIn, tap,
-  textBox, topRoute, typeInto, until, type SentRequest,
+  storedAt, textBox, topRoute, typeInto, until, type SentRequest,
 } from './testing'
 
 const LIST = '/pagesA/pages/curingdaily/curingdaily'
@@ -99,10 +99,10 @@ describe('the draft while the report is written', () => {
     await openWizard()
     await typeInto('请输入作业内容', '东区草坪修剪')
     await waitWrite()
-    expect(getStorageSync<any>(key()).dailyWorkList[0].taskNotes).toBe('东区草坪修剪')
+    expect(storedAt(key()).dailyWorkList?.[0].taskNotes).toBe('东区草坪修剪')
     await typeInto('请输入备注信息(非必填)', '高度6厘米')
     appHidden()
-    expect(getStorageSync<any>(key()).dailyWorkList[0].workNotes).toBe('高度6厘米')
+    expect(storedAt(key()).dailyWorkList?.[0].workNotes).toBe('高度6厘米')
   })
 
   it('restores the draft after the page and the store were made anew', async () => {
@@ -121,7 +121,7 @@ describe('the draft while the report is written', () => {
     await tap('下一项')
     expect(textBox('可直接输入，也可以语音转文字。').value).toBe('雨后检查排水口')
     // the header chosen now reaches the stored draft; its work items and other matters stay
-    expect(getStorageSync<any>(key())).toMatchObject({ manageUserIds: [WANG.userId], dailyBak: '雨后检查排水口' })
+    expect(storedAt(key())).toMatchObject({ manageUserIds: [WANG.userId], dailyBak: '雨后检查排水口' })
   })
 
   it.each([
@@ -135,14 +135,14 @@ describe('the draft while the report is written', () => {
     const app = await openWizard()
     expect(app.pageEl().querySelectorAll('.step2__item')).toHaveLength(1)
     expect(textBox('请输入作业内容').value).toBe('')
-    expect(getStorageSync<any>(key())).toMatchObject({ projectId: BJ.projectId, dailyDate: today(), manageUserIds: [ZHANG.userId] })
+    expect(storedAt(key())).toMatchObject({ projectId: BJ.projectId, dailyDate: today(), manageUserIds: [ZHANG.userId] })
   })
 
   it('keeps what can still be read of a damaged draft', async () => {
     setStorageSync(key(), { projectId: BJ.projectId, dailyDate: today(), manageUserIds: '坏', dailyWorkList: [null, { taskNotes: '补植麦冬', fileList: 'x' }], dailyBak: '保留' })
     await openWizard()
     expect(textBox('请输入作业内容').value).toBe('补植麦冬')
-    expect(getStorageSync<any>(key())).toMatchObject({ manageUserIds: [ZHANG.userId], dailyBak: '保留', dailyWorkList: [{ taskNotes: '补植麦冬', fileList: [] }] })
+    expect(storedAt(key())).toMatchObject({ manageUserIds: [ZHANG.userId], dailyBak: '保留', dailyWorkList: [{ taskNotes: '补植麦冬', fileList: [] }] })
   })
 })
 
@@ -176,7 +176,7 @@ describe('submit', () => {
   it('asks for other matters and stays on the shown step', async () => {
     template(['2', '5'])
     ready()
-    setStorageSync(key(), { ...getStorageSync<any>(key()), dailyBak: '' })
+    setStorageSync(key(), { ...storedAt(key()), dailyBak: '' })
     const app = await openWizard()
     await tap('下一项')
     await tap('提交日报')
@@ -191,13 +191,13 @@ describe('submit', () => {
     await typeInto('请输入作业内容', '刚刚输入')
     await tap('提交日报')
     await until(() => sentTo(sent, INSERT).length === 1)
-    expect(sentTo(sent, INSERT)[0].body.dailyWorkList[0].taskNotes).toBe('刚刚输入')
+    expect(sentTo(sent, INSERT)[0].body.dailyWorkList?.[0].taskNotes).toBe('刚刚输入')
   })
 
   it('posts other matters typed a moment before the submit', async () => {
     template(['2', '5'])
     ready()
-    setStorageSync(key(), { ...getStorageSync<any>(key()), dailyBak: '' })
+    setStorageSync(key(), { ...storedAt(key()), dailyBak: '' })
     await openWizard()
     await tap('下一项')
     await typeInto('可直接输入，也可以语音转文字。', '刚写完就提交')
@@ -269,7 +269,7 @@ describe('submit', () => {
     template(['2'])
     await openWizard([ZHANG.userName], QT.projectName)
     expect(textBox('请输入作业内容').value).toBe('')
-    expect(getStorageSync<any>(key()).dailyWorkList[0].taskNotes).toBe('东区草坪修剪')
-    expect(getStorageSync<any>(key(QT.projectId)).projectId).toBe(QT.projectId)
+    expect(storedAt(key()).dailyWorkList?.[0].taskNotes).toBe('东区草坪修剪')
+    expect(storedAt(key(QT.projectId)).projectId).toBe(QT.projectId)
   })
 })

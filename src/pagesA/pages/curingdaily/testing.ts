@@ -4,6 +4,8 @@
 import { vi } from 'vitest'
 import { projects, users } from '~mock/data/session'
 import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/mixin/chartMixin'
+import { getStorageSync } from '@/platform/storage'
+import type { DailyDraft } from '@/api/zpProjectDaily'
 import { flush } from '../../../../tests/app'
 import { byText, onRoute, openPopup, pick, tap, until } from '@/pagesB/stock/pageTesting'
 
@@ -14,15 +16,25 @@ export const [BJ, QT] = projects
 export const ZHANG = users[0]
 export const WANG = users[2]
 
+/** What a chart was given, as far as the tests read it. */
+export interface DrawnOption {
+  series: Array<{ data: Array<{ name: string; value: number }> }>
+  graphic?: unknown
+  [key: string]: unknown
+}
+
+/** The draft stored under a key (as the page wrote it). */
+export const storedAt = (key: string): DailyDraft => getStorageSync<DailyDraft>(key) as DailyDraft
+
 /** Charts drawn during a test: the canvas and the options of each `setOption`. */
 export function fakeCharts() {
-  const drawn: Array<{ el: HTMLElement; options: Record<string, any>[] }> = []
+  const drawn: Array<{ el: HTMLElement; options: DrawnOption[] }> = []
   const engine: ChartEngine = {
     init(el) {
-      const entry = { el, options: [] as Record<string, any>[] }
+      const entry = { el, options: [] as DrawnOption[] }
       drawn.push(entry)
       const chart: ChartInstanceLike = {
-        setOption: (o) => void entry.options.push(o),
+        setOption: (o) => void entry.options.push(o as DrawnOption),
         resize: () => undefined,
         dispose: () => undefined,
         dispatchAction: () => undefined,
