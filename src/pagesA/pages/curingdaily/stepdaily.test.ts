@@ -138,6 +138,17 @@ describe('the draft while the report is written', () => {
     expect(storedAt(key())).toMatchObject({ projectId: BJ.projectId, dailyDate: today(), manageUserIds: [ZHANG.userId] })
   })
 
+  it('a draft lost while the report is written is rebuilt with what is typed next', async () => {
+    await openWizard([ZHANG.userName, WANG.userName])
+    localStorage.clear()
+    await typeInto('请输入作业内容', '清理落叶')
+    await waitWrite()
+    expect(storedAt(key())).toEqual({
+      projectId: BJ.projectId, dailyDate: today(), manageUserIds: [ZHANG.userId, WANG.userId],
+      dailyWorkList: [{ taskId: '', taskNotes: '清理落叶', workNotes: '', fileList: [] }],
+    })
+  })
+
   it('keeps what can still be read of a damaged draft', async () => {
     setStorageSync(key(), { projectId: BJ.projectId, dailyDate: today(), manageUserIds: '坏', dailyWorkList: [null, { taskNotes: '补植麦冬', fileList: 'x' }], dailyBak: '保留' })
     await openWizard()
