@@ -11,6 +11,8 @@ import { handlers as patrolIssue } from './patrolIssue'
 import { handlers as attendance } from './attendance'
 import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
+import { handlers as daily } from './daily'
+import { handlers as dailyWorkOrders } from './dailyWorkOrders'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -26,4 +28,6 @@ export const handlers: HttpHandler[] = [
   ...attendance,
   ...material,
   ...plantcount,
+  ...daily,
+  ...dailyWorkOrders,
 ]

@@ -91,7 +91,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   r('pagesA/pages/curingdaily/adddaily', '养护日报'),
   r('pagesA/pages/curingdaily/stepdaily', '养护日报'),
   r('pagesA/pages/curingdaily/dailydetail', '养护日报', {
-    window: { titleBar: 'coloured', titleBackground: '#4A90E2', titleTextColor: 'white' },
+    window: { titleBar: 'coloured', titleBackground: '#95E1EF', titleTextColor: 'black' },
   }),
   // pagesA/pages/chooseorder
   r('pagesA/pages/chooseorder/chooseorder', '工单选择'),
