@@ -13,6 +13,7 @@ import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
 import { handlers as irrigation } from './irrigation'
 import { handlers as mist } from './mist'
+import { handlers as house } from './house'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -30,4 +31,5 @@ export const handlers: HttpHandler[] = [
   ...plantcount,
   ...irrigation,
   ...mist,
+  ...house,
 ]
