@@ -3,7 +3,7 @@
 // alarm log and the figures of the report charts. A valve command opens the
 // valve for its minutes or closes it; a plan save or delete changes the rooms.
 import dayjs from 'dayjs'
-import { onReset } from '../db'
+import { perTenant } from './perTenant'
 import { tenants } from './session'
 import type { HousePlan, HouseWarning } from '@/api/house'
 
@@ -84,18 +84,7 @@ function seed(customerCode: string): HouseDb {
   return { buildings, rooms, plans, warnings, nextPlan: plans.length + 1 }
 }
 
-const byTenant = new Map<string, HouseDb>()
-
-export function houseOf(customerCode: string): HouseDb {
-  let db = byTenant.get(customerCode)
-  if (!db) {
-    db = seed(customerCode)
-    byTenant.set(customerCode, db)
-  }
-  return db
-}
-
-onReset(() => byTenant.clear())
+export const houseOf = perTenant<HouseDb>(seed)
 
 /** A room's valve as the service reports it now: an opening whose minutes have run out is closed. */
 export function valveState(room: MockRoom, now = Date.now()): string {

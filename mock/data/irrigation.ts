@@ -4,7 +4,7 @@
 // the service runs and what they did. A valve command changes the valve: open
 // until its time has run out, or closed.
 import dayjs from 'dayjs'
-import { onReset } from '../db'
+import { perTenant } from './perTenant'
 import { projects, qsProjects, tenants } from './session'
 import type { FieldDevice, IrrigationPlan, IrrigationPlanRecord, ValveCommandRecord } from '@/api/irrigation'
 import type { FencePoint } from '@/utils/util'
@@ -139,18 +139,7 @@ function seedTenant(customerCode: string): IrrigationDb {
   }
 }
 
-const byTenant = new Map<string, IrrigationDb>()
-
-export function irrigationOf(customerCode: string): IrrigationDb {
-  let db = byTenant.get(customerCode)
-  if (!db) {
-    db = seedTenant(customerCode)
-    byTenant.set(customerCode, db)
-  }
-  return db
-}
-
-onReset(() => byTenant.clear())
+export const irrigationOf = perTenant<IrrigationDb>(seedTenant)
 
 /** A valve as the service reports it now: an opening whose time has run out is closed. */
 export function valveNow(v: MockArea['valves'][number], now = Date.now()): FieldDevice {

@@ -3,7 +3,7 @@
 // switch states recorded over the last days. A switch command changes the
 // sprayer and is recorded.
 import dayjs from 'dayjs'
-import { onReset } from '../db'
+import { perTenant } from './perTenant'
 import { projectsOf, tenants } from './session'
 import type { SprayDataRow, SprayInfo, SprayPlan } from '@/api/application'
 
@@ -48,15 +48,4 @@ function seed(customerCode: string): MistDb {
   return { sprayers, plans, data, nextPlan: 3 }
 }
 
-const byTenant = new Map<string, MistDb>()
-
-export function mistOf(customerCode: string): MistDb {
-  let db = byTenant.get(customerCode)
-  if (!db) {
-    db = seed(customerCode)
-    byTenant.set(customerCode, db)
-  }
-  return db
-}
-
-onReset(() => byTenant.clear())
+export const mistOf = perTenant<MistDb>(seed)

@@ -5,19 +5,11 @@ import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import type { HousePlan } from '@/api/house'
 import { fail, ok, pageOf, signedIn } from '../envelope'
+import { jsonBody } from './jsonBody'
 import { houseOf, valveState, type HouseDb, type MockPlan } from '../data/house'
 
 const api = apis.house
 const q = (request: Request) => new URL(request.url).searchParams
-
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b = await request.json()
-    return b && typeof b === 'object' ? b : {}
-  } catch {
-    return {}
-  }
-}
 
 function planFailure(b: HousePlan): string | null {
   if (!b.planName) return '计划名称不能为空'
@@ -85,7 +77,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${api.insertVtIrrigationValveRecord}`,
     signedIn(async ({ request, session }) => {
-      const b = await body(request)
+      const b = await jsonBody(request)
       const room = houseOf(session.customerCode).rooms.find((r) => r.deviceNumber === b.deviceNumber)
       if (!room) return fail(500, '设备不存在')
       if (valveState(room) === '2') return fail(500, '设备故障，无法操作')
@@ -135,7 +127,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${api.updateVtIrrigationPlanStatus}`,
     signedIn(async ({ request, session }) => {
-      const b = await body(request)
+      const b = await jsonBody(request)
       const plan = houseOf(session.customerCode).plans.find((p) => p.planId === b.planId)
       if (!plan) return fail(500, '计划不存在')
       plan.planStatus = plan.planStatus === 'Y' ? 'N' : 'Y'
@@ -165,7 +157,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${api.insertVtIrrigationPlan}`,
     signedIn(async ({ request, session }) => {
-      const b = (await body(request)) as HousePlan
+      const b = (await jsonBody(request)) as HousePlan
       const db = houseOf(session.customerCode)
       const failure = planFailure(b)
       if (failure) return fail(500, failure)
@@ -184,7 +176,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${api.updateVtIrrigationPlan}`,
     signedIn(async ({ request, session }) => {
-      const b = (await body(request)) as HousePlan
+      const b = (await jsonBody(request)) as HousePlan
       const db = houseOf(session.customerCode)
       const i = db.plans.findIndex((p) => p.planId === b.planId)
       if (i < 0) return fail(500, '计划不存在')
@@ -199,7 +191,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${api.deleteVtIrrigationPlan}`,
     signedIn(async ({ request, session }) => {
-      const b = await body(request)
+      const b = await jsonBody(request)
       const db = houseOf(session.customerCode)
       const i = db.plans.findIndex((p) => p.planId === b.planId)
       if (i < 0) return fail(500, '计划不存在')

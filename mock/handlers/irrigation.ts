@@ -5,20 +5,12 @@ import { http, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
 import { fail, ok, pageOf, signedIn } from '../envelope'
+import { jsonBody } from './jsonBody'
 import { projectsOf } from '../data/session'
 import { irrigationOf, valveNow, type MockArea } from '../data/irrigation'
 
 const api = apis.irrigation
 const q = (request: Request) => new URL(request.url).searchParams
-
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b = await request.json()
-    return b && typeof b === 'object' ? b : {}
-  } catch {
-    return {}
-  }
-}
 
 const strip = <T extends object>(row: T): Omit<T, 'projectId' | 'areaId' | 'commandSource'> => {
   const { projectId: _p, areaId: _a, commandSource: _c, ...rest } = row as T & { projectId?: unknown; areaId?: unknown; commandSource?: unknown }
@@ -102,7 +94,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${api.insertIrrigationValveRecord}`,
     signedIn(async ({ request, session }) => {
-      const b = await body(request)
+      const b = await jsonBody(request)
       const db = irrigationOf(session.customerCode)
       const found = findValve(db.areas, String(b.deviceNumber ?? ''))
       if (!found) return fail(500, '设备不存在')
@@ -148,7 +140,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${api.updateIrrigationPlanStatus}`,
     signedIn(async ({ request, session }) => {
-      const b = await body(request)
+      const b = await jsonBody(request)
       const plan = irrigationOf(session.customerCode).plans.find((x) => x.planId === b.planId)
       if (!plan) return fail(500, '计划不存在')
       if (plan.planStatus === 'S') return fail(500, '计划执行中，无法切换')

@@ -6,19 +6,11 @@ import dayjs from 'dayjs'
 import { apis } from '@/api'
 import type { SprayPlan } from '@/api/application'
 import { fail, ok, pageOf, signedIn } from '../envelope'
+import { jsonBody } from './jsonBody'
 import { mistOf } from '../data/mist'
 
 const api = apis.application
 const q = (request: Request) => new URL(request.url).searchParams
-
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b = await request.json()
-    return b && typeof b === 'object' ? b : {}
-  } catch {
-    return {}
-  }
-}
 
 const PLAN_FIELDS = ['projectId', 'planName', 'planType', 'deviceNumber', 'startDate', 'endDate', 'planEnable', 'planStatus', 'startTime', 'endTime', 'keepLength', 'intervalDays'] as const
 
@@ -58,7 +50,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${api.updateQvSprayInfoRecord}`,
     signedIn(async ({ request, session }) => {
-      const b = await body(request)
+      const b = await jsonBody(request)
       const db = mistOf(session.customerCode)
       const s = db.sprayers.find((x) => x.deviceNumber === b.deviceNumber)
       if (!s) return fail(500, '设备不存在')
@@ -107,7 +99,7 @@ export const handlers: HttpHandler[] = [
     `*${api.insertQvSprayPlan}`,
     signedIn(async ({ request, session }) => {
       const db = mistOf(session.customerCode)
-      const plan = planOf(await body(request))
+      const plan = planOf(await jsonBody(request))
       const failure = planFailure(plan)
       if (failure) return fail(500, failure)
       db.plans.push({ ...plan, planId: `SP${String(db.nextPlan++).padStart(4, '0')}${Date.now() % 100000}` })
@@ -118,7 +110,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${api.updateQvSprayPlan}`,
     signedIn(async ({ request, session }) => {
-      const b = await body(request)
+      const b = await jsonBody(request)
       const db = mistOf(session.customerCode)
       const i = db.plans.findIndex((x) => x.planId === b.planId)
       if (i < 0) return fail(500, '计划不存在')
@@ -133,7 +125,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${api.deleteQvSprayPlan}`,
     signedIn(async ({ request, session }) => {
-      const b = await body(request)
+      const b = await jsonBody(request)
       const db = mistOf(session.customerCode)
       const i = db.plans.findIndex((x) => x.planId === b.planId)
       if (i < 0) return fail(500, '计划不存在')

@@ -6,6 +6,7 @@ import { AppEventBus } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { byText, onRoute, openPopup, recordRequests, sentTo, signIn, tap, type, until, type SentRequest } from '../../../pagesB/stock/pageTesting'
+import { chooseSheet, sheetItems } from '../irrigation/deviceTesting'
 import { housePlanFailure, startTimesOf, type HousePlanForm } from './housePlan'
 
 const api = apis.house
@@ -16,12 +17,6 @@ beforeEach(() => {
   sent = recordRequests()
 })
 
-const sheetItems = () => Array.from(document.querySelectorAll('.van-action-sheet__item')).map((e) => e.textContent?.trim())
-async function chooseSheet(app: AppHarness, text: string): Promise<void> {
-  await until(() => sheetItems().length > 0)
-  Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).filter((e) => e.textContent?.trim() === text).at(-1)!.click()
-  await app.flush()
-}
 
 describe('house remote control', () => {
   const REAL = '/pagesA/pages/house/remotecontrol/realcontrol?buildingId=HLB1'

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { apis } from '@/api'
-import { setTileSetting } from '@/platform/map'
 import { mountApp, type AppHarness } from '../../../../tests/app'
+import { markerEls, sheetItems, tapMarker, withoutTiles } from './deviceTesting'
 import { onRoute, openPopup, recordRequests, sentTo, signIn, tap, until, type SentRequest } from '../../../pagesB/stock/pageTesting'
 
 const PROJECT = '1671032563218804738'
@@ -11,26 +11,18 @@ const ACTION = `/pagesA/pages/irrigation/Action?projectId=${PROJECT}`
 const api = apis.irrigation
 let sent: SentRequest[]
 
+withoutTiles()
 beforeEach(() => {
-  setTileSetting({ url: '' })
   signIn()
   sent = recordRequests()
 })
-afterEach(() => setTileSetting(null))
 
-const markerEls = () => Array.from(document.querySelectorAll<HTMLElement>('[data-marker-id]'))
-const marker = (id: number) => document.querySelector<HTMLElement>(`[data-marker-id="${id}"] img`)!
-async function tapMarker(app: AppHarness, id: number): Promise<void> {
-  marker(id).dispatchEvent(new MouseEvent('click', { bubbles: true }))
-  await app.flush()
-}
 async function tapMap(app: AppHarness): Promise<void> {
   app.pageEl().querySelector('.app-map__canvas')!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }))
   await app.flush()
 }
 const card = () => document.querySelector<HTMLElement>('.irr-card')
 const pickerItems = () => Array.from(openPopup().querySelectorAll('.van-picker-column__item')).map((e) => e.textContent?.trim())
-const sheetItems = () => Array.from(document.querySelectorAll('.van-action-sheet__item')).map((e) => e.textContent?.trim())
 const modalText = () => document.querySelector('.van-dialog')?.textContent ?? ''
 async function confirmModal(app: AppHarness): Promise<void> {
   document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()

@@ -1,39 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { apis } from '@/api'
-import { setTileSetting } from '@/platform/map'
 import { AppEventBus } from '@/platform/events'
 import { redirectTo } from '@/platform/router'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { byText, onRoute, openPopup, recordRequests, sentTo, signIn, tap, type, until, type SentRequest } from '../../stock/pageTesting'
 import { getSelectedDays } from './weekdays'
+import { chooseSheet, markerEls, sheetItems, tapMarker, withoutTiles } from '@/pagesA/pages/irrigation/deviceTesting'
 
 const MAP = '/pagesB/pages/mistForest/mistForest'
 const api = apis.application
 let sent: SentRequest[]
 
+withoutTiles()
 beforeEach(() => {
-  setTileSetting({ url: '' })
   signIn()
   sent = recordRequests()
 })
-afterEach(() => setTileSetting(null))
 
-const markerEls = () => Array.from(document.querySelectorAll<HTMLElement>('[data-marker-id]'))
-async function tapMarker(app: AppHarness, id: number): Promise<void> {
-  document.querySelector<HTMLElement>(`[data-marker-id="${id}"] img`)!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-  await app.flush()
-}
 const card = () => document.querySelector<HTMLElement>('.mist-card')
 const cardText = () => card()?.closest('.custom-popup')?.textContent?.replace(/\s+/g, '') ?? ''
 const planCards = () => Array.from(document.querySelectorAll<HTMLElement>('.mist-plans .spray-card'))
-const sheetItems = () => Array.from(document.querySelectorAll('.van-action-sheet__item')).map((e) => e.textContent?.trim())
-async function chooseSheet(app: AppHarness, text: string): Promise<void> {
-  await until(() => sheetItems().length > 0)
-  Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === text)!.click()
-  await app.flush()
-}
 const remoteSwitch = () => card()!.querySelector<HTMLElement>('.van-switch')!
 
 async function openCard(id = 0): Promise<AppHarness> {
