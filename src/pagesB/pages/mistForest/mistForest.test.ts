@@ -107,6 +107,34 @@ describe('mist sprayer map', () => {
     expect(sheetItems()).toEqual([])
   })
 
+  it('after a project change the sprayers of the project left are dropped when they arrive late', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    server.use(
+      mswHttp.get(`*${api.selectQvSprayInfoByPage}`, async ({ request }) => {
+        calls += 1
+        const projectId = new URL(request.url).searchParams.get('projectId')
+        if (calls === 1) await held
+        const list = projectId === '1671032563218804738' ? [0, 1, 2].map((i) => ({ deviceNumber: `OLD${i}`, latitude: 30.2 + i / 1000, longitude: 120.2 })) : [{ deviceNumber: 'NEW', latitude: 30.3, longitude: 120.3 }]
+        return HttpResponse.json({ code: 200, data: { qvSprayInfo: { list } } })
+      }),
+    )
+    const app = await mountApp({ url: MAP })
+    await until(() => calls === 1)
+    await tap('滨江公园绿化养护项目')
+    const item = Array.from(openPopup().querySelectorAll<HTMLElement>('.van-picker-column__item'))[1]
+    item.click()
+    await app.flush()
+    openPopup().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await until(() => markerEls().length === 1)
+    release()
+    await app.flush()
+    await app.flush()
+    expect(markerEls()).toHaveLength(1)
+    expect(app.text()).toContain('钱塘绿道二期景观提升工程')
+  })
+
   it('reloads its plans on a planChange of either feature and stops listening when it unloads', async () => {
     const app = await openCard()
     const asked = () => sentTo(sent, api.selectQvSprayPlanByPage).length
