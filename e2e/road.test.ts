@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { baseUrl, closePushPrompt, submitLogin, usePhoneBrowser } from './browser'
 
-const DEMO_GROUPS = ['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点']
+const DEMO_GROUPS = ['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点', '智能设备']
 const ENTRY = '问题列表'
 
 const newPhoneContext = usePhoneBrowser()

@@ -341,6 +341,17 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230621100655240718', '苗木盘点', '/pagesB/pages/plantcount/Index', 'plant-count'),
           ],
         },
+        {
+          ...entry('20230615132301447720', '智能设备', '', 'group-devices'),
+          childNode: [
+            entry('20230622090105118431', '智慧喷灌', '/pagesA/pages/irrigation/Index', 'irrigation'),
+            entry('20230622090142227540', '智慧雾森', '/pagesB/pages/mistForest/mistForest', 'mist'),
+            entry('20230622090218336659', '入户远程控制', '/pagesA/pages/house/remotecontrol/remotecontrol', 'house-control'),
+            entry('20230622090251445768', '入户喷灌计划', '/pagesA/pages/house/plan/plan', 'house-plan'),
+            entry('20230622090327554877', '入户告警记录', '/pagesA/pages/house/alarmlog/alarmlog', 'house-alarm'),
+            entry('20230622090403663986', '入户报表分析', '/pagesA/pages/house/analysis/analysis', 'house-report'),
+          ],
+        },
       ],
     },
   ]

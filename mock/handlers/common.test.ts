@@ -38,7 +38,7 @@ describe('stand-in service: tenants and login', () => {
     const app = menus.find((m) => m.menuId === '20230609132441711425')!
     expect(app.childNode!.find((c) => c.menuName === '工作台')!.url).toBe('/pages/workbench/workbench')
     const wb = menus.find((m) => m.menuId === '20230615132021399734')!
-    expect(wb.childNode!.map((g) => g.menuName)).toEqual(['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点'])
+    expect(wb.childNode!.map((g) => g.menuName)).toEqual(['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点', '智能设备'])
     const me = await http.get(apis.common.selectZpUserByUserId, { userId: s.userId })
     expect(me.mobile).toBe('13912345678')
   })

@@ -13,6 +13,9 @@ import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
 import { handlers as daily } from './daily'
 import { handlers as dailyWorkOrders } from './dailyWorkOrders'
+import { handlers as irrigation } from './irrigation'
+import { handlers as mist } from './mist'
+import { handlers as house } from './house'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -30,4 +33,7 @@ export const handlers: HttpHandler[] = [
   ...plantcount,
   ...daily,
   ...dailyWorkOrders,
+  ...irrigation,
+  ...mist,
+  ...house,
 ]

@@ -145,7 +145,7 @@ describe('workbench: menu entries and recent entries', () => {
   it('shows the granted groups with their entries and no recent section at first', async () => {
     const app = await openWorkbench()
     const titles = Array.from(app.pageEl().querySelectorAll('.wb-group .wb-card__title')).map((t) => t.textContent)
-    expect(titles).toEqual(['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点'])
+    expect(titles).toEqual(['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点', '智能设备'])
     expect(app.pageEl().querySelector('.wb-recent')).toBeNull()
     expect(entryEl(app, '机械库').querySelector('img')!.getAttribute('src')).toMatch(/icons\/machine\.svg$/)
   })
@@ -398,7 +398,7 @@ describe('workbench: a menu tree with broken nodes', () => {
     groups[2].childNode = 'oops' as never
     const app = await openWorkbench([null, ...tree] as never)
     const titles = Array.from(app.pageEl().querySelectorAll('.wb-group .wb-card__title')).map((t) => t.textContent)
-    expect(titles).toEqual(['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点'])
+    expect(titles).toEqual(['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点', '智能设备'])
     const names = (i: number) =>
       Array.from(app.pageEl().querySelectorAll('.wb-group')[i].querySelectorAll('.menu-entry')).map((e) => e.textContent?.trim())
     expect(names(0)).toEqual(['品质巡查', '巡查任务'])
