@@ -164,3 +164,61 @@ export const demoFile = (key: string, ctime?: string, fileType = 'jpg') => ({
   fileType,
   ...(ctime ? { ctime } : {}),
 })
+
+/** Today's events of a project, as the overview answers them. */
+export function todayOf(customerCode: string, projectId: string) {
+  const project = projectsOf(customerCode).find((p) => p.projectId === projectId)
+  if (!project) return null
+  const today = dayjs().format('YYYY-MM-DD')
+  const row = dashboardsOf(customerCode).days.find((d) => d.projectId === projectId && d.day === today)
+  const present = row?.signNum ?? 0
+  const yesterday = dashboardsOf(customerCode).days.find((d) => d.projectId === projectId && d.day === dayjs().subtract(1, 'day').format('YYYY-MM-DD'))
+  const photo = (key: string) => demoFile(`today-${projectId}-${key}`)
+  return {
+    attendance: {
+      v1: present + 4, v2: present, v3: row?.onSignNum ?? 0, v4: row?.onSignNum ?? 0, v5: present, v6: 0, v7: 0, v8: 0,
+      v9: 3, v10: 6.5, v11: present - 2, v12: 2, v13: yesterday?.signNum ?? 0,
+    },
+    workOrder: {
+      planCompleteOrderCount: row?.doneNum ?? 0,
+      planOrderCount: (row?.doneNum ?? 0) + (row?.doingNum ?? 0),
+      defultCompleteOrderCount: 0,
+      defultOrderCount: 2,
+      avgHandleTime: '2小时30分钟',
+      workOrderMap: {
+        绿化养护: [
+          { orderStatus: 4, orderTypeName: '绿化养护', taskDetails: '中心草坪修剪并清理碎草，绿篱整形至统一高度', fileList: [photo('b1'), photo('b2'), photo('b3')], feedBackFileList: [photo('a1')] },
+          { orderStatus: 2, orderTypeName: '绿化养护', taskDetails: '东门花坛补种月季二十株', fileList: [photo('b4')], feedBackFileList: [] },
+        ],
+        设施维修: [{ orderStatus: 1, orderTypeName: '设施维修', taskDetails: '更换园路破损路灯灯罩', fileList: [], feedBackFileList: [] }],
+      },
+    },
+    patrol: {
+      pointCount: 12,
+      completePointCount: 9,
+      unCompletePointCount: 3,
+      unCompletePointList: ['北门停车场', '儿童游乐区', '滨水栈道'],
+      issueList: [
+        { issueStatus: 1, issueTypeName: '绿化问题', issueContent: '行道树倾斜，需扶正加固', fileList: [photo('i1')] },
+        { issueStatus: 3, issueTypeName: '设施问题', issueContent: '座椅扶手松动', fileList: [photo('i2'), photo('i3')] },
+      ],
+    },
+    materials: {
+      outMaterielStockNum: 126,
+      inMaterielStockNum: 0,
+      detailedList: [
+        { detailedType: '1', materialName: '复合肥', operationStock: 40, operationDate: today },
+        { detailedType: '2', materialName: '杀虫剂', operationStock: 6, operationDate: today },
+      ],
+    },
+    machinery: {
+      machineryCount: 2,
+      machineTeamDate: today,
+      zpMachineTeamLineList: [
+        { machineryName: '割草机', supplierName: '杭州绿源机械租赁有限公司', hours: 4, price: 120, jobContent: '中心草坪及滨水绿地修剪' },
+        { machineryName: '洒水车', supplierName: '滨江环卫设备服务部', hours: 3, price: 200, jobContent: '主干道绿化带浇灌' },
+      ],
+      fileList: [photo('m1'), photo('m2')],
+    },
+  }
+}

@@ -342,6 +342,10 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230621100512377415', '物料管理', '/pagesB/pages/material/index', 'material'),
             entry('20230621100604981236', '出库记录', '/pagesB/pages/material/outboundlist', 'outbound-list'),
             entry('20230621100655240718', '苗木盘点', '/pagesB/pages/plantcount/Index', 'plant-count'),
+            // the dashboards, reached only through menu entries
+            entry('20230622090105118204', '管理仓', '/pages/index/index', 'operation'),
+            entry('20230622090146502318', '云管护', '/pages/index/cloud', 'daily'),
+            entry('20230622090221776405', '今日事项', `/pages/workbench/eventdetail?projectId=${projects[0].projectId}&index=2`, 'todo'),
           ],
         },
       ],

@@ -6,7 +6,7 @@ import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import { ok, pageOf, signedIn } from '../envelope'
 import type { MockSession } from '../data/session'
-import { dashboardsOf, type DayLedger, type TenantDashboards } from '../data/dashboards'
+import { dashboardsOf, todayOf, type DayLedger, type TenantDashboards } from '../data/dashboards'
 import { homeHandlers } from './home'
 import { photoHandlers } from './photos'
 
@@ -159,6 +159,15 @@ export const handlers: HttpHandler[] = [
     )
     return ok(pageOf(list, c.url))
   }),
+  ...(
+    [
+      ['selectAttendance', 'attendance'],
+      ['selectWorkOrder', 'workOrder'],
+      ['selectWo', 'patrol'],
+      ['selectMateriel', 'materials'],
+      ['selectMachinery', 'machinery'],
+    ] as const
+  ).map(([key, part]) => get(apis.workBench[key], (c) => ok(todayOf(c.s.customerCode, c.q.get('projectId') ?? '')?.[part] ?? null))),
   ...homeHandlers,
   ...photoHandlers,
 ]
