@@ -63,3 +63,8 @@ export function useLatest() {
 export function openPage(url: string): void {
   navigateTo(url).catch(() => undefined)
 }
+
+/** A ratio text with exactly one "%" after it, whether or not it came with one. */
+export function ratio(v: unknown): string {
+  return v === null || v === undefined || v === '' ? '--' : `${String(v).replace('%', '')}%`
+}
