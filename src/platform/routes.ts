@@ -95,7 +95,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   // pages/workbench
   r('pages/workbench/workbench', '工作台', { tab: true, quits: true }),
   r('pages/workbench/eventdetail', '今日事项详情', {
-    window: { titleBar: 'gradient', titleBackground: 'linear-gradient(90deg, #4A90E2 0%, #7CC3FF 100%)', titleTextColor: 'white' },
+    window: { titleBar: 'gradient', titleBackground: 'linear-gradient(90deg, #4E86D6 0%, #8FC5E8 100%)', titleTextColor: 'white' },
   }),
   r('pages/workbench/todo', '待办', { tab: true, quits: true, pullDown: true }),
   // pages/addressbook
