@@ -60,6 +60,15 @@ export function centredRing(title: string, subtitle: string, slices: Array<{ nam
   }
 }
 
+/** The devices online and offline as a ring with the online rate, as sent, in its centre. */
+export function onlineRing(d: Record<string, any>): ChartOptions {
+  const rate = d.onlineRate === null || d.onlineRate === undefined ? '' : String(d.onlineRate)
+  return centredRing(rate, '在线率', [
+    { name: '在线', color: '#3AA0FF', value: d.totalOnline },
+    { name: '离线', color: '#F0F2F5', value: d.totalOffline },
+  ])
+}
+
 /** A ring of named slices with its legend on the right. */
 export function legendRing(slices: Array<{ name: unknown; value: unknown }>, size = { width: 630, height: 400 }): ChartOptions {
   return {

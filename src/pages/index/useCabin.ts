@@ -7,7 +7,7 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { useChart } from '@/mixin/chartMixin'
 import { STALE, listOf, recordOf, useLatest } from './dashboard'
-import { centredRing, columns, cut4, legendRing, pendingBars, trendArea } from './cabinCharts'
+import { columns, cut4, legendRing, onlineRing, pendingBars, trendArea } from './cabinCharts'
 
 type Rec = Record<string, any>
 
@@ -173,14 +173,7 @@ export function useCabin() {
         if (a === STALE) return
         const d = recordOf(a)
         devices.value = d
-        const rate = d.onlineRate === null || d.onlineRate === undefined ? '' : String(d.onlineRate)
-        void $initChart(
-          'chart5',
-          centredRing(rate, '在线率', [
-            { name: '在线', color: '#3AA0FF', value: d.totalOnline },
-            { name: '离线', color: '#F0F2F5', value: d.totalOffline },
-          ]),
-        )
+        void $initChart('chart5', onlineRing(d))
         void $initChart(
           'chart6',
           columns(listOf(d, 'deviceProductNameList'), [{ name: '数量', color: '#3AA0FF', data: listOf(d, 'deviceTypeNumList') }], {
