@@ -99,6 +99,27 @@ describe('photo stream', () => {
     expect(slides()[0].textContent).toContain('暂无数据')
   })
 
+  it.each([
+    ['2024年', '03月', '01日', '2024-03-01', '2024-02-29'],
+    ['2024年', '01月', '01日', '2024-01-01', '2023-12-31'],
+  ])('a picked day %s%s%s loads it, and "上一日" goes to the day before', async (y, m, d, day, before) => {
+    withRecords([])
+    const app = await openCloud()
+    document.querySelector<HTMLElement>('.cloud-pill--date')!.click()
+    await settle(app)
+    const popup = document.querySelector<HTMLElement>('.cloud-date-popup')!
+    for (const [i, text] of [y, m, d].entries()) {
+      Array.from(popup.querySelectorAll('.van-picker-column')[i].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent === text)!.click()
+      await settle(app)
+    }
+    popup.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle(app)
+    expect(dayQueries().pop()).toEqual({ date: day, isCad: '0' })
+    slides()[0].querySelector<HTMLElement>('.cloud-prev')!.click()
+    await settle(app)
+    expect(dayQueries().pop()).toEqual({ date: before, isCad: '0' })
+  })
+
   it('a failed day keeps the former records on screen', async () => {
     const app = await openCloud()
     const before = slides().length
