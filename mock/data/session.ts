@@ -4,6 +4,7 @@
 // Demo accounts (password login and SMS login):
 //   account "zhangwei"     password "Helan@2024"  one tenant  (禾岚园林绿化有限公司)
 //   account "13800138000"  password "Helan@2024"  two tenants (禾岚园林, 青山市政园林)
+//   account "chenjing"     password "Helan@2024"  one tenant, no cockpit menu
 //   SMS login: mobile "13800138000", captcha "8888", SMS code "123456"
 // Any other password answers "账号或密码错误". The token "expired-token" is
 // treated as an expired session.
@@ -80,6 +81,8 @@ export interface DemoAccount {
 export const accounts: DemoAccount[] = [
   { loginId: 'zhangwei', password: DEMO_PASSWORD, byTenant: { HLYL001: users[0].userId } },
   { loginId: '13800138000', password: DEMO_PASSWORD, byTenant: { HLYL001: users[1].userId, QSSZ002: users[1].userId } },
+  // granted no cockpit menu: the cockpit tab shows its lock
+  { loginId: 'chenjing', password: DEMO_PASSWORD, byTenant: { HLYL001: users[4].userId } },
 ]
 
 /** The account a login id or mobile number names. */
@@ -339,6 +342,10 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230621100512377415', '物料管理', '/pagesB/pages/material/index', 'material'),
             entry('20230621100604981236', '出库记录', '/pagesB/pages/material/outboundlist', 'outbound-list'),
             entry('20230621100655240718', '苗木盘点', '/pagesB/pages/plantcount/Index', 'plant-count'),
+            // the dashboards, reached only through menu entries
+            entry('20230622090105118204', '管理仓', '/pages/index/index', 'operation'),
+            entry('20230622090146502318', '云管护', '/pages/index/cloud', 'daily'),
+            entry('20230622090221776405', '今日事项', `/pages/workbench/eventdetail?projectId=${projects[0].projectId}&index=2`, 'todo'),
           ],
         },
         {
@@ -365,6 +372,14 @@ export const sessionDb = {
   /** mobiles an SMS code was sent to. */
   smsSent: new Set<string>(),
   menuTree: buildMenuTree(),
+}
+
+/** The menus a user is granted: 陈静 (chenjing) lacks the cockpit ("YYC"). */
+export function menuTreeOf(userId: string): MenuNode[] {
+  if (userId !== users[4].userId) return sessionDb.menuTree
+  const drop = (nodes: MenuNode[]): MenuNode[] =>
+    nodes.filter((n) => n.menuCode !== 'YYC').map((n) => ({ ...n, childNode: drop(n.childNode ?? []) }))
+  return drop(sessionDb.menuTree)
 }
 
 onReset(() => {

@@ -16,6 +16,7 @@ import { handlers as dailyWorkOrders } from './dailyWorkOrders'
 import { handlers as irrigation } from './irrigation'
 import { handlers as mist } from './mist'
 import { handlers as house } from './house'
+import { handlers as dashboards } from './dashboards'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -36,4 +37,5 @@ export const handlers: HttpHandler[] = [
   ...irrigation,
   ...mist,
   ...house,
+  ...dashboards,
 ]

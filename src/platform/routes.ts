@@ -30,7 +30,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   // pages/login
   // pages/workbench
   r('pages/workbench/eventdetail', '今日事项详情', {
-    window: { titleBar: 'gradient', titleBackground: 'linear-gradient(90deg, #4A90E2 0%, #7CC3FF 100%)', titleTextColor: 'white' },
+    window: { titleBar: 'gradient', titleBackground: 'linear-gradient(90deg, #4E86D6 0%, #8FC5E8 100%)', titleTextColor: 'white' },
   }),
   // pages/addressbook
   r('pages/addressbook/addressbook', '通讯录'),
