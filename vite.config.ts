@@ -56,6 +56,31 @@ function dropMockWorker(): Plugin {
   }
 }
 
+// The chunks of the first screen (see build.rolldownOptions): what every
+// start runs (the framework, the platform layer with its stores, the launch
+// page and what they import), and the login page with the form controls it
+// shares with most forms after it. Each is one request instead of a
+// waterfall of small ones; a start with a stored session loads the first only.
+const FIRST_SCREEN_MODULES = [
+  /[\\/]node_modules[\\/]@vue[\\/]/,
+  /[\\/]node_modules[\\/]vue[\\/]/,
+  /[\\/]vant[\\/]es[\\/](index\.mjs$|style|icon|badge|loading|locale|utils|composables|config-provider|lazyload)/,
+  /[\\/]node_modules[\\/]@vant[\\/]use[\\/]/,
+  /preload-helper/,
+  /export-helper/,
+  /[\\/]src[\\/]styles[\\/]/,
+  /[\\/]src[\\/]platform[\\/]events\.ts$/,
+  /[\\/]src[\\/]utils[\\/](httpClient|answers)\.ts$/,
+  /[\\/]src[\\/]api[\\/]wflow\.ts$/,
+  /[\\/]src[\\/]pages[\\/]loading[\\/]loading\.vue/,
+  /[\\/]static[\\/]img[\\/]common[\\/]logo\.png$/,
+]
+const LOGIN_SCREEN_MODULES = [
+  /[\\/]vant[\\/]es[\\/](button|field|cell|cell-group|checkbox|checkbox-group|tab|tabs|swipe|swipe-item|sticky|popup|overlay)[\\/]/,
+  /[\\/]src[\\/]utils[\\/]validators\.ts$/,
+  /[\\/]src[\\/]pages[\\/]login[\\/]/,
+]
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const mocked = !env.VITE_API_URL
@@ -87,20 +112,20 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              {
-                // The controls of the login screen, and of most forms after it,
-                // as one chunk: one request instead of a dozen small ones.
-                name: 'form-controls',
-                test: /[\\/]vant[\\/]es[\\/](button|field|cell|cell-group|checkbox|checkbox-group|tab|tabs|swipe|swipe-item|sticky)[\\/]/,
-              },
+              { name: 'first-screen', test: (id: string) => FIRST_SCREEN_MODULES.some((re) => re.test(id)) },
+              { name: 'form-controls', test: (id: string) => LOGIN_SCREEN_MODULES.some((re) => re.test(id)) },
             ],
           },
         },
         onLog(level, log, handler) {
-          // The session store reaches the HTTP client through a dynamic import
-          // only to break the import cycle between the two; both are in the
-          // entry chunk anyway, so the bundler's note on it is no fault.
-          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/utils\/http\.ts is dynamically imported by src\/store\/index\.ts but/.test(log.message)) return
+          // The first screen reaches the HTTP client and the plugin runtime
+          // through dynamic imports while pages import them as usual: each is
+          // a chunk of its own either way, so the bundler's note is no fault.
+          if (
+            log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+            /(src\/utils\/http\.ts is dynamically imported by src\/utils\/httpClient\.ts|@capacitor\/core\/dist\/index\.js is dynamically imported by src\/platform\/secure\.ts) but/.test(log.message)
+          )
+            return
           handler(level, log)
         },
       },

@@ -1,13 +1,17 @@
 #!/usr/bin/env node
-// Benchmarks in Chromium against the stand-in build: every bench/*.bench.mjs
-// is a case. A case's default export is
+// Benchmarks in Chromium against the app as it ships: built with a service
+// address, the stand-in's handlers answering over HTTP (bench/service.mjs),
+// so no in-browser worker is in the figures. Every bench/*.bench.mjs is a
+// case. A case's default export is
 //
-//   { name, runs?, setup?(ctx), run(ctx) => Promise<Record<figure, ms>> }
+//   { name, runs?, setup?(ctx), teardown?(state), run(ctx) => Promise<Record<figure, number>> }
 //
 // `setup` runs once (unthrottled) and may return state handed to each run as
-// `ctx.state`; `run` opens what it needs through `ctx.newPage()`, whose page
-// has the CPU throttled, and answers its figures in milliseconds. The runner
-// prints the median (and range) of each figure over the runs.
+// `ctx.state`; `run` gets its round number as `ctx.round`, opens what it needs
+// through `ctx.newPage()`, whose page has the CPU throttled, and answers its
+// figures in milliseconds (a figure whose name ends in "×" is a ratio, in
+// "KB" a size, in "requests" a count). The
+// runner prints the median (and range) of each figure over the runs.
 //
 //   npm run bench [-- <name filter>] [--runs N] [--throttle R]
 import { readdirSync } from 'node:fs'
@@ -15,6 +19,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { buildAndServe } from '../scripts/serve-build.mjs'
+import { startService } from './service.mjs'
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -44,13 +49,14 @@ async function main() {
   }
   if (!cases.length) throw new Error(`no bench case matches ${filter}`)
 
-  const served = await buildAndServe('bench')
+  const service = await startService()
+  const served = await buildAndServe('bench', { VITE_API_URL: service.base })
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
   try {
     console.log(`${RUNS} runs per case, CPU throttled ${THROTTLE}×`)
     for (const c of cases) {
       const contexts = []
-      const base = { baseUrl: served.base, browser }
+      const base = { baseUrl: served.base, outDir: served.outDir, browser }
       const newContext = async (options = {}) => {
         const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...options })
         contexts.push(ctx)
@@ -68,19 +74,21 @@ async function main() {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
           return page
         }
-        const result = await c.run({ ...base, state, newPage })
+        const result = await c.run({ ...base, state, newPage, round: i })
         if (i >= 0) for (const [k, v] of Object.entries(result)) (figures[k] ??= []).push(v)
         while (contexts.length) await contexts.pop().close()
       }
+      if (c.teardown) await c.teardown(state)
       console.log(c.name)
       for (const [k, xs] of Object.entries(figures)) {
-        const fmt = (n) => `${Math.round(n)} ms`
+        const fmt = k.endsWith('×') ? (n) => `${n.toFixed(2)}×` : k.endsWith('KB') ? (n) => `${n.toFixed(1)} KB` : k.endsWith('requests') ? (n) => `${n}` : (n) => `${Math.round(n)} ms`
         console.log(`  ${k.padEnd(46)} median ${fmt(median(xs)).padStart(8)}   (${fmt(Math.min(...xs))} – ${fmt(Math.max(...xs))}, ${xs.length} runs)`)
       }
     }
   } finally {
     await browser.close()
     served.close()
+    await service.close()
   }
 }
 

@@ -77,6 +77,24 @@ async function backTo(page: Page, route: string): Promise<void> {
   await onRoute(page, route)
 }
 
+/** An init script: the session of the demo user is stored, as after a login. */
+function signedInAs({ user }: { user: typeof USER }): void {
+  localStorage.setItem('token', JSON.stringify('e2e-machine-token'))
+  localStorage.setItem('customerCode', JSON.stringify('HLYL001'))
+  localStorage.setItem('userInfo', JSON.stringify(user))
+}
+
+/** Opens the app on the stored session and closes the push prompt, when one opens. */
+async function toWorkbench(page: Page): Promise<void> {
+  await page.goto(baseUrl + '/')
+  await onRoute(page, 'pages/workbench/workbench')
+  await page.locator('.push-card').waitFor({ state: 'visible', timeout: 6000 }).then(
+    () => page.locator('img.push-close').click(),
+    () => undefined,
+  )
+  await onRoute(page, 'pages/workbench/workbench')
+}
+
 describe('machinery in the browser', () => {
   it('repair to maintenance, then collecting by a scanned label and returning damaged', async () => {
     const ctx = await newPhoneContext()
@@ -121,14 +139,7 @@ describe('machinery in the browser', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     try {
-      await page.goto(baseUrl + '/')
-      await onRoute(page, 'pages/workbench/workbench')
-      const prompt = page.locator('.push-card')
-      await prompt.waitFor({ state: 'visible', timeout: 6000 }).then(
-        () => page.locator('img.push-close').click(),
-        () => undefined,
-      )
-      await onRoute(page, 'pages/workbench/workbench')
+      await toWorkbench(page)
 
       // report a fault of the mower from its detail, with a photo
       await page.locator('.wb-group', { hasText: '机械管理' }).getByText('机械库', { exact: true }).click()
@@ -220,6 +231,69 @@ describe('machinery in the browser', () => {
       await tap(page, '提交报修')
       await onRoute(page, 'pagesA/pages/machine/repair/Record')
       await page.locator('.mc-card', { hasText: '风管破裂' }).filter({ visible: true }).waitFor()
+      expect(errors).toEqual([])
+    } finally {
+      await ctx.close()
+    }
+  })
+
+  it('the mechanics of an end form are all ticked when the picker opens again; the return page names the machine in Chinese', async () => {
+    const ctx = await newPhoneContext()
+    await ctx.addInitScript(signedInAs, { user: USER })
+    const page = await ctx.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const ticked = () =>
+      page.locator('.mc-user').filter({ visible: true }).filter({ has: page.locator('.van-checkbox__icon--checked') }).locator('.van-checkbox__label').allInnerTexts()
+    try {
+      await toWorkbench(page)
+
+      // the running maintenance of the petrol mower, ended with two mechanics
+      await page.locator('.wb-group', { hasText: '机械管理' }).getByText('机械保养', { exact: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/upkeep/Index')
+      await page.locator('.mc-card', { hasText: '本田汽油割草机' }).filter({ visible: true }).first().click()
+      await onRoute(page, 'pagesA/pages/machine/upkeep/Detail')
+      await tap(page, '结束保养')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
+      await tap(page, '请选择机械师')
+      await onRoute(page, 'pagesA/pages/machine/User')
+      await tap(page, '王强')
+      await tap(page, '杨磊')
+      await tap(page, '确定')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
+      const row = page.locator('.mc-field', { hasText: '机械师' }).filter({ visible: true })
+      await expect.poll(() => row.innerText()).toMatch(/王强/)
+      expect(await row.innerText()).toMatch(/杨磊/)
+
+      // opened again, the picker ticks both; left unchanged it answers nothing and both stay
+      await row.click()
+      await onRoute(page, 'pagesA/pages/machine/User')
+      await page.locator('.mc-user').filter({ visible: true }).first().waitFor()
+      await expect.poll(ticked).toEqual(expect.arrayContaining(['王强', '杨磊']))
+      expect((await ticked()).length).toBe(2)
+      await tap(page, '确定')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
+      expect(await row.innerText()).toMatch(/王强.*杨磊|杨磊.*王强/)
+      await tap(page, '结束保养')
+      await onRoute(page, 'pagesA/pages/machine/upkeep/Index')
+
+      // returning the hedge trimmer collected yesterday: its name and body number as they are
+      await backTo(page, 'pages/workbench/workbench')
+      await page.locator('.wb-group', { hasText: '机械管理' }).getByText('机械领用', { exact: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/receive/receive')
+      await tap(page, '已领用')
+      await page.locator('.mc-card', { hasText: '牧田充电式绿篱机' }).filter({ visible: true }).click()
+      await onRoute(page, 'pagesA/pages/machine/receive/receivedetail')
+      await tap(page, '机械归还')
+      await onRoute(page, 'pagesA/pages/machine/receive/revert')
+      const card = page.locator('.mc-card').filter({ visible: true }).first()
+      await expect.poll(() => card.innerText()).toContain('牧田充电式绿篱机')
+      expect(await card.innerText()).toContain('UH005G-0009')
+      expect(await card.innerText()).not.toContain('%')
+      await tap(page, '确认归还')
+      await shown(page, '归还成功').waitFor()
+      await tap(page, '返回主页')
+      await onRoute(page, 'pages/workbench/workbench')
       expect(errors).toEqual([])
     } finally {
       await ctx.close()

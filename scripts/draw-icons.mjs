@@ -509,6 +509,37 @@ picture('attendance/demo-team-5.png', 400, 240, 200, 120, [
   picture('../../pagesB/static/img/hydropower/electric_bg.png', 628, 260, 628, 260, grid('#F5A623'), linear(0, 0, '#FFF8EC', 0, 260, '#FFFFFF'))
   picture('../../pagesB/static/img/hydropower/water_bg.png', 628, 260, 628, 260, grid('#5063D6'), linear(0, 0, '#EEF1FD', 0, 260, '#FFFFFF'))
 }
+// ---------------------------------------------------------- daily report
+// White marks of the wizard's steps (drawn over the step's coloured disc),
+// the header page's banner and the share card's picture.
+const DAILY = '../../pagesA/static/img/curing'
+const WHITE = solid('#FFFFFF')
+const stepMarks = {
+  1: [[union(circle(50, 34, 13), intersect(ellipse(50, 80, 28, 24), halfAbove(76))), WHITE]],
+  2: [[subtract(ellipse(50, 50, 20, 32), polyline([[50, 24], [50, 80]], 4)), WHITE]],
+  3: [[subtract(roundRect(24, 32, 52, 44, 5), polyline([[24, 46], [76, 46]], 4)), WHITE]],
+  4: [[union(roundRect(20, 46, 60, 22, 5), roundRect(46, 30, 22, 20, 4), circle(32, 72, 8), circle(68, 72, 8)), WHITE]],
+  5: [[union(polyline([[28, 34], [72, 34]], 6), polyline([[28, 50], [72, 50]], 6), polyline([[28, 66], [56, 66]], 6)), WHITE]],
+  6: [[subtract(roundRect(28, 24, 44, 56, 6), union(polyline([[38, 44], [62, 44]], 4), polyline([[38, 58], [62, 58]], 4))), WHITE]],
+}
+for (const [code, layers] of Object.entries(stepMarks)) picture(`${DAILY}/step_icon${code}.png`, 96, 96, 100, 100, layers)
+const hills = [
+  [ellipse(40, 150, 120, 60), solid('#7CCB9A')],
+  [ellipse(260, 160, 140, 70), solid('#4FB07D')],
+  [ellipse(150, 175, 180, 60), solid('#2F9E6A')],
+]
+picture(`${DAILY}/banner.png`, 750, 280, 300, 112, [
+  ...hills,
+  [circle(250, 30, 14), solid('#FFE7A3')],
+  [roundRect(34, 24, 60, 44, 6), solid('#FFFFFF', 0.9)],
+  [union(polyline([[44, 38], [84, 38]], 4), polyline([[44, 50], [72, 50]], 4)), solid('#4A90E2')],
+], linear(0, 0, '#CFEFFF', 0, 112, '#F2FBF6'))
+picture(`${DAILY}/share.png`, 500, 400, 125, 100, [
+  [ellipse(62, 110, 90, 34), solid('#BFE6D0')],
+  [roundRect(30, 18, 64, 70, 6), solid('#FFFFFF')],
+  [union(polyline([[40, 34], [84, 34]], 4), polyline([[40, 46], [84, 46]], 4), polyline([[40, 58], [70, 58]], 4)), solid('#4A90E2')],
+  [subtract(ellipse(84, 70, 10, 16), polyline([[84, 56], [84, 84]], 2)), solid('#2F9E6A')],
+], linear(0, 0, '#E3F6FF', 0, 100, '#FFFFFF'))
 
 // ------------------------------------------------------------------ write
 let total = 0

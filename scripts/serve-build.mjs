@@ -49,20 +49,25 @@ async function waitForServer(url, server, timeoutMs = 30000) {
 }
 
 /**
- * Builds the stand-in build (with `extraEnv` set for the build) and serves
- * it. Resolves with its address and a `close()` that stops the server and
- * removes the build.
+ * Builds the app (the stand-in build unless `extraEnv` names a service
+ * address with VITE_API_URL) and serves it. Resolves with its address and a
+ * `close()` that stops the server and removes the build.
  */
 export async function buildAndServe(label = 'build', extraEnv = {}) {
   const outDir = mkdtempSync(join(tmpdir(), `helan-${label}-`))
-  const remove = () => rmSync(outDir, { recursive: true, force: true })
   // The stand-in service build: an empty service address wins over any .env file.
-  const env = { ...process.env, ...extraEnv, VITE_API_URL: '' }
+  const env = { ...process.env, ...extraEnv, VITE_API_URL: extraEnv.VITE_API_URL ?? '' }
   const built = await runNode([vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], env)
   if (built !== 0) {
-    remove()
+    rmSync(outDir, { recursive: true, force: true })
     throw new Error('the build failed')
   }
+  return serveDir(outDir, env)
+}
+
+/** Serves a built folder with `vite preview` on a free port; `close()` stops it and removes the folder. */
+export async function serveDir(outDir, env = process.env) {
+  const remove = () => rmSync(outDir, { recursive: true, force: true })
   const port = await freePort()
   const base = `http://127.0.0.1:${port}`
   const server = spawn(

@@ -1,80 +1,77 @@
 #!/usr/bin/env node
-// Gzip size of what the login screen loads before a user can type: the entry
-// script, the launch page and the login page, each with every chunk it imports
-// statically, and their stylesheets. Read from the build's manifest, so chunks
-// loaded later (a dialog, the HTTP client, other pages) don't count. Fails
-// above the JavaScript budget.
+// What the first screen really costs: builds the app as it ships (with a
+// service address: the stand-in's handlers answer over HTTP, so no
+// in-browser worker), loads it in Chromium and lists what the browser had
+// asked for by the moment a key lands in the login page's account field,
+// and, with a stored session, by the moment the workbench's first menu group
+// shows: each file with its gzip size, and the request count. Everything a
+// page starts before it is ready counts, whatever imports it. Fails when
+// either screen's JavaScript passes the budget.
 //
-//   node scripts/size.mjs [--dist <dir>]
-// Without --dist it builds the app as it ships (with a service address, so
-// without the stand-in service) into a temporary folder.
-import { spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
+//   node scripts/size.mjs
+import { chromium } from 'playwright-core'
+import { buildAndServe } from './serve-build.mjs'
+import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
+import { firstMenuGroup, gzipSize, isScript, recorder, requestsBefore, scriptKB, signedInState, typeIntoAccount } from './first-screen.mjs'
+import { startService } from '../bench/service.mjs'
 
-const BUDGET_JS = 100 * 1024
-/** The source files whose chunks make up the login screen. */
-const FIRST_SCREEN = ['index.html', 'src/pages/loading/loading.vue', 'src/pages/login/login.vue']
+const BUDGET_JS_KB = 75
+const kb = (n) => `${n.toFixed(1)} KB`
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const args = process.argv.slice(2)
-const distArg = args.indexOf('--dist')
-let dist = distArg >= 0 ? resolve(root, args[distArg + 1]) : null
-let temporary = false
-
-if (!dist) {
-  dist = mkdtempSync(join(tmpdir(), 'helan-size-'))
-  temporary = true
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
-  const env = { ...process.env, VITE_API_URL: process.env.VITE_API_URL || 'https://api.example.invalid' }
-  const r = spawnSync(process.execPath, [vite, 'build', '--outDir', dist, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
-  if (r.status !== 0) process.exit(r.status ?? 1)
+function report(title, outDir, paths) {
+  console.log(`${title}: ${paths.length} requests`)
+  const counted = new Map()
+  for (const p of paths) counted.set(p, (counted.get(p) ?? 0) + 1)
+  const rows = [...counted].map(([p, n]) => ({ p, n, gz: gzipSize(outDir, p) })).sort((a, b) => b.gz - a.gz)
+  for (const r of rows) console.log(`  ${(r.p + (r.n > 1 ? ` (×${r.n})` : '')).padEnd(56)} ${kb(r.gz / 1024).padStart(9)} gzip`)
+  const js = scriptKB(outDir, [...counted.keys()])
+  const css = [...counted.keys()].filter((p) => p.endsWith('.css')).reduce((s, p) => s + gzipSize(outDir, p), 0) / 1024
+  console.log(`  JavaScript ${kb(js)}, CSS ${kb(css)} (gzip), in ${[...counted.keys()].filter(isScript).length} scripts`)
+  return js
 }
 
-const manifestFile = join(dist, '.vite', 'manifest.json')
-if (!existsSync(manifestFile)) {
-  console.error(`${manifestFile} is missing: build with --manifest`)
-  process.exit(1)
-}
-const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+async function main() {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH or install chromium)')
+  const service = await startService()
+  const served = await buildAndServe('size', { VITE_API_URL: service.base })
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
+  const context = (options = {}) => browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...options })
+  try {
+    const storageState = await signedInState(await context(), served.base)
 
-const js = new Set()
-const css = new Set()
-const seen = new Set()
-function visit(key) {
-  if (seen.has(key)) return
-  seen.add(key)
-  const chunk = manifest[key]
-  if (!chunk) throw new Error(`${key} is not in the build's manifest`)
-  if (chunk.file.endsWith('.js')) js.add(chunk.file)
-  for (const c of chunk.css ?? []) css.add(c)
-  for (const i of chunk.imports ?? []) visit(i)
-}
-for (const k of FIRST_SCREEN) visit(k)
+    const login = await (await context()).newPage()
+    await login.addInitScript(recorder)
+    await login.goto(served.base + '/', { waitUntil: 'commit' })
+    const typed = await typeIntoAccount(login)
+    const loginJs = report('Login screen, until a key lands in the account field', served.outDir, await requestsBefore(login, typed))
 
-function gz(file) {
-  const buf = readFileSync(join(dist, file))
-  return { file, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
-}
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+    const workbench = await (await context({ storageState })).newPage()
+    await workbench.addInitScript(recorder)
+    await workbench.goto(served.base + '/', { waitUntil: 'commit' })
+    const shown = await firstMenuGroup(workbench)
+    const workbenchJs = report('Workbench with a stored session, until its first menu group shows', served.outDir, await requestsBefore(workbench, shown))
 
-function table(title, files) {
-  const rows = [...files].map(gz).sort((a, b) => b.gzip - a.gzip)
-  console.log(title)
-  for (const r of rows) console.log(`  ${r.file.padEnd(48)} ${kb(r.raw).padStart(10)} ${kb(r.gzip).padStart(10)} gzip`)
-  const total = rows.reduce((s, r) => s + r.gzip, 0)
-  console.log(`  ${'total'.padEnd(48)} ${''.padStart(10)} ${kb(total).padStart(10)} gzip`)
-  return total
+    console.log(`Budget for JavaScript before either screen is ready: ${BUDGET_JS_KB} KB gzip`)
+    let over = false
+    for (const [name, js] of [['login screen', loginJs], ['workbench', workbenchJs]]) {
+      if (js > BUDGET_JS_KB) {
+        console.error(`The ${name}'s JavaScript is ${kb(js - BUDGET_JS_KB)} over the budget.`)
+        over = true
+      }
+    }
+    return over ? 1 : 0
+  } finally {
+    await browser.close()
+    served.close()
+    await service.close()
+  }
 }
 
-const jsTotal = table('Login screen JavaScript:', js)
-const cssTotal = table('Login screen CSS:', css)
-if (temporary) rmSync(dist, { recursive: true, force: true })
-console.log(`Login screen: JavaScript ${kb(jsTotal)}, CSS ${kb(cssTotal)} (gzip); budget for JavaScript ${kb(BUDGET_JS)}`)
-if (jsTotal > BUDGET_JS) {
-  console.error(`The login screen's JavaScript is ${kb(jsTotal - BUDGET_JS)} over the budget.`)
-  process.exit(1)
-}
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error('size:', e instanceof Error ? e.message : e)
+    process.exit(1)
+  },
+)

@@ -9,7 +9,6 @@
 //
 // The app object navigates at launch only for a tapped notification; the
 // launch page decides everything else.
-import { App as CapApp } from '@capacitor/app'
 import { useSessionStore } from '@/store'
 import { config, webPagesPath } from '@/config'
 import { navigateTo, openRoute } from '@/platform/router'
@@ -152,7 +151,7 @@ export function bindAppLifecycle(): void {
   if (bound) return
   bound = true
   if (isPhone()) {
-    void CapApp.addListener('appStateChange', ({ isActive }) => (isActive ? App.onShow() : App.onHide()))
+    void import('@capacitor/app').then(({ App: CapApp }) => CapApp.addListener('appStateChange', ({ isActive }) => (isActive ? App.onShow() : App.onHide())))
     return
   }
   if (typeof document === 'undefined') return

@@ -18,21 +18,21 @@ describe('the date library', () => {
 })
 
 describe('shared services', () => {
-  it('are globals and on every page; the date library and the encoder once loaded after start-up', async () => {
+  it('are globals and on every page; the date library, the encoder, the endpoint registry and the HTTP client once loaded after the first screen', async () => {
     const target: Record<string, unknown> = {}
     publishGlobals(target)
     const app = createApp({})
     provideToPages(app)
     const page = app.config.globalProperties as unknown as Record<string, unknown>
     for (const where of [target, page]) {
-      expect(where.$http).toBe(http)
-      expect(where.$apis).toBe(apis)
       expect(where.$config).toBe(config)
     }
     await loadLateServices()
     for (const where of [target, page]) {
       expect(where.$dayjs).toBe(dayjs)
       expect(where.$qs).toBe(qs)
+      expect(where.$apis).toBe(apis)
+      expect(where.$http).toBe(http)
     }
   })
 })

@@ -9,8 +9,9 @@
 import type { App as VueApp } from 'vue'
 import type Dayjs from 'dayjs'
 import type Qs from 'qs'
-import { http } from '@/utils/http'
-import { apis } from '@/api'
+import type { http } from '@/utils/http'
+import { httpClient } from '@/utils/httpClient'
+import type { apis } from '@/api'
 import { config } from '@/config'
 import { useSessionStore } from '@/store'
 import { pinia } from '@/store/pinia'
@@ -20,35 +21,44 @@ export { EMPTY_IMAGE, EMPTY_TEXT } from '@/components/controls/defaults'
 
 let dates: typeof Dayjs | undefined
 let encoder: typeof Qs | undefined
+let registry: typeof apis | undefined
+let client: typeof http | undefined
 
 /**
- * The date library (ISO weeks and durations, in Chinese) and the query-string
- * encoder, loaded right after the first screen: `$dayjs` and `$qs` are set
- * from then on. Pages import dayjs and qs themselves (the same instances).
+ * The date library (ISO weeks and durations, in Chinese), the query-string
+ * encoder and the endpoint registry, loaded after the first screen: `$dayjs`,
+ * `$qs` and `$apis` are set from then on. Pages import them themselves (the
+ * same instances).
  */
 export function loadLateServices(): Promise<void> {
-  return Promise.all([import('@/utils/dayjs'), import('qs')]).then(([d, q]) => {
+  return Promise.all([import('@/utils/dayjs'), import('qs'), import('@/api'), httpClient()]).then(([d, q, a, h]) => {
     dates = d.default
     encoder = q.default
+    registry = a.apis
+    client = h
   })
 }
 
 export interface SharedServices {
+  /** Set once loadLateServices() has run (after the first screen). */
   $http: typeof http
+  /** Set once loadLateServices() has run (after the first screen). */
   $apis: typeof apis
-  /** Set once loadLateServices() has run (right after start-up). */
+  /** Set once loadLateServices() has run (after the first screen). */
   $dayjs: typeof Dayjs
   $config: typeof config
-  /** Set once loadLateServices() has run (right after start-up). */
+  /** Set once loadLateServices() has run (after the first screen). */
   $qs: typeof Qs
 }
 
-const eager = { $http: http, $apis: apis, $config: config }
+const eager = { $config: config }
 
 function install(target: object): void {
   Object.assign(target, eager)
   Object.defineProperty(target, '$dayjs', { configurable: true, enumerable: true, get: () => dates })
   Object.defineProperty(target, '$qs', { configurable: true, enumerable: true, get: () => encoder })
+  Object.defineProperty(target, '$apis', { configurable: true, enumerable: true, get: () => registry })
+  Object.defineProperty(target, '$http', { configurable: true, enumerable: true, get: () => client })
 }
 
 /** The five shared services as globals, for code that runs outside a page. */

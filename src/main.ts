@@ -8,11 +8,22 @@ import { initStorage } from '@/platform/storage'
 import AppRoot from '@/platform/AppRoot.vue'
 import { App, bindAppLifecycle } from '@/App'
 import { useSessionStore } from '@/store'
-import { pageLoader } from '@/platform/pages'
+import { pageLoader, loadPageTables } from '@/platform/pageLoaders'
+import { LOGIN_ROUTE } from '@/platform/routeInfo'
 import { loadLateServices, provideToPages, publishGlobals } from '@/bootstrap'
+import { afterFirstScreen } from '@/platform/splash'
+import { loadToast } from '@/platform/feedback'
 import '@/styles/index.css'
 
 const WORKBENCH_ROUTE = 'pages/workbench/workbench'
+/**
+ * What follows the first screen waits this long after it, so it never competes
+ * with the screen's own start (a navigation that needs the tables earlier loads
+ * them itself): the tables of the other pages and the toast, then the shared
+ * services that pages import themselves.
+ */
+const TABLES_PAUSE_MS = 1000
+const LATE_SERVICES_PAUSE_MS = 3000
 
 async function start(): Promise<void> {
   // Without a service address the stand-in service answers inside the browser.
@@ -33,18 +44,18 @@ async function start(): Promise<void> {
   setActivePinia(pinia)
   app.use(pinia)
   app.mount('#app')
-  // With a stored session the launch page asks for the menus and opens the
-  // workbench: fetch the request transport and that page while it decides.
-  if (useSessionStore(pinia).isLogin) {
-    void Promise.all([import('axios'), import('qs'), pageLoader(WORKBENCH_ROUTE)?.()]).catch(() => undefined)
-  }
+  // The launch page opens the workbench on the stored menus, or else the
+  // login page: fetch that page while it decides.
+  void pageLoader(useSessionStore(pinia).isLogin ? WORKBENCH_ROUTE : LOGIN_ROUTE)?.()?.catch(() => undefined)
 
   App.onLaunch()
   App.onShow()
   bindAppLifecycle()
   // The date library and the query encoder follow the first screen; pages
   // that need them earlier import them.
-  void loadLateServices()
+  afterFirstScreen(() => void loadLateServices(), LATE_SERVICES_PAUSE_MS)
+  // the tables of every other page and the toast, ready before the user's first taps on the screen
+  afterFirstScreen(() => void Promise.all([loadPageTables(), loadToast()]).catch(() => undefined), TABLES_PAUSE_MS)
 }
 
 start().catch((e) => {

@@ -4,6 +4,7 @@
 // Demo accounts (password login and SMS login):
 //   account "zhangwei"     password "Helan@2024"  one tenant  (禾岚园林绿化有限公司)
 //   account "13800138000"  password "Helan@2024"  two tenants (禾岚园林, 青山市政园林)
+//   account "chenjing"     password "Helan@2024"  one tenant, no cockpit menu
 //   SMS login: mobile "13800138000", captcha "8888", SMS code "123456"
 // Any other password answers "账号或密码错误". The token "expired-token" is
 // treated as an expired session.
@@ -80,6 +81,8 @@ export interface DemoAccount {
 export const accounts: DemoAccount[] = [
   { loginId: 'zhangwei', password: DEMO_PASSWORD, byTenant: { HLYL001: users[0].userId } },
   { loginId: '13800138000', password: DEMO_PASSWORD, byTenant: { HLYL001: users[1].userId, QSSZ002: users[1].userId } },
+  // granted no cockpit menu: the cockpit tab shows its lock
+  { loginId: 'chenjing', password: DEMO_PASSWORD, byTenant: { HLYL001: users[4].userId } },
 ]
 
 /** The account a login id or mobile number names. */
@@ -345,11 +348,21 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230621100512377415', '物料管理', '/pagesB/pages/material/index', 'material'),
             entry('20230621100604981236', '出库记录', '/pagesB/pages/material/outboundlist', 'outbound-list'),
             entry('20230621100655240718', '苗木盘点', '/pagesB/pages/plantcount/Index', 'plant-count'),
+            // the dashboards, reached only through menu entries
+            entry('20230622090105118204', '管理仓', '/pages/index/index', 'operation'),
+            entry('20230622090146502318', '云管护', '/pages/index/cloud', 'daily'),
+            entry('20230622090221776405', '今日事项', `/pages/workbench/eventdetail?projectId=${projects[0].projectId}&index=2`, 'todo'),
           ],
         },
         {
-          ...entry('20230615132318604127', '智能设备', '', 'group-device'),
+          ...entry('20230615132301447720', '智能设备', '', 'group-devices'),
           childNode: [
+            entry('20230622090105118431', '智慧喷灌', '/pagesA/pages/irrigation/Index', 'irrigation'),
+            entry('20230622090142227540', '智慧雾森', '/pagesB/pages/mistForest/mistForest', 'mist'),
+            entry('20230622090218336659', '入户远程控制', '/pagesA/pages/house/remotecontrol/remotecontrol', 'house-control'),
+            entry('20230622090251445768', '入户喷灌计划', '/pagesA/pages/house/plan/plan', 'house-plan'),
+            entry('20230622090327554877', '入户告警记录', '/pagesA/pages/house/alarmlog/alarmlog', 'house-alarm'),
+            entry('20230622090403663986', '入户报表分析', '/pagesA/pages/house/analysis/analysis', 'house-report'),
             entry('20240311093015228601', '割草机器人', '/pagesB/pages/cutgrass/cutgrass', 'robot'),
             entry('20240311093102771402', '水电监测', '/pagesB/pages/hydropower/index', 'meter'),
             entry('20240311093147305203', '土壤监测', '/pagesA/pages/soilMonitor/index', 'soil'),
@@ -369,6 +382,14 @@ export const sessionDb = {
   /** mobiles an SMS code was sent to. */
   smsSent: new Set<string>(),
   menuTree: buildMenuTree(),
+}
+
+/** The menus a user is granted: 陈静 (chenjing) lacks the cockpit ("YYC"). */
+export function menuTreeOf(userId: string): MenuNode[] {
+  if (userId !== users[4].userId) return sessionDb.menuTree
+  const drop = (nodes: MenuNode[]): MenuNode[] =>
+    nodes.filter((n) => n.menuCode !== 'YYC').map((n) => ({ ...n, childNode: drop(n.childNode ?? []) }))
+  return drop(sessionDb.menuTree)
 }
 
 onReset(() => {

@@ -12,6 +12,7 @@ import {
   dictionaries,
   findAccount,
   loginResult,
+  menuTreeOf,
   projectMaps,
   projectStaff,
   projectsOf,
@@ -109,7 +110,7 @@ export const handlers: HttpHandler[] = [
   }),
 
   // ---- session data (each tenant sees its own) ----------------------------
-  http.get(`*${apis.common.selectZpAppMenuByList}`, signedIn(() => ok(sessionDb.menuTree))),
+  http.get(`*${apis.common.selectZpAppMenuByList}`, signedIn(({ session }) => ok(menuTreeOf(session.user.userId)))),
 
   http.get(
     `*${apis.common.selectZpUserByUserId}`,

@@ -11,6 +11,12 @@ import { handlers as patrolIssue } from './patrolIssue'
 import { handlers as attendance } from './attendance'
 import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
+import { handlers as daily } from './daily'
+import { handlers as dailyWorkOrders } from './dailyWorkOrders'
+import { handlers as irrigation } from './irrigation'
+import { handlers as mist } from './mist'
+import { handlers as house } from './house'
+import { handlers as dashboards } from './dashboards'
 import { handlers as cutgrass } from './cutgrass'
 import { handlers as hydropower } from './hydropower'
 import { handlers as soil } from './soil'
@@ -30,6 +36,12 @@ export const handlers: HttpHandler[] = [
   ...attendance,
   ...material,
   ...plantcount,
+  ...daily,
+  ...dailyWorkOrders,
+  ...irrigation,
+  ...mist,
+  ...house,
+  ...dashboards,
   ...cutgrass,
   ...hydropower,
   ...soil,

@@ -36,6 +36,12 @@ const ICONS: Record<string, [string, string]> = {
   material: ['料', '#c98a2b'],
   'outbound-list': ['出', '#d9773a'],
   'plant-count': ['苗', '#3f9b4f'],
+  irrigation: ['灌', '#3592fe'],
+  mist: ['雾', '#1ad1b0'],
+  'house-control': ['控', '#26ae5f'],
+  'house-plan': ['户', '#3aa0ff'],
+  'house-alarm': ['警', '#ff603b'],
+  'house-report': ['表', '#ffc117'],
 }
 
 function svg(body: string, w = 96, h = 96): HttpResponse<string> {

@@ -1,1 +1,3 @@
-export default {} as Record<string, string>
+export default {
+  selectWorkOrderByPage: '/business/workOrder/selectWorkOrderByPage',
+} as Record<string, string>

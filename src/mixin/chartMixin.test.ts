@@ -627,7 +627,8 @@ describe('useChart', () => {
     const handle = await page.api().$initChart('chart2', { width: 375, height: 150, categories, series: [{ data: [12, 3] }] })
     expect(charts).toHaveLength(1)
     expect(charts[0].el).toBe(page.canvas('chart2'))
-    const unit = window.innerWidth / 750
+    // sized by the app column (at most 480 px), not by a wider window
+    const unit = Math.min(window.innerWidth, 480) / 750
     expect(page.canvas('chart2').style.width).toBe(`${Math.round(375 * unit)}px`)
     expect(page.canvas('chart2').style.height).toBe(`${Math.round(150 * unit)}px`)
     expect(charts[0].options[0].yAxis[0].max).toBe(15)
@@ -789,7 +790,7 @@ describe('useChart', () => {
     const chart = charts[0]
     expect(chart.zoom).toEqual({ startValue: 0, endValue: 4 })
     const el = page.canvas('chart1')
-    const band = (Math.round(630 * (window.innerWidth / 750)) - chart.options[0].grid.left - chart.options[0].grid.right) / 5
+    const band = (Math.round(630 * (Math.min(window.innerWidth, 480) / 750)) - chart.options[0].grid.left - chart.options[0].grid.right) / 5
 
     page.api().$touchstart(touch(el, 500))
     page.api().$touchmove(touch(el, 500 - 2 * band))

@@ -14,6 +14,7 @@
 // Every page (every component that calls useChart) keeps its own table of charts by canvas id, so two
 // pages that both draw on "chart1" never see each other's chart.
 import { Fragment, getCurrentInstance, nextTick, onBeforeUnmount, type ComponentInternalInstance, type VNode } from 'vue'
+import { rpxToPx } from '@/platform/layout'
 
 // ---------------------------------------------------------------------------------------------
 // Option records
@@ -929,10 +930,9 @@ export function setChartEngine(engine: ChartEngine | (() => Promise<ChartEngine>
   else engineLoader = typeof engine === 'function' ? engine : () => Promise.resolve(engine)
 }
 
-/** Pixels per layout unit: the screen width over 750. */
+/** Pixels per layout unit: the app column's width over 750 (a desktop window is wider than the column). */
 function layoutUnit(): number {
-  const w = (typeof window !== 'undefined' && (window.innerWidth || document.documentElement.clientWidth)) || 375
-  return w / 750
+  return rpxToPx(1)
 }
 
 /** The DOM nodes a component renders at its top level. */

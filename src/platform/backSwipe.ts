@@ -3,7 +3,7 @@
 // the first page of the stack stays, and pages whose window says so keep it).
 // Installed by the app root on iOS.
 import { routerState, titleBarBack } from './router'
-import { findRoute } from './routes'
+import { findRoute } from './routeInfo'
 
 /** A swipe counts when it starts this close to the left edge (px)… */
 export const EDGE_WIDTH = 24

@@ -123,7 +123,7 @@ describe('title bar', () => {
 
   it.each([
     [EVENTS, 'gradient', /linear-gradient/],
-    [DAILY, 'coloured', /#4A90E2|rgb\(74, 144, 226\)/i],
+    [DAILY, 'coloured', /#95E1EF|rgb\(149, 225, 239\)/i],
     [VIDEO, 'transparent', /transparent/],
     [BOOK, 'default', /#FFFFFF|rgb\(255, 255, 255\)/i],
   ])('%s has a %s bar', async (route, kind, background) => {

@@ -2,7 +2,7 @@
 // title bar, pull-down and scroll calls a running page makes.
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { addHook, callHook, EventChannel, PAGE_KEY, findPage, routerState, runningPage, topPage, type HookName, type PageInfo, type PageRecord } from './router'
-import type { TitleButtonSpec } from './routes'
+import type { TitleButtonSpec } from './routeInfo'
 import { decodedQuery } from '@/utils/query'
 
 export type { PageInfo } from './router'
@@ -138,3 +138,29 @@ export function pageScrollTo(opts: { scrollTop?: number; selector?: string; dura
   else body.scrollTop = top
 }
 
+
+/**
+ * Scrolls the top page to its element of that id, animated over `duration` ms
+ * (at once for 0). An id the page doesn't hold scrolls nowhere.
+ */
+export function pageScrollToId(id: string, duration = 300): void {
+  const p = topPage()
+  if (!p || typeof document === 'undefined' || !id) return
+  const body = document.querySelector<HTMLElement>(`[data-page-id="${p.id}"] .app-page__body`)
+  const el = body && Array.from(body.querySelectorAll<HTMLElement>('[id]')).find((e) => e.id === id)
+  if (!body || !el) return
+  const from = body.scrollTop
+  const to = Math.max(0, from + el.getBoundingClientRect().top - body.getBoundingClientRect().top)
+  if (duration <= 0 || typeof requestAnimationFrame !== 'function') {
+    body.scrollTop = to
+    return
+  }
+  const start = performance.now()
+  const frame = (now: number) => {
+    const t = Math.min(1, (now - start) / duration)
+    // ease in and out
+    body.scrollTop = from + (to - from) * (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2)
+    if (t < 1) requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}

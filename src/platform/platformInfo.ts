@@ -1,6 +1,7 @@
 // Which platform the app runs on: the Android or iOS build (Capacitor), or a
 // plain browser. Everything under src/platform branches on these helpers.
-import { Capacitor } from '@capacitor/core'
+// The shell is recognised by its native bridge, without loading the plugin
+// runtime, so a browser's first screen carries none of it.
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
@@ -11,10 +12,19 @@ export function __setPlatform(p: PlatformName | null): void {
   forced = p
 }
 
+/** The platform of the shell the app runs in: its native bridge, whatever a test set. */
+function shellPlatform(): PlatformName {
+  const w = globalThis as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } }
+  if (w.androidBridge) return 'android'
+  if (w.webkit?.messageHandlers?.bridge) return 'ios'
+  return 'web'
+}
+
+/** The app runs inside the Android or iOS build's shell (tests' platform setting aside). */
+export const inNativeShell = (): boolean => shellPlatform() !== 'web'
+
 export function platformName(): PlatformName {
-  if (forced) return forced
-  const p = Capacitor.getPlatform()
-  return p === 'android' || p === 'ios' ? p : 'web'
+  return forced ?? shellPlatform()
 }
 
 /** The Android or iOS build, as opposed to a browser. */

@@ -2,10 +2,10 @@
 // mounted while it is on the stack (covered pages are hidden, not destroyed) and
 // tab pages stay loaded until the next relaunch.
 import { markRaw, nextTick, reactive, type Component, type InjectionKey } from 'vue'
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
-import { App as CapApp } from '@capacitor/app'
-import { findRoute, LAUNCH_ROUTE, type RouteEntry, type TitleButtonSpec } from './routes'
-import { loadPage, pageLoader } from './pages'
+import type { PluginListenerHandle } from '@capacitor/core'
+import { inNativeShell } from './platformInfo'
+import { LAUNCH_ROUTE, type RouteEntry, type TitleButtonSpec } from './routeInfo'
+import { loadPage, lookUpPage } from './pageLoaders'
 
 export interface PageInfo {
   id: number
@@ -191,15 +191,15 @@ export function splitUrl(url: string, allowRelative = true): { route: string; qs
   return { route: path.replace(/^\/+/, ''), qs }
 }
 
-function resolveTarget(api: string, url: string, allowRelative = true): Target {
+async function resolveTarget(api: string, url: string, allowRelative = true): Promise<Target> {
   const { route, qs } = splitUrl(url, allowRelative)
-  const entry = findRoute(route)
-  if (!entry || !pageLoader(route)) throw new NavigationError(`${api}:fail page "${route}" is not found`)
+  const { entry, loader } = await lookUpPage(route)
+  if (!entry || !loader) throw new NavigationError(`${api}:fail page "${route}" is not found`)
   return { route, query: parseQuery(qs), fullPath: '/' + route + (qs ? '?' + qs : ''), entry }
 }
 
 async function loadComponent(api: string, route: string): Promise<Component> {
-  const loader = pageLoader(route)
+  const { loader } = await lookUpPage(route)
   if (!loader) throw new NavigationError(`${api}:fail page "${route}" is not found`)
   try {
     return markRaw(await loadPage(loader)) as Component
@@ -311,7 +311,7 @@ export function navigateTo(
   opts: { events?: Record<string, (data: any) => void> } = {},
 ): Promise<{ eventChannel: EventChannel }> {
   return enqueue(async () => {
-    const t = resolveTarget('navigateTo', url)
+    const t = await resolveTarget('navigateTo', url)
     if (t.entry.tab) throw new NavigationError('navigateTo:fail can not navigateTo a tabbar page')
     const component = await loadComponent('navigateTo', t.route)
     const channel = new EventChannel(opts.events)
@@ -328,7 +328,7 @@ export function navigateTo(
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<void> {
   return enqueue(async () => {
-    const t = resolveTarget('redirectTo', url)
+    const t = await resolveTarget('redirectTo', url)
     if (t.entry.tab) throw new NavigationError('redirectTo:fail can not redirectTo a tabbar page')
     const component = await loadComponent('redirectTo', t.route)
     const page = createRecord(t, component)
@@ -346,7 +346,7 @@ export function redirectTo(url: string): Promise<void> {
 /** Closes every page (tab pages too) and opens a fresh stack. */
 export function reLaunch(url: string): Promise<void> {
   return enqueue(async () => {
-    const t = resolveTarget('reLaunch', url)
+    const t = await resolveTarget('reLaunch', url)
     const component = await loadComponent('reLaunch', t.route)
     const page = createRecord(t, component)
     closeAll()
@@ -365,7 +365,7 @@ function closeAll(): void {
 /** Shows a tab page and closes every other page of the stack; the query is ignored. */
 export function switchTab(url: string): Promise<void> {
   return enqueue(async () => {
-    const t = resolveTarget('switchTab', url)
+    const t = await resolveTarget('switchTab', url)
     if (!t.entry.tab) throw new NavigationError('switchTab:fail can not switch to no-tabBar page')
     let target = routerState.mounted.find((p) => p.entry.tab && p.route === t.route)
     const fresh = !target
@@ -420,13 +420,14 @@ export function getCurrentPages(): PageInfo[] {
  * only a route of the page table; a tab route by switching tabs; anything else is refused
  * (rejects, nothing changes). With `relaunch` the page opens on a fresh stack instead of on top.
  */
-export function openRoute(url: string, opts: { relaunch?: boolean } = {}): Promise<void> {
+export async function openRoute(url: string, opts: { relaunch?: boolean } = {}): Promise<void> {
   const raw = String(url ?? '').trim()
   const { route, qs } = splitUrl(raw, false)
-  const entry = findRoute(route)
-  if (!entry || /^[a-z][a-z0-9+.-]*:/i.test(raw) || raw.startsWith('//')) {
-    return Promise.reject(new NavigationError(`openRoute:fail page "${route}" is not found`))
+  if (/^[a-z][a-z0-9+.-]*:/i.test(raw) || raw.startsWith('//')) {
+    throw new NavigationError(`openRoute:fail page "${route}" is not found`)
   }
+  const { entry } = await lookUpPage(route)
+  if (!entry) throw new NavigationError(`openRoute:fail page "${route}" is not found`)
   if (entry.tab) return switchTab('/' + route)
   const target = '/' + route + (qs ? '?' + qs : '')
   return opts.relaunch ? reLaunch(target) : navigateTo(target).then(() => undefined)
@@ -437,7 +438,7 @@ export function openRoute(url: string, opts: { relaunch?: boolean } = {}): Promi
 let exitHook: () => void = defaultExit
 
 function defaultExit(): void {
-  if (Capacitor.isNativePlatform()) void CapApp.exitApp()
+  if (inNativeShell()) void import('@capacitor/app').then(({ App }) => App.exitApp())
 }
 
 /** Leaves the app: a phone build exits, a browser does nothing. */
@@ -483,7 +484,7 @@ export function titleBarBack(): Promise<void> {
 const GUARD = { helanGuard: true }
 const PAGE_STATE = { helanPage: true }
 let historyInstalled = false
-let nativeBack: PluginListenerHandle | null = null
+let nativeBack: Promise<PluginListenerHandle> | null = null
 let nativeState: PluginListenerHandle | null = null
 
 function hashUrl(): string {
@@ -539,12 +540,14 @@ function onVisibility(): void {
 
 /** Starts the app: listens to the back key and the app's foreground changes, and opens the launch page. */
 export function startRouter(url: string = launchUrlFromLocation()): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (inNativeShell()) {
     if (!nativeBack) {
-      void CapApp.addListener('backButton', () => void pressBackKey()).then((h) => (nativeBack = h))
-      void CapApp.addListener('appStateChange', ({ isActive }) => (isActive ? appShown() : appHidden())).then(
-        (h) => (nativeState = h),
-      )
+      nativeBack = import('@capacitor/app').then(({ App: CapApp }) => {
+        void CapApp.addListener('appStateChange', ({ isActive }) => (isActive ? appShown() : appHidden())).then(
+          (h) => (nativeState = h),
+        )
+        return CapApp.addListener('backButton', () => void pressBackKey())
+      })
     }
   } else if (!historyInstalled && typeof window !== 'undefined') {
     historyInstalled = true
@@ -568,7 +571,7 @@ export function resetRouter(): void {
     document.removeEventListener('visibilitychange', onVisibility)
     historyInstalled = false
   }
-  void nativeBack?.remove()
+  void nativeBack?.then((h) => h.remove()).catch(() => undefined)
   void nativeState?.remove()
   nativeBack = null
   nativeState = null

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { findRoute, LAUNCH_ROUTE, routeTable, tabBar, UPGRADE_ROUTE } from './routes'
 import { COLUMN_MAX_WIDTH, cssLength, rpx, rpxToPx } from './layout'
-import { pageLoader } from './pages'
+import { loadPageTables, pageLoader } from './pageLoaders'
 
 const routesWith = (flag: 'tab' | 'quits' | 'pullDown' | 'ownBar') =>
   routeTable.filter((r) => r[flag]).map((r) => r.route).sort()
@@ -20,6 +20,8 @@ const pageFiles = Object.keys(import.meta.glob(['/src/pages/**/*.vue', '/src/pag
 )
 
 describe('page table', () => {
+  beforeAll(() => loadPageTables())
+
   it('holds each route once, without a leading slash or query, under the three roots and the upgrade page', () => {
     const routes = routeTable.map((r) => r.route)
     expect(routes.filter((r, i) => routes.indexOf(r) !== i)).toEqual([])

@@ -1,75 +1,13 @@
 // The page table: every screen of the app with its title and window options.
-// Routes are paths without a leading "/"; navigation takes them with one and an optional query.
+// This module is loaded after the first screen (src/platform/pageLoaders.ts);
+// the first screen's own entries, the types and the lookups are in routeInfo.ts.
+import { firstScreenRoutes, hiddenButton, r, UPGRADE_ROUTE, type RouteEntry } from './routeInfo'
 
-export interface TitleButtonSpec {
-  /** Text of the button; empty for an icon button or one the page fills in while it runs. */
-  text?: string
-  /** Vant icon name drawn instead of text. */
-  glyph?: string
-  /** CSS length ("104px", "120rpx"); "0px" keeps the button hidden until the page styles it. */
-  width?: string
-  /** CSS length or a number of px. */
-  fontSize?: string | number
-  color?: string
-  badge?: string
-}
-
-export interface WindowOptions {
-  /** How the title bar is drawn when the page has one. */
-  titleBar?: 'default' | 'transparent' | 'coloured' | 'gradient' | 'none'
-  titleBackground?: string
-  titleTextColor?: 'black' | 'white'
-  pageBackground?: string
-  /** The page itself is see-through (drawn over the page below). */
-  transparent?: boolean
-  /** The page fades in when opened; duration in ms. */
-  fadeIn?: number
-  /** The page does not scroll and shows no scroll indicator. */
-  noScroll?: boolean
-  /** The iOS edge swipe does not close the page; it is left by its back button. */
-  noSwipeBack?: boolean
-}
-
-export interface RouteEntry {
-  route: string
-  /** Text of the title bar; empty for pages that set it while they run or show none. */
-  title: string
-  /** The page hides the title bar and draws its own header. */
-  ownBar?: boolean
-  /** Rendered natively on the phone platform (maps, web view, photo stream, launch page). */
-  native?: boolean
-  /** A tab of the tab bar: opened by switching tabs or a relaunch, never pushed. */
-  tab?: boolean
-  /** The back key leaves the app on this page. */
-  quits?: boolean
-  /** Pull-down refresh is on. */
-  pullDown?: boolean
-  titleButtons?: TitleButtonSpec[]
-  window?: WindowOptions
-}
-
-/** Options of every window unless its own entry says otherwise. */
-export const windowDefaults = {
-  titleTextColor: 'black' as const,
-  titleBackground: '#FFFFFF',
-  pageBackground: '#F9FAFC',
-  bounce: false,
-  pullDown: false,
-}
-
-export const LAUNCH_ROUTE = 'pages/loading/loading'
-export const LOGIN_ROUTE = 'pages/login/login'
-export const UPGRADE_ROUTE = 'uni_modules/upgrade/pages/upgrade'
-
-type Flags = Omit<RouteEntry, 'route' | 'title'>
-const r = (route: string, title = '', flags: Flags = {}): RouteEntry => ({ route, title, ...flags })
-
-/** Title button that stays hidden (zero width) until the page styles it. */
-const hiddenButton = (): TitleButtonSpec[] => [{ text: '', width: '0px', fontSize: 13 }]
+export * from './routeInfo'
 
 export const routeTable: readonly RouteEntry[] = Object.freeze([
+  ...firstScreenRoutes,
   // pages/loading
-  r('pages/loading/loading', '', { native: true, ownBar: true, quits: true }),
   // pages/index
   r('pages/index/index', '管理仓', { ownBar: true }),
   r('pages/index/project', '项目信息'),
@@ -81,7 +19,6 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
     window: { titleBackground: '#000000', titleTextColor: 'white', pageBackground: '#000000' },
   }),
   r('pages/index/clouddetail'),
-  r('pages/index/operation', '运营舱', { tab: true, quits: true }),
   r('pages/index/devicelist', '智能设备'),
   // the update checker
   r(UPGRADE_ROUTE, '', { ownBar: true, window: { titleBar: 'none', transparent: true, noScroll: true, fadeIn: 200 } }),
@@ -91,17 +28,13 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   r('pages/ohter/webview/webview2'),
   r('pages/ohter/webview/webview', '', { native: true }),
   // pages/login
-  r('pages/login/login', '', { ownBar: true }),
   // pages/workbench
-  r('pages/workbench/workbench', '工作台', { tab: true, quits: true }),
   r('pages/workbench/eventdetail', '今日事项详情', {
-    window: { titleBar: 'gradient', titleBackground: 'linear-gradient(90deg, #4A90E2 0%, #7CC3FF 100%)', titleTextColor: 'white' },
+    window: { titleBar: 'gradient', titleBackground: 'linear-gradient(90deg, #4E86D6 0%, #8FC5E8 100%)', titleTextColor: 'white' },
   }),
-  r('pages/workbench/todo', '待办', { tab: true, quits: true, pullDown: true }),
   // pages/addressbook
   r('pages/addressbook/addressbook', '通讯录'),
   // pages/my
-  r('pages/my/my', '我的', { ownBar: true, tab: true, quits: true }),
   r('pages/my/auth', '版本说明'),
   // pagesA/pages/workOrder
   r('pagesA/pages/workOrder/add', '新增工单'),
@@ -158,7 +91,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   r('pagesA/pages/curingdaily/adddaily', '养护日报'),
   r('pagesA/pages/curingdaily/stepdaily', '养护日报'),
   r('pagesA/pages/curingdaily/dailydetail', '养护日报', {
-    window: { titleBar: 'coloured', titleBackground: '#4A90E2', titleTextColor: 'white' },
+    window: { titleBar: 'coloured', titleBackground: '#95E1EF', titleTextColor: 'black' },
   }),
   // pagesA/pages/chooseorder
   r('pagesA/pages/chooseorder/chooseorder', '工单选择'),
@@ -250,39 +183,3 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   r('pagesB/pages/mistForest/mistForestPlanEdit', '修改定时计划'),
 ])
 
-const byRoute = new Map(routeTable.map((e) => [e.route, e]))
-
-/** The entry of a route (with or without a leading "/"), or undefined when the table has none. */
-export function findRoute(route: string): RouteEntry | undefined {
-  return byRoute.get(route.replace(/^\/+/, ''))
-}
-
-export function isTabRoute(route: string): boolean {
-  return !!findRoute(route)?.tab
-}
-
-export interface TabItem {
-  route: string
-  text: string
-  icon: string
-  selectedIcon: string
-}
-
-/** The tab bar: four tabs, the raised middle button sits between the second and the third. */
-export const tabBar = {
-  color: '#999999',
-  selectedColor: '#4A90E2',
-  backgroundColor: '#FFFFFF',
-  borderStyle: 'black' as 'black' | 'white',
-  height: 56,
-  list: [
-    { route: 'pages/workbench/todo', text: '待办', icon: '/static/img/tabbar/todo-normal.png', selectedIcon: '/static/img/tabbar/todo-press.png' },
-    { route: 'pages/workbench/workbench', text: '工作台', icon: '/static/img/tabbar/gongzuotai-normal.png', selectedIcon: '/static/img/tabbar/gongzuotai-press.png' },
-    { route: 'pages/index/operation', text: '运营舱', icon: '/static/img/tabbar/yyc-normal.png', selectedIcon: '/static/img/tabbar/yyc-press.png' },
-    { route: 'pages/my/my', text: '我的', icon: '/static/img/tabbar/wode-normal.png', selectedIcon: '/static/img/tabbar/wode-press.png' },
-  ] as readonly TabItem[],
-  midButton: { icon: '/static/img/tabbar/ai-icon2.png', iconWidth: 40, width: 80, height: 50 },
-}
-
-/** Network time-outs of the platform, in ms. */
-export const networkTimeout = { request: 6000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }

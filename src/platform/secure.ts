@@ -1,7 +1,7 @@
 // The phone's secure storage (Android Keystore / iOS Keychain), used for the
 // session token only. In a plain browser there is none: the token stays in
 // the page's storage with the other keys (see storage.ts).
-import { Capacitor } from '@capacitor/core'
+import { inNativeShell } from './platformInfo'
 
 type SecurePlugin = typeof import('capacitor-secure-storage-plugin').SecureStoragePlugin
 
@@ -9,8 +9,11 @@ let plugin: Promise<SecurePlugin | null> | null = null
 
 function load(): Promise<SecurePlugin | null> {
   if (!plugin) {
-    plugin = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('SecureStoragePlugin')
-      ? import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin).catch(() => null)
+    plugin = inNativeShell()
+      ? import('@capacitor/core')
+          .then(({ Capacitor }) => (Capacitor.isPluginAvailable('SecureStoragePlugin') ? import('capacitor-secure-storage-plugin') : null))
+          .then((m) => m?.SecureStoragePlugin ?? null)
+          .catch(() => null)
       : Promise.resolve(null)
   }
   return plugin

@@ -1,14 +1,13 @@
 // The splash screen stays up from the start until the first page the user really sees closes it.
-import { ref } from 'vue'
-import { Capacitor } from '@capacitor/core'
-import { SplashScreen } from '@capacitor/splash-screen'
+import { ref, watch } from 'vue'
+import { inNativeShell } from './platformInfo'
 
 export const splashUp = ref(true)
 
 export function closeSplash(): void {
   if (!splashUp.value) return
   splashUp.value = false
-  if (Capacitor.isNativePlatform()) void SplashScreen.hide().catch(() => undefined)
+  if (inNativeShell()) void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide()).catch(() => undefined)
 }
 
 export function isSplashUp(): boolean {
@@ -18,4 +17,27 @@ export function isSplashUp(): boolean {
 /** Tests: the splash is up again, as at a start. */
 export function resetSplash(): void {
   splashUp.value = true
+}
+
+/**
+ * Runs `fn` once the first page the user sees is up (the splash has closed),
+ * `pause` ms have passed and the browser has a quiet moment: for work that
+ * must not compete with the first screen or the user's first taps on it.
+ */
+export function afterFirstScreen(fn: () => void, pause = 0): void {
+  const idle = () =>
+    setTimeout(() => {
+      const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+      if (ric) ric(fn, { timeout: 2000 })
+      else fn()
+    }, pause)
+  if (!splashUp.value) {
+    idle()
+    return
+  }
+  const stop = watch(splashUp, (up) => {
+    if (up) return
+    stop()
+    idle()
+  })
 }

@@ -6,14 +6,15 @@
 // live in Capacitor Preferences (the session token in secure storage) and
 // are read into a memory cache by `initStorage()` before the app mounts, so
 // that the synchronous reads have something to read.
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
 import { hasSecureStorage, secureGet, secureRemove, secureSet, secureClear } from './secure'
+import { inNativeShell } from './platformInfo'
 
 /** Keys that go to secure storage on a phone. */
 const SECURE_KEYS = new Set(['token'])
 
-const native = (): boolean => Capacitor.isNativePlatform()
+const native = inNativeShell
+/** The phone's plain store, loaded on a phone only. */
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
 
 /** Phone only: the values of Preferences/secure storage as JSON text. */
 const cache = new Map<string, string>()
@@ -55,18 +56,18 @@ async function persistNative(key: string, text: string | null): Promise<void> {
     if (SECURE_KEYS.has(key) && secureAvailable) {
       if (text === null) {
         await secureRemove(key)
-        await Preferences.remove({ key })
+        await (await preferences()).remove({ key })
         return
       }
       if (await secureSet(key, text)) {
         // never leave a copy of a secret in the plain store
-        await Preferences.remove({ key })
+        await (await preferences()).remove({ key })
         return
       }
       // secure storage refused the write: keep the session rather than lose it
     }
-    if (text === null) await Preferences.remove({ key })
-    else await Preferences.set({ key, value: text })
+    if (text === null) await (await preferences()).remove({ key })
+    else await (await preferences()).set({ key, value: text })
   } catch (e) {
     console.warn(`[storage] write of "${key}" failed`, e instanceof Error ? e.message : e)
   }
@@ -81,8 +82,8 @@ export async function initStorage(): Promise<void> {
   initialised = true
   secureAvailable = await hasSecureStorage()
   try {
-    const { keys } = await Preferences.keys()
-    const values = await Promise.all(keys.map((key) => Preferences.get({ key })))
+    const { keys } = await (await preferences()).keys()
+    const values = await Promise.all(keys.map(async (key) => (await preferences()).get({ key })))
     keys.forEach((key, i) => {
       const v = values[i].value
       if (v !== null) cache.set(key, v)
@@ -145,7 +146,7 @@ export function removeStorage(key: string): Promise<void> {
 export async function clearStorage(): Promise<void> {
   if (native()) {
     cache.clear()
-    await Preferences.clear().catch(() => undefined)
+    await (await preferences()).clear().catch(() => undefined)
     if (secureAvailable) await secureClear()
     return
   }

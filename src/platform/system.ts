@@ -1,12 +1,10 @@
 // Runtime information of the device: system description, network type, the
 // app's version, and the usage-event reporter.
-import { Capacitor } from '@capacitor/core'
-import { App as CapApp } from '@capacitor/app'
 import { appInfo, statsConfig } from '@/config'
 import type { SafeArea, SystemInfo } from '@/types'
-import { platformName } from './platformInfo'
+import { inNativeShell, platformName } from './platformInfo'
 
-const native = (): boolean => Capacitor.isNativePlatform()
+const native = inNativeShell
 
 /** The safe-area insets as the browser engine reports them (0 where unknown). */
 function safeAreaInsets(): { top: number; right: number; bottom: number; left: number } {
@@ -131,6 +129,7 @@ export async function getNetworkType(): Promise<{ networkType: string }> {
 export async function getAppVersion(): Promise<{ version: string }> {
   if (native()) {
     try {
+      const { App: CapApp } = await import('@capacitor/app')
       const info = await CapApp.getInfo()
       return { version: info.version }
     } catch {

@@ -1,6 +1,6 @@
 // The tab bar's style and its raised middle button.
 import { reactive } from 'vue'
-import { tabBar } from './routes'
+import { tabBar } from './routeInfo'
 
 export const tabBarStyle = reactive({
   backgroundColor: tabBar.backgroundColor,

@@ -7,7 +7,8 @@
 // client only when an action first calls the service: no import circle, and
 // the first screen carries no client before its first request.
 import { defineStore } from 'pinia'
-import { apis } from '@/api'
+// the frame's own table: the registry of every group is not part of the first screen
+import common from '@/api/common'
 import { isRecord, listAnswer, recordsOf } from '@/utils/answers'
 import { getStorageSync, setStorage, removeStorage } from '@/platform/storage'
 import { getNetworkType, reportEvent } from '@/platform/system'
@@ -16,7 +17,7 @@ import { reLaunch, navigateTo } from '@/platform/router'
 import type { LogEvent, MenuNode, ProjectItem, SystemInfo, UserInfo } from '@/types'
 import { wellFormedMenus } from './menus'
 
-const client = () => import('@/utils/http').then((m) => m.http)
+import { httpClient as client } from '@/utils/httpClient'
 
 /** The app's root menu; its children hold the entry "工作台". */
 export const APP_ROOT_MENU_ID = '20230609132441711425'
@@ -91,6 +92,15 @@ export const useSessionStore = defineStore('session', {
   getters: {
     /** A stored token counts; the expiry is never compared with the clock. */
     isLogin: (s): boolean => !!s.token,
+    /**
+     * The page the landing step opens: the "工作台" entry under the app root;
+     * empty when the tree grants no such entry (the root has no children, or
+     * none of that name), so there is nowhere to land.
+     */
+    landingUrl: (s): string => {
+      const children = s.menuList.find((n) => n.menuId === APP_ROOT_MENU_ID)?.childNode ?? []
+      return children.find((c) => c.menuName === WORKBENCH_MENU_NAME)?.url ?? ''
+    },
     userId: (s): string => (s.userInfo?.userId ? String(s.userInfo.userId) : ''),
     /** The button codes of the first node with this id, in pre-order. */
     getPermissButtonById: (s) => (menuId: string): string[] => {
@@ -166,19 +176,19 @@ export const useSessionStore = defineStore('session', {
     async loadUser() {
       const token = this.token
       const http = await client()
-      const user = await http.get<UserInfo>(apis.common.selectZpUserByUserId, { userId: this.userId })
+      const user = await http.get<UserInfo>(common.selectZpUserByUserId, { userId: this.userId })
       if (this.token === token && isRecord(user)) this.setUserInfo(user)
     },
     async loadProjectList() {
       const token = this.token
       const http = await client()
-      const list = await http.get<ProjectItem[]>(apis.common.selectZpProjectAllByList)
+      const list = await http.get<ProjectItem[]>(common.selectZpProjectAllByList)
       if (this.token === token && Array.isArray(list)) this.setProjectList(recordsOf<ProjectItem>(list))
     },
     async updateClientId() {
       if (!this.userId || !this.clientId) return
       const http = await client()
-      await http.post(apis.common.updateZpUserClientId, { userId: this.userId, clientId: this.clientId })
+      await http.post(common.updateZpUserClientId, { userId: this.userId, clientId: this.clientId })
     },
     /**
      * Reloads the menu tree; a failed request rejects with the client's
@@ -187,7 +197,7 @@ export const useSessionStore = defineStore('session', {
      */
     async loadMenus(): Promise<MenuNode[]> {
       const http = await client()
-      const answer = await http.get<unknown>(apis.common.selectZpAppMenuByList)
+      const answer = await http.get<unknown>(common.selectZpAppMenuByList)
       this.setMenuList(listAnswer<MenuNode>(answer))
       return this.menuList
     },
@@ -196,22 +206,21 @@ export const useSessionStore = defineStore('session', {
      * Resolves false (after the toast "您无权限访问") when nothing is granted.
      */
     async toIndexPage(): Promise<boolean> {
-      const root = this.menuList.find((n) => n.menuId === APP_ROOT_MENU_ID)
-      const children = root?.childNode ?? []
-      const workbench = children.find((c) => c.menuName === WORKBENCH_MENU_NAME)
-      // without children, or with none named "工作台", there is nowhere to land
-      if (!children.length || !workbench?.url) {
+      const url = this.landingUrl
+      if (!url) {
         showToast({ title: '您无权限访问', icon: 'none' })
         return false
       }
-      this.loadUser().catch(() => undefined)
-      this.loadProjectList().catch(() => undefined)
       try {
-        await reLaunch(workbench.url)
+        await reLaunch(url)
       } catch {
         showToast({ title: '您无权限访问', icon: 'none' })
         return false
       }
+      // after the page has drawn: these bring the request transport, which the
+      // workbench's stored menus don't need
+      this.loadUser().catch(() => undefined)
+      this.loadProjectList().catch(() => undefined)
       this.setStarted(true)
       import('@/static/js/permission')
         .then(({ checkSystemEnablePush }) => checkSystemEnablePush())

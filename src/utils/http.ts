@@ -5,7 +5,8 @@
 import { Capacitor } from '@capacitor/core'
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import { config } from '@/config'
-import { apis } from '@/api'
+// the frame's own table: the registry of every group is not part of the first screen
+import common from '@/api/common'
 import { useSessionStore } from '@/store'
 import { showToast, showLoading, hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
@@ -17,6 +18,8 @@ export { CODE_EXPIRED, CODE_OK, FAILURE_TEXT, isRecord, listAnswer, pageAnswer, 
 export const REQUEST_TIMEOUT = 20000
 export const UPLOAD_TIMEOUT = 60000
 const LOGIN_PAGE = '/pages/login/login'
+/** A relaunch to the login page for an expired session is on its way. */
+let expiryPending = false
 
 type Query = Record<string, any>
 
@@ -60,7 +63,7 @@ function session() {
 
 /** Paths whose request bodies never go into a usage event. */
 function bodyIsSecret(path: string): boolean {
-  return path === apis.common.login || path === apis.common.smsLogin
+  return path === common.login || path === common.smsLogin
 }
 
 /** The request as sent, for usage events: never the token, never a login body. */
@@ -100,7 +103,7 @@ function asEnvelope(body: unknown): ResponseEnvelope {
 async function request<T>(method: 'GET' | 'POST', path: string, payload: Query | undefined): Promise<T> {
   const { token, customer } = session()
   const headers: Record<string, string> = { 'content-type': 'application/json', customer }
-  if (path !== apis.common.login) headers.token = token
+  if (path !== common.login) headers.token = token
   const req: AxiosRequestConfig = { method, url: config.apiUrl + path, headers, timeout: REQUEST_TIMEOUT }
   if (method === 'GET') {
     if (payload !== undefined && payload !== null) req.params = prepareQuery(payload)
@@ -135,10 +138,16 @@ async function request<T>(method: 'GET' | 'POST', path: string, payload: Query |
   if (code === CODE_OK) return body.data as T
 
   if (code === CODE_EXPIRED) {
-    showToast({ title: '登录失效，请重新登录', icon: 'none' })
-    setTimeout(() => {
-      reLaunch(LOGIN_PAGE).catch(() => undefined)
-    }, 1500)
+    // Requests sent together expire together: the user is told and sent to
+    // the login page once.
+    if (!expiryPending) {
+      expiryPending = true
+      showToast({ title: '登录失效，请重新登录', icon: 'none' })
+      setTimeout(() => {
+        expiryPending = false
+        reLaunch(LOGIN_PAGE).catch(() => undefined)
+      }, 1500)
+    }
     log('responseError3', { expireTime: String(session().expireTime ?? ''), config: described(), error: answerText(res) })
     throw body
   }
@@ -184,7 +193,7 @@ async function uploadOne(f: PickedFile, uploadToken: string, key: string): Promi
   form.append('key', key)
   form.append('file', await blobOf(f), fileNameOf(f))
   const { axios } = await loadTransport()
-  const res = await axios.post(apis.common.uploadFile, form, { timeout: UPLOAD_TIMEOUT, validateStatus: () => true })
+  const res = await axios.post(common.uploadFile, form, { timeout: UPLOAD_TIMEOUT, validateStatus: () => true })
   if (res.status < 200 || res.status >= 300) return null
   let reply: unknown = res.data
   if (typeof reply === 'string') {
@@ -199,7 +208,7 @@ async function uploadOne(f: PickedFile, uploadToken: string, key: string): Promi
 }
 
 async function upload(files: PickedFile[]): Promise<FileItem[]> {
-  const uploadToken = await request<string>('GET', apis.common.getQnToken, { bucket: config.qnBucket })
+  const uploadToken = await request<string>('GET', common.getQnToken, { bucket: config.qnBucket })
   showLoading({ title: '正在上传', mask: true })
   try {
     const now = new Date()

@@ -120,15 +120,15 @@ describe('launch with a stored session', () => {
     expect(isSplashUp()).toBe(true)
   })
 
-  it('an expired session on the menu reload: one toast and, 1500 ms later, the login page once', async () => {
+  it('an expired session on the menu reload: the stored workbench, one toast and, 1500 ms later, the login page once', async () => {
     storeSession({ token: EXPIRED_TOKEN })
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const app = await mountApp()
     await settle(app)
     expect(app.text()).toContain('登录失效，请重新登录')
-    expect(routes()).toEqual([LAUNCH])
+    expect(routes()).toEqual([BENCH])
     await settle(app, 1499)
-    expect(routes()).toEqual([LAUNCH])
+    expect(routes()).toEqual([BENCH])
     await settle(app, 1)
     expect(routes()).toEqual([LOGIN])
     await settle(app, 5000)
@@ -137,9 +137,21 @@ describe('launch with a stored session', () => {
     expect(JSON.parse(localStorage.getItem('token')!)).toBe(EXPIRED_TOKEN)
   })
 
-  it('an expired-session code sent as text counts the same: no landing, the login page once 1500 ms later', async () => {
+  it('an expired-session code sent as text counts the same: the login page once 1500 ms later', async () => {
     storeSession()
     server.use(http.get(MENU_PATH, () => HttpResponse.json({ code: '100000', message: '登录失效' })))
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const app = await mountApp()
+    await settle(app)
+    expect(app.text()).toContain('登录失效，请重新登录')
+    await settle(app, 1500)
+    expect(routes()).toEqual([LOGIN])
+    await settle(app, 5000)
+    expect(log.filter((l) => l.startsWith('login:load'))).toHaveLength(1)
+  })
+
+  it('an expired session with stored menus that grant nothing: no landing, the login page once 1500 ms later', async () => {
+    storeSession({ token: EXPIRED_TOKEN, menuList: emptyTree() })
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const app = await mountApp()
     await settle(app)
@@ -147,12 +159,27 @@ describe('launch with a stored session', () => {
     expect(routes()).toEqual([LAUNCH])
     await settle(app, 1500)
     expect(routes()).toEqual([LOGIN])
-    await settle(app, 5000)
-    expect(log.filter((l) => l.startsWith('login:load'))).toHaveLength(1)
     expect(log.some((l) => l.startsWith('workbench:load'))).toBe(false)
   })
 
-  it('a menu request that times out: the network toast, then the workbench from the stored menus', async () => {
+  it('the stored workbench shows before the menu answer; a fresh tree leading elsewhere lands again', async () => {
+    storeSession()
+    let answer!: () => void
+    const [root, ...rest] = grantedTree()
+    const moved = [{ ...root, childNode: (root.childNode ?? []).map((c) => (c.menuName === '工作台' ? { ...c, url: '/' + DETAIL } : c)) }, ...rest]
+    server.use(http.get(MENU_PATH, async () => {
+      await new Promise<void>((r) => (answer = r))
+      return HttpResponse.json({ code: 200, message: 'success', data: moved })
+    }))
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([BENCH])
+    answer()
+    await settle(app)
+    expect(routes()).toEqual([DETAIL])
+  })
+
+  it('a menu request that times out: the workbench from the stored menus, then the network toast', async () => {
     storeSession()
     server.use(http.get(MENU_PATH, async () => {
       await delay('infinite')
@@ -160,9 +187,9 @@ describe('launch with a stored session', () => {
     }))
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const app = await mountApp()
-    await settle(app, 19000)
-    expect(routes()).toEqual([LAUNCH])
-    await settle(app, 1000)
+    await settle(app)
+    expect(routes()).toEqual([BENCH])
+    await settle(app, 20000)
     await settle(app)
     expect(app.text()).toContain('网络异常请重试')
     expect(routes()).toEqual([BENCH])

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '~mock/node'
@@ -17,6 +17,9 @@ const Stub = defineComponent({ render: () => h('div', '目标页面') })
 
 /** Requests the page sent to the stand-in service, in order. */
 let sent: Array<{ path: string; query: URLSearchParams; customer: string | null; body?: unknown }> = []
+
+// the page loads the HTTP client with its first request: loaded once here, so no case waits on the import
+beforeAll(() => import('@/utils/http'))
 
 beforeEach(() => {
   registerPages({

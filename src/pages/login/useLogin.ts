@@ -1,9 +1,11 @@
 // State and steps of the login page: the two forms, the tenant lookup, the
 // captcha, the SMS count-down and the login itself.
 import { computed, reactive, ref, watch } from 'vue'
-import { apis } from '@/api'
+// the frame's own table: the registry of every group is not part of the first screen
+import common from '@/api/common'
 import { config, webPagesPath, agreementUrl, privacyUrl } from '@/config'
-import { FAILURE_TEXT, http, isRecord, listAnswer, unreadableAnswer } from '@/utils/http'
+import { FAILURE_TEXT, isRecord, listAnswer, unreadableAnswer } from '@/utils/answers'
+import { httpClient } from '@/utils/httpClient'
 import { useSessionStore } from '@/store'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
@@ -21,7 +23,7 @@ function toast(title: string): void {
 }
 
 export function captchaAddress(now = Date.now()): string {
-  return `${config.apiUrl}${apis.common.getVerifyCode}?t=${now}`
+  return `${config.apiUrl}${common.getVerifyCode}?t=${now}`
 }
 
 export function webviewRoute(address: string): string {
@@ -82,8 +84,8 @@ export function useLogin() {
       forgetTenants()
       return Promise.resolve()
     }
-    const run = http
-      .get<unknown>(apis.common.getLoginCode, { loginId: asked })
+    const run = httpClient()
+      .then((http) => http.get<unknown>(common.getLoginCode, { loginId: asked }))
       .then((answer) => {
         if (seq !== lookupSeq || lookupField(t) !== asked) return
         const found = listAnswer<CustomerItem>(answer)
@@ -150,7 +152,7 @@ export function useLogin() {
     if (!validPhoneNumber.test(sms.mobile)) return toast('手机号错误')
     codeDisabled.value = true
     try {
-      await http.post(apis.common.sendSms, { mobile: sms.mobile, verifyCode: captcha.value })
+      await (await httpClient()).post(common.sendSms, { mobile: sms.mobile, verifyCode: captcha.value })
       startCountdown()
     } catch {
       codeDisabled.value = false
@@ -194,8 +196,8 @@ export function useLogin() {
       // session: with none found the login goes out without a tenant
       if (store.customerCode !== customerCode.value) store.setCustomerCode(customerCode.value)
       const result = smsTab
-        ? await http.post<LoginResult>(apis.common.smsLogin, { mobile: sms.mobile, verifyCode: sms.verifyCode })
-        : await http.post<LoginResult>(apis.common.login, { loginId: account.loginId, password: account.password })
+        ? await (await httpClient()).post<LoginResult>(common.smsLogin, { mobile: sms.mobile, verifyCode: sms.verifyCode })
+        : await (await httpClient()).post<LoginResult>(common.login, { loginId: account.loginId, password: account.password })
       // without a token every later request would fail: a failed login, nothing stored
       if (!isRecord(result) || typeof result.token !== 'string' || !result.token) throw unreadableAnswer()
       store.setTokenInfo({ token: result.token, expireTime: result.expireTime ?? 0 })

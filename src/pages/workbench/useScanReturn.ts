@@ -1,14 +1,12 @@
 // The machine scan-to-return: scan a machine's label, find its open hand-out
-// and open the hand-out page so the user can return it.
-import qs from 'qs'
-import { apis } from '@/api'
+// and open the hand-out page so the user can return it. The scanner and the
+// permission helpers load with the first scan, not with the workbench.
 import { http } from '@/utils/http'
 import { useSessionStore } from '@/store'
 import { navigateTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { scanCode, type ScanCodeResult } from '@/platform/scanner'
-import { premissionCheck } from '@/static/js/permission'
-import { scanCodeParse } from '@/utils/util'
+import type { ScanCodeResult } from '@/platform/scanner'
+import { routeWith } from '@/utils/query'
 
 export const RECEIPT_ROUTE = '/pagesA/pages/machine/receive/receivedetail'
 
@@ -20,7 +18,8 @@ export function useScanReturn() {
     showLoading({ title: '识别中', mask: true })
     let record: { recordId?: string | number } | null | undefined
     try {
-      record = await http.get(apis.machine.selectZpTransferUserByRecordId, { machineryId })
+      const { default: machine } = await import('@/api/machine')
+      record = await http.get(machine.selectZpTransferUserByRecordId, { machineryId })
     } catch {
       // the HTTP client has shown its message
       hideLoading()
@@ -32,7 +31,7 @@ export function useScanReturn() {
       showToast({ title: '当前机械无领用记录，无法归还', icon: 'none' })
       return
     }
-    navigateTo(`${RECEIPT_ROUTE}?${qs.stringify({ recordId })}`).catch(() => undefined)
+    navigateTo(routeWith(RECEIPT_ROUTE, { recordId })).catch(() => undefined)
   }
 
   /** Runs one scan; a second start while one runs is ignored. */
@@ -40,6 +39,11 @@ export function useScanReturn() {
     if (running) return
     running = true
     try {
+      const [{ premissionCheck }, { scanCode }, { scanCodeParse }] = await Promise.all([
+        import('@/static/js/permission'),
+        import('@/platform/scanner'),
+        import('@/utils/util'),
+      ])
       try {
         await premissionCheck('CAMERA')
       } catch {

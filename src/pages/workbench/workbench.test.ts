@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -78,6 +78,9 @@ async function openAndReturn(app: AppHarness, name: string, section?: string) {
   await navigateBack()
   await app.flush()
 }
+
+// the scan loads its helpers with the first scan: loaded once here, so no case waits on the imports
+beforeAll(() => Promise.all([import('@/static/js/permission'), import('@/platform/scanner'), import('@/utils/util'), import('@/api/machine')]))
 
 beforeEach(() => {
   scan.mockReset()

@@ -1,6 +1,5 @@
 // What the machinery pages share: paged lists that keep only the latest
-// answer, buttons that stay busy while their request runs, app-wide listeners
-// tied to the page's life, the machine scan and the small text helpers.
+// answer, app-wide listeners tied to the page's life, the machine scan and the small text helpers.
 import { ref, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
@@ -12,9 +11,10 @@ import { scanCode } from '@/platform/scanner'
 import { premissionCheck } from '@/static/js/permission'
 import { scanCodeParse } from '@/utils/util'
 import { round2 } from '@/utils/amount'
-import { isRecord as recordValue, pageAnswer, unreadableAnswer } from '@/utils/answers'
+import { isRecord as recordValue, listAnswer, pageAnswer, recordsOf, unreadableAnswer } from '@/utils/answers'
 import { usePagedList as useAppPagedList } from '@/composables/usePagedList'
-import type { PageResult } from '@/types'
+import { useSubmit } from '@/composables/useSubmit'
+import type { DicItem, PageResult } from '@/types'
 import type { LoadState } from '@/components/load-more/load-more.vue'
 import type { MachineRecord } from './types'
 
@@ -53,28 +53,6 @@ export function useAppEvent(name: string, handler: EventHandler): void {
 }
 
 /**
- * A button's request: busy from the tap until the request settles, so a
- * second tap sends nothing. Resolves true when the action succeeded.
- */
-export function useBusy(): { busy: Ref<boolean>; run: (fn: () => Promise<unknown>) => Promise<boolean> } {
-  const busy = ref(false)
-  async function run(fn: () => Promise<unknown>): Promise<boolean> {
-    if (busy.value) return false
-    busy.value = true
-    try {
-      await fn()
-      return true
-    } catch {
-      // the HTTP client has shown its message; the page stays as it was
-      return false
-    } finally {
-      busy.value = false
-    }
-  }
-  return { busy, run }
-}
-
-/**
  * A machinery list on the app's paged list: the answers read strictly (an
  * answer without a list is a failure with the client's message, rows that
  * are not records are skipped).
@@ -89,6 +67,28 @@ export function recordAnswer<T extends object>(answer: unknown): T | null {
   if (answer === null || answer === undefined || answer === '') return null
   if (!isRecord(answer)) throw unreadableAnswer()
   return answer as T
+}
+
+/**
+ * A maintenance or repair record for its detail page: anything but a record
+ * (null included) is unreadable and throws, so what was shown stays; its
+ * lists hold only records, and a list that is absent or malformed is empty.
+ */
+export function detailRecord<T extends object>(answer: unknown, lists: readonly (keyof T & string)[]): T {
+  if (!isRecord(answer)) throw unreadableAnswer()
+  const out: Record<string, unknown> = { ...answer }
+  for (const key of lists) out[key] = recordsOf(answer[key])
+  return out as T
+}
+
+/**
+ * The entries of one dictionary of a `selectDicByList` answer (the member named by its type).
+ * An answer that is no record, or a member that is no list, is unreadable and throws: a
+ * dictionary that could not be read is a failure, not an empty dictionary.
+ */
+export function dictionaryAnswer(answer: unknown, dicType: string): DicItem[] {
+  if (!isRecord(answer)) throw unreadableAnswer()
+  return listAnswer<DicItem>(answer[dicType])
 }
 
 /** The machine of a library id; null when the service answers none. */
@@ -122,6 +122,16 @@ export function flipTerm<T extends { termId: string }>(terms: readonly T[], chos
 
 /** Colours of a state badge, by the state's code. */
 export const stateClass = (code: unknown) => `mc-state mc-state--${['1', '2', '3', '4', '5'].includes(String(code)) ? String(code) : '0'}`
+
+/**
+ * Handing a choice back to the opener and leaving, once: busy from the tap
+ * until the page has gone, so a second tap neither answers twice nor goes
+ * back a second page. `leave` answers and navigates.
+ */
+export function useHandBack(): { busy: Ref<boolean>; handBack: (leave: () => unknown) => void } {
+  const { busy, run } = useSubmit()
+  return { busy, handBack: (leave) => void run(async () => undefined, { leave: { go: leave } }) }
+}
 
 /** The staff picker's answer, when the payload is one (the worker picker sends another under the same name). */
 export function pickedUsers(payload: unknown): { userIds: string[]; userNames: string[] } | null {

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as mswHttp } from 'msw'
+import { ok } from '~mock/envelope'
+import { server } from '~mock/node'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { setBlePlugin, type BlePlugin } from '@/platform/bluetooth'
 import { createSimulatedCaliper, type SimulatedCaliper } from '@/platform/caliperSim'
@@ -245,6 +248,24 @@ describe('count map', () => {
   })
 })
 
+/** From the order detail, a new gain plant 朴树 (乔木, planted today, 20 cm) saved with "保存并继续盘点". */
+async function gainFromDetail(count: string): Promise<AppHarness> {
+  const app = await mountApp({ url: `/${DETAIL}?checkId=PC-HL-001` })
+  await tap('新增盘盈')
+  await onRoute('pagesB/pages/plantcount/addprofit')
+  await app.flush()
+  await type('请输入苗木名称', '朴树')
+  await tap('请选择苗木类别')
+  await pick('乔木')
+  await tap('请选择栽种日期')
+  const confirms = Array.from(document.querySelectorAll<HTMLElement>('.van-picker__confirm'))
+  await tap(confirms[confirms.length - 1])
+  await type('请输入胸径', '20')
+  await type('请输入数量', count)
+  await tap('保存并继续盘点')
+  return app
+}
+
 describe('gain page and record map', () => {
   it.each([
     [{}, '请填写苗木名称'],
@@ -267,19 +288,7 @@ describe('gain page and record map', () => {
   })
 
   it('"保存并继续盘点" creates the gain record and opens the count map for it in gain mode; back leads to the detail', async () => {
-    const app = await mountApp({ url: `/${DETAIL}?checkId=PC-HL-001` })
-    await tap('新增盘盈')
-    await onRoute('pagesB/pages/plantcount/addprofit')
-    await app.flush()
-    await type('请输入苗木名称', '朴树')
-    await tap('请选择苗木类别')
-    await pick('乔木')
-    await tap('请选择栽种日期')
-    const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-picker__confirm'))
-    await tap(popups[popups.length - 1])
-    await type('请输入胸径', '20')
-    await type('请输入数量', '99') // no waiting number limits a gain
-    await tap('保存并继续盘点')
+    const app = await gainFromDetail('99') // no waiting number limits a gain
     const post = sentTo(sent, '/business/zpSeedlingCheckRecord/insertCheckRecordLocation')[0].body
     expect(post.zpSeedling).toEqual({ plantName: '朴树', seedlingType: '1', plantDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), treeAge: '', standard: '' })
     expect(post.checkLocationList[0].addTime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
@@ -307,5 +316,67 @@ describe('gain page and record map', () => {
     expect(app.pageEl().textContent).not.toContain('删除')
     expect(plugin.opens).toBe(0)
     expect(byText('位置坐标及数量')).toBeTruthy()
+  })
+})
+
+describe('one send at a time', () => {
+  it('"保存并返回盘点单" tapped again in the toast\'s moment saves once and goes back once', async () => {
+    const app = await mountApp({ url: `/pagesB/pages/plantcount/Index` })
+    await navigateTo(`/${DETAIL}?checkId=PC-HL-001`)
+    await onRoute(DETAIL)
+    await navigateTo(url({ checkRecordId: 'PR-HL-002' }))
+    await onRoute(ADDSTOCK)
+    await fixTaken(app)
+    await fill('8', '2')
+    await tap('保存并返回盘点单')
+    await until(() => app.text().includes('提交成功'))
+    await tap('保存并返回盘点单')
+    await onRoute(DETAIL)
+    await new Promise((r) => setTimeout(r, 700))
+    await app.flush()
+    expect(sentTo(sent, INSERT)).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/pages/plantcount/Index', DETAIL])
+  })
+
+  it('a position\'s "删除" is busy until its request settles: a second tap asks and sends nothing', async () => {
+    let release = () => {}
+    server.use(
+      mswHttp.post('*/business/zpSeedlingCheckRecord/deleteCompleteCheckLocation', async () => {
+        await new Promise<void>((r) => (release = r))
+        return ok(null)
+      }),
+    )
+    const app = await mountApp({ url: url({ checkRecordId: 'PR-HL-001' }) })
+    const link = () => app.pageEl().querySelectorAll<HTMLElement>('.position-link.is-danger')[0]
+    await tap(link())
+    await tap(document.querySelector<HTMLElement>('.van-dialog__confirm')!)
+    await until(() => sentTo(sent, '/business/zpSeedlingCheckRecord/deleteCompleteCheckLocation').length === 1)
+    const asking = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('.app-modal')).some((d) => d.style.display !== 'none' && d.textContent!.includes('确认删除嘛'))
+    await until(() => !asking())
+    await tap(link())
+    await new Promise((r) => setTimeout(r, 100))
+    expect(asking()).toBe(false)
+    expect(link().getAttribute('aria-disabled')).toBe('true')
+    release()
+    const loads = () => sentTo(sent, '/business/zpSeedlingCheckRecord/selectZpSeedlingCheckRecordByCheckRecordId').length
+    await until(() => loads() === 2)
+    await until(() => link().getAttribute('aria-disabled') === 'false')
+    expect(sentTo(sent, '/business/zpSeedlingCheckRecord/deleteCompleteCheckLocation')).toHaveLength(1)
+  })
+})
+
+describe('a gain answer without its record id', () => {
+  it.each([[null], [''], [{ checkRecordId: 'PR-X' }]])('%j: "出现异常", no count map with an empty id, back to the order', async (data) => {
+    server.use(mswHttp.post('*/business/zpSeedlingCheckRecord/insertCheckRecordLocation', () => ok(data)))
+    const heard: number[] = []
+    const onChange = () => heard.push(1)
+    AppEventBus.on('plantChange', onChange)
+    const app = await gainFromDetail('3')
+    expect(app.text()).toContain('出现异常')
+    await onRoute(DETAIL)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([DETAIL])
+    expect(heard).toEqual([1])
+    AppEventBus.off('plantChange', onChange)
   })
 })

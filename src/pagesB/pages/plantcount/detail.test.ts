@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as mswHttp } from 'msw'
+import { ok } from '~mock/envelope'
+import { server } from '~mock/node'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { projects } from '~mock/data/session'
 import { AppEventBus } from '@/platform/events'
+import { getCurrentPages, navigateTo } from '@/platform/router'
 import { byText, onRoute, pick, recordRequests, sentTo, signIn, tap, topRoute, until, type SentRequest } from '../../stock/pageTesting'
 
 const INDEX = '/pagesB/pages/plantcount/Index'
@@ -213,5 +217,42 @@ describe('loss record', () => {
     await app.flush()
     expect(app.pageEl().textContent).toContain('桂花')
     expect(app.pageEl().textContent).not.toContain('取消盘亏')
+  })
+})
+
+describe('a second tap in the toast\'s moment sends nothing', () => {
+  it('"取消盘亏": one cancel, one step back', async () => {
+    signIn()
+    const app = await mountApp({ url: INDEX })
+    await navigateTo(`${DETAIL}?checkId=PC-HL-001`)
+    await onRoute(DETAIL)
+    await tap(app.pageEl().querySelectorAll<HTMLElement>('.pcd-tab')[3])
+    await tap(records(app)[0])
+    await onRoute('pagesB/pages/plantcount/losedetail')
+    await tap('取消盘亏')
+    await until(() => app.text().includes('提交成功'))
+    await tap('取消盘亏')
+    await onRoute(DETAIL)
+    await new Promise((r) => setTimeout(r, 700))
+    await app.flush()
+    expect(sentTo(sent, '/business/zpSeedlingCheckRecord/cancelCheckRecord')).toHaveLength(1)
+    expect(getCurrentPages().map((p) => '/' + p.route)).toEqual([INDEX, DETAIL])
+  })
+})
+
+describe('a header answer without an order', () => {
+  it('keeps the header and the right to act, and says "出现异常"', async () => {
+    signIn()
+    const app = await mountApp({ url: `${DETAIL}?checkId=PC-HL-001` })
+    await until(() => bar(app).includes('结束盘点'))
+    const before = app.pageEl().textContent!
+    expect(before).toContain('PD202612001')
+    server.use(mswHttp.get('*/business/zpSeedlingCheck/selectZpSeedlingCheckByCheckId', () => ok(null)))
+    AppEventBus.emit('plantChange')
+    await until(() => app.text().includes('出现异常'))
+    expect(app.pageEl().textContent).toContain('PD202612001')
+    expect(bar(app)).toContain('结束盘点')
+    expect(tabs(app)[0]).toMatch(/^待盘\(\d+\)$/)
+    expect(tabs(app)[0]).not.toBe('待盘(0)')
   })
 })

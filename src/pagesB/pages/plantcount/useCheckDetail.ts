@@ -10,7 +10,8 @@ import { AppEventBus } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePagedList } from '@/composables/usePagedList'
-import { isRecord, pageAnswer } from '@/utils/answers'
+import { isRecord, pageAnswer, unreadableAnswer } from '@/utils/answers'
+import { useSubmit } from '@/composables/useSubmit'
 
 export interface RecordTab {
   label: string
@@ -32,9 +33,8 @@ export function useCheckDetail() {
   const tab = ref(0)
   const key = ref('')
   const swiped = ref<SeedlingCheckRecord | null>(null)
-  const busy = ref(false)
+  const { busy, run } = useSubmit()
   let headerGen = 0
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null
 
   const list = usePagedList<SeedlingCheckRecord>((page) =>
     http.get(apis.plantcount.selectZpSeedlingCheckRecordByPage, {
@@ -63,7 +63,9 @@ export function useCheckDetail() {
     try {
       const o = await http.get<SeedlingCheck>(apis.plantcount.selectZpSeedlingCheckByCheckId, { checkId: checkId.value })
       if (gen !== headerGen) return
-      order.value = isRecord(o) ? (o as SeedlingCheck) : null
+      // an answer without an order is a failure: the header, and with it the right to act, stay
+      if (!isRecord(o)) throw unreadableAnswer()
+      order.value = o as SeedlingCheck
     } catch {
       // the header stays as it was
     }
@@ -82,20 +84,22 @@ export function useCheckDetail() {
   async function markLoss(): Promise<void> {
     const rec = swiped.value
     if (!rec || busy.value) return
-    busy.value = true
-    if (order.value?.checkStatus === '0') {
-      http.post(apis.plantcount.startZpSeedlingCheck, { checkId: checkId.value }).catch(() => undefined)
-    }
-    try {
-      await http.post(apis.plantcount.markCheckRecord, { checkRecordId: rec.checkRecordId })
-      showToast({ title: '标记盘亏成功', icon: 'none' })
-      void loadHeader()
-      restart()
-    } catch {
-      // the client has shown why
-    } finally {
-      busy.value = false
-    }
+    await run(
+      () => {
+        if (order.value?.checkStatus === '0') {
+          http.post(apis.plantcount.startZpSeedlingCheck, { checkId: checkId.value }).catch(() => undefined)
+        }
+        return http.post(apis.plantcount.markCheckRecord, { checkRecordId: rec.checkRecordId })
+      },
+      {
+        leave: () => {
+          showToast({ title: '标记盘亏成功', icon: 'none' })
+          void loadHeader()
+          restart()
+          return null
+        },
+      },
+    )
   }
 
   async function endCheck(): Promise<void> {
@@ -105,26 +109,15 @@ export function useCheckDetail() {
       content: '盘点结果提交后，盘盈盘亏数据将自动更新清单数据，未盘数据不做变更！',
       confirmText: '确定',
     })
-    if (!confirm || busy.value) return
-    busy.value = true
-    try {
-      await http.post(apis.plantcount.endCheckStatus, { checkId: checkId.value })
-      showToast({ title: '提交成功', icon: 'none' })
-      AppEventBus.emit('plantChange')
-      leaveTimer = setTimeout(() => {
-        leaveTimer = null
-        navigateBack().catch(() => undefined)
-      }, 500)
-    } catch {
-      busy.value = false
-    }
+    if (!confirm) return
+    await run(() => http.post(apis.plantcount.endCheckStatus, { checkId: checkId.value }), {
+      leave: () => {
+        showToast({ title: '提交成功', icon: 'none' })
+        AppEventBus.emit('plantChange')
+        return { delay: 500, go: () => navigateBack() }
+      },
+    })
   }
 
-  /** The page is going away: a pending return must not close whatever page is on top then. */
-  function dispose(): void {
-    if (leaveTimer !== null) clearTimeout(leaveTimer)
-    leaveTimer = null
-  }
-
-  return { dispose, checkId, order, tab, key, swiped, busy, list, auth, counts, loadHeader, restart, selectTab, markLoss, endCheck }
+  return { checkId, order, tab, key, swiped, busy, list, auth, counts, loadHeader, restart, selectTab, markLoss, endCheck }
 }

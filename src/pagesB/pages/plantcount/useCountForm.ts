@@ -14,10 +14,12 @@ import { initBle, type CaliperDriver } from '@/utils/bluetooth3'
 import type { MapMarker } from '@/platform/map'
 import { PIN_ICON } from '../../stock/mapIcons'
 import { validInteger, validNumber2 } from '@/utils/validators'
-import { routeWith } from '@/utils/query'
+import { useSubmit, type LeaveStep } from '@/composables/useSubmit'
+import { decodedQuery, routeWith } from '@/utils/query'
 
 export const GROWTH_TRENDS = ['良好', '一般', '不佳']
 export const DETAIL_ROUTE = 'pagesB/pages/plantcount/detail'
+const DETAIL_PAGE = '/pagesB/pages/plantcount/detail'
 
 /** The position being recorded; the coordinates stay the empty text until a fix or a tap. */
 export interface PositionForm {
@@ -58,7 +60,8 @@ export function useCountForm(opts: { pinId: number }) {
   const form = reactive<PositionForm>({ longitude: '', latitude: '', fenceCode: '', treeWidth: '', growthTrend: 0, fileList: [] })
   const adapterInit = ref(false)
   const connected = ref(false)
-  const saving = ref(false)
+  // one send at a time (a save or a position's delete), busy until its page has left after a return
+  const { busy: saving, run: send } = useSubmit()
   let plugin: BlePlugin | null = null
   let driver: CaliperDriver | null = null
   let gone = false
@@ -153,20 +156,17 @@ export function useCountForm(opts: { pinId: number }) {
   })
 
   /** Back to the order detail below, or (when it is not there) this page replaced by it. */
-  function toDetail(checkId: string): void {
+  function toDetail(checkId: string): Promise<unknown> {
     const pages = getCurrentPages()
     const below = pages[pages.length - 2]
-    if (below?.route === DETAIL_ROUTE && decodeURIComponent(below.query.checkId ?? '') === checkId) {
-      navigateBack().catch(() => undefined)
-    } else {
-      redirectTo(routeWith(`/${DETAIL_ROUTE}`, { checkId })).catch(() => undefined)
-    }
+    if (below?.route === DETAIL_ROUTE && decodedQuery(below.query).checkId === checkId) return navigateBack()
+    return redirectTo(routeWith(DETAIL_PAGE, { checkId }))
   }
 
-  /** After a save: 500 ms later back to the order (with "提交成功" when asked). */
-  function returnToOrder(checkId: string, toast: boolean): void {
+  /** The leave step after a save: 500 ms later back to the order (with "提交成功" when asked). */
+  function returnToOrder(checkId: string, toast: boolean): LeaveStep {
     if (toast) showToast({ title: '提交成功', icon: 'none' })
-    later(500, () => toDetail(checkId))
+    return { delay: 500, go: () => toDetail(checkId) }
   }
 
   function dispose(): void {
@@ -185,5 +185,5 @@ export function useCountForm(opts: { pinId: number }) {
   // a page torn down without its unload (a relaunch) still ends its timers
   onUnmounted(dispose)
 
-  return { form, adapterInit, connected, saving, pin, startCaliper, locate, tapMap, resetFields, returnToOrder, rescan: () => driver?.scan() }
+  return { form, adapterInit, connected, saving, send, pin, startCaliper, locate, tapMap, resetFields, returnToOrder, rescan: () => driver?.scan() }
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
+import { http as mswHttp } from 'msw'
+import { ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { apis } from '@/api'
 import { AppEventBus } from '@/platform/events'
@@ -149,5 +151,26 @@ describe('returning', () => {
     const me = '1658290193347563521'
     expect(filters).toEqual([[`wait=${me}`], [`already=${me}`], [`expire=${me}`]])
     expect(app.text()).toContain('雅马哈背负式割灌机')
+  })
+})
+
+describe('the return page reads what the hand-out page sent', () => {
+  it.each([
+    ['Chinese text', '牧田充电式绿篱机', 'UH005G-0009'],
+    ['"," "&" "=" "%" "#"', '绿篱机,A&B=C%20#1', 'X%2C#=&'],
+  ])('%s arrives as it was sent', async (_case, name, code) => {
+    server.use(
+      mswHttp.get(`*${apis.machine.selectZpTransferUserByRecordId}`, () =>
+        ok({ recordId: OUT, transferId: 'T1', transferState: '2', machineryId: '1689013', machineryName: name, machineryCode: code, backTime: '' }),
+      ),
+    )
+    const asked = recordRequests()
+    const app = await open(`${DETAIL}?recordId=${OUT}`)
+    await tap(app, '机械归还')
+    expect(app.currentPage().route).toBe('pagesA/pages/machine/receive/revert')
+    const rows = Array.from(app.pageEl().querySelectorAll('.mc-field__value')).map((e) => e.textContent)
+    expect(rows.slice(0, 2)).toEqual([name, code])
+    await tap(app, '确认归还')
+    expect(posts(asked, apis.machine.updateZpMachineryRecord)[0].body).toMatchObject({ machineryId: '1689013', recordId: OUT, backUserId: '1658290193347563521' })
   })
 })

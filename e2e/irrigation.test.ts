@@ -1,0 +1,122 @@
+// Field irrigation and mist sprayers in Chromium, on the stand-in service:
+// the demo project's valve map is opened from the workbench, a valve opened
+// for 15 minutes shows open on the map and is closed again; on the mist map a
+// sprayer is switched on, a timed plan is added and shows as a card on the
+// map, and is deleted again. No tiles load: the layers draw on a plain ground.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signIn, usePhoneBrowser } from './browser'
+
+const newPhoneContext = usePhoneBrowser()
+
+async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
+}
+
+const top = (page: Page) => page.locator('[data-page-id]:visible').last()
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last()
+
+async function openEntry(page: Page, name: string, route: string): Promise<void> {
+  await page.locator('.wb-group', { hasText: '智能设备' }).getByText(name, { exact: true }).click()
+  await onRoute(page, route)
+}
+
+async function back(page: Page, route: string): Promise<void> {
+  await page.locator('.app-title-bar__back:visible').click()
+  await onRoute(page, route)
+}
+
+async function confirmPicker(page: Page, item?: string): Promise<void> {
+  const popup = page.locator('.van-popup:visible').last()
+  if (item) await popup.locator('.van-picker-column__item', { hasText: item }).first().click()
+  await page.waitForTimeout(300)
+  await popup.locator('.van-picker__confirm').click()
+}
+
+describe('smart devices, water', () => {
+  it('opens a field valve for 15 minutes and closes it; a mist sprayer runs and a timed plan is added and deleted', async () => {
+    const ctx = await newPhoneContext({ hasTouch: true })
+    await ctx.route(/appmaptile|autonavi/, (r) => r.abort())
+    const page = await ctx.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+
+    // field irrigation: the demo project, its first area, valve 1
+    await openEntry(page, '智慧喷灌', 'pagesA/pages/irrigation/Index')
+    await shown(page, '滨江公园绿化养护项目').click()
+    await onRoute(page, 'pagesA/pages/irrigation/Action')
+    await top(page).getByText('东区草坪').waitFor()
+    const valve = top(page).locator('[data-marker-id="0"] img')
+    await valve.waitFor()
+    await valve.click()
+    await top(page).locator('.irr-card', { hasText: '1号电磁阀' }).waitFor()
+    await top(page).locator('.irr-card__tile', { hasText: '喷灌' }).click()
+    await confirmPicker(page, '15分钟')
+    await page.locator('.van-dialog', { hasText: '开启成功' }).waitFor()
+    await page.locator('.van-dialog__confirm').click()
+    await top(page).locator('.irr-card__tile', { hasText: '停止' }).waitFor()
+    // a map tap reads the area again: the valve's marker now carries the open badge
+    const before = await valve.getAttribute('src')
+    await top(page).locator('.app-map__canvas').click({ position: { x: 30, y: 300 } })
+    await expect.poll(() => top(page).locator('[data-marker-id="0"] img').getAttribute('src')).not.toBe(before)
+    await top(page).locator('[data-marker-id="0"] img').click()
+    await top(page).locator('.irr-card__tile', { hasText: '停止' }).click()
+    await page.locator('.van-dialog', { hasText: '关闭成功' }).waitFor()
+    await page.locator('.van-dialog__confirm').click()
+    await top(page).locator('.irr-card__tile', { hasText: '喷灌' }).waitFor()
+    await back(page, 'pagesA/pages/irrigation/Index')
+    await back(page, 'pages/workbench/workbench')
+
+    // mist sprayers: sprayer 1 switched on for 30 minutes
+    await openEntry(page, '智慧雾森', 'pagesB/pages/mistForest/mistForest')
+    await top(page).locator('[data-marker-id="0"] img').click()
+    const card = top(page).locator('.custom-popup')
+    await card.getByText('雾森1号（南门广场）').waitFor()
+    await card.getByText('远程控制', { exact: true }).click()
+    await card.getByText('请选择', { exact: true }).click()
+    await page.locator('.van-action-sheet__item', { hasText: '30分钟' }).click()
+    await card.locator('.van-switch').click()
+    await page.getByText('开启成功').waitFor()
+    await card.getByText('开启', { exact: true }).waitFor()
+
+    // a timed plan for it, seen as a card on the map
+    await card.getByText('定时计划', { exact: true }).click()
+    await expect.poll(() => card.locator('.spray-card').count()).toBe(2)
+    await card.locator('.spray-card').first().click()
+    await onRoute(page, 'pagesB/pages/mistForest/mistForestPlanList')
+    await shown(page, '新增定时计划').click()
+    await onRoute(page, 'pagesB/pages/mistForest/mistforestPlan')
+    await top(page).locator('[placeholder="请输入计划名称"]').fill('傍晚增湿')
+    await shown(page, '请选择开始时间').click()
+    await confirmPicker(page, '17时')
+    await shown(page, '请选择结束时间').click()
+    await confirmPicker(page, '18时')
+    await shown(page, '周六').click()
+    await shown(page, '提交').click()
+    await onRoute(page, 'pagesB/pages/mistForest/mistForestPlanList')
+    await top(page).locator('.spray-card', { hasText: '傍晚增湿' }).waitFor()
+    await back(page, 'pagesB/pages/mistForest/mistForest')
+    await card.locator('.spray-card', { hasText: '傍晚增湿' }).waitFor()
+
+    // deleted from the list, gone from the map
+    await card.locator('.spray-card', { hasText: '傍晚增湿' }).click()
+    await onRoute(page, 'pagesB/pages/mistForest/mistForestPlanList')
+    const row = top(page).locator('.mist-plan-row', { hasText: '傍晚增湿' })
+    await row.waitFor()
+    const box = (await row.boundingBox())!
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 })
+    await page.mouse.up()
+    await row.getByText('删除', { exact: true }).click()
+    await page.locator('.van-dialog', { hasText: '确定删除该定时计划吗？' }).waitFor()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => top(page).locator('.mist-plan-row', { hasText: '傍晚增湿' }).count()).toBe(0)
+    await back(page, 'pagesB/pages/mistForest/mistForest')
+    await expect.poll(() => card.locator('.spray-card', { hasText: '傍晚增湿' }).count()).toBe(0)
+    expect(await card.locator('.spray-card').count()).toBe(2)
+    expect(errors).toEqual([])
+    await ctx.close()
+  })
+})

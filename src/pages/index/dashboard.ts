@@ -1,0 +1,70 @@
+// Small rules the dashboard pages share: label cutting, figures as shown, and
+// answers that only count while they are the latest of their section.
+import { isRecord } from '@/utils/answers'
+import { navigateTo } from '@/platform/router'
+
+/** A label of up to `keep` characters whole, a longer one cut to `keep` and "...". */
+export function cutOver(label: unknown, keep: number): string {
+  const s = label === null || label === undefined ? '' : String(label)
+  return s.length > keep ? `${s.slice(0, keep)}...` : s
+}
+
+/** A label cut to its first `keep` characters followed by "...", whatever its length. */
+export function cutAlways(label: unknown, keep: number): string {
+  const s = label === null || label === undefined ? '' : String(label)
+  return `${s.slice(0, keep)}...`
+}
+
+/** A figure as shown: 0 stays 0; only null, absent and "" are missing ("--"). */
+export function shown(v: unknown): string {
+  return v === null || v === undefined || v === '' ? '--' : String(v)
+}
+
+/** A number read from a number or a numeric text; anything else is 0. */
+export function num(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The decimal number a text begins with ("86.5%" gives 86.5); none gives 0. */
+export function leadingNumber(v: unknown): number {
+  const m = /^\s*(-?\d+(?:\.\d+)?)/.exec(v === null || v === undefined ? '' : String(v))
+  return m ? Number(m[1]) : 0
+}
+
+/** A list field of an answer; anything but a list is empty. */
+export function listOf(record: unknown, key: string): unknown[] {
+  const v = isRecord(record) ? record[key] : undefined
+  return Array.isArray(v) ? v : []
+}
+
+/** The record of an answer, or an empty one. */
+export function recordOf(answer: unknown): Record<string, any> {
+  return isRecord(answer) ? answer : {}
+}
+
+/**
+ * Latest-request bookkeeping per section: `ask(key, request)` resolves with the
+ * answer, or with `STALE` when a newer request of that section went out while it
+ * was on its way, so only the latest answer is shown.
+ */
+export const STALE = Symbol('stale')
+export function useLatest() {
+  const tickets = new Map<string, number>()
+  return async function ask<T>(key: string, request: () => Promise<T>): Promise<T | typeof STALE> {
+    const ticket = (tickets.get(key) ?? 0) + 1
+    tickets.set(key, ticket)
+    const answer = await request()
+    return tickets.get(key) === ticket ? answer : STALE
+  }
+}
+
+/** Opens a page on top; a route this build has no page for opens nothing, as a failed navigation would. */
+export function openPage(url: string): void {
+  navigateTo(url).catch(() => undefined)
+}
+
+/** A ratio text with exactly one "%" after it, whether or not it came with one. */
+export function ratio(v: unknown): string {
+  return v === null || v === undefined || v === '' ? '--' : `${String(v).replace('%', '')}%`
+}

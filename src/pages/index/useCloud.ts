@@ -1,0 +1,144 @@
+// The photo stream's state: one day's records (of one project or all), the
+// record on screen and each record's shown file, likes, and the way from a
+// record to the page it came from.
+import { reactive, ref } from 'vue'
+import dayjs from 'dayjs'
+import { apis } from '@/api'
+import type { PictureFile, PictureRecord } from '@/api/zpPicture'
+import { http } from '@/utils/http'
+import { recordsOf } from '@/utils/answers'
+import { routeWith } from '@/utils/query'
+import { useSessionStore } from '@/store'
+import { useSubmit } from '@/composables/useSubmit'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { wflowPageUrl, WEBVIEW } from '@/pagesA/pages/inspect/api'
+import { openPage } from './dashboard'
+
+/** Workflow form of a new work order (the tenant code follows it). */
+export const WORK_ORDER_FORM = 'wfAA1728887695099'
+
+export interface StreamFile extends PictureFile {
+  like: boolean
+}
+export interface StreamRecord extends PictureRecord {
+  fileList: StreamFile[]
+  activeIndex: number
+  noData?: false
+}
+export interface EndRecord {
+  noData: true
+}
+export type StreamItem = StreamRecord | EndRecord
+
+/** Videos by their extension, in any letter case. */
+export function isVideo(file: { fileType?: string } | undefined): boolean {
+  return ['mp4', 'mov'].includes(String(file?.fileType ?? '').toLowerCase())
+}
+
+/** A workflow reference "<instance>BM<node>": the instance and node ids, or null. */
+export function workflowRef(orderId: string): [string, string] | null {
+  const parts = orderId.split('BM')
+  return parts.length > 1 ? [parts[0], parts[1]] : null
+}
+
+/** The page a record opens, or null for a kind that opens none. */
+export function sourceRoute(record: StreamRecord, previewUrl: (instanceId: string, nodeId: string) => string): string | null {
+  const orderId = String(record.orderId ?? '')
+  const kind = String(record.orderType ?? '')
+  const ref = kind === '3' || kind === '4' ? workflowRef(orderId) : null
+  if (ref) return `${WEBVIEW}?url=${previewUrl(ref[0], ref[1])}`
+  switch (kind) {
+    case '1':
+      return routeWith('/pagesA/pages/curingdaily/dailydetail', { dailyId: orderId })
+    case '2':
+      return routeWith('/pages/index/clouddetail', { facilityId: orderId, facilityName: record.orderNotes ?? '' })
+    case '3':
+      return routeWith('/pagesA/pages/inspect/issue/issuedetail', { issueId: orderId })
+    case '4':
+      return routeWith('/pagesA/pages/workOrder/detail', { resource: 'list', orderId })
+    case '5':
+    case '6': {
+      const ctime = record.fileList[0]?.ctime
+      return routeWith('/pagesB/pages/attendancestatistics/Index', {
+        date: (ctime ? dayjs(ctime) : dayjs()).format('YYYY-MM-DD'),
+        projectId: record.projectId ?? '',
+        projectName: record.projectName ?? '',
+      })
+    }
+    default:
+      return null
+  }
+}
+
+export function useCloud() {
+  const store = useSessionStore()
+  const likes = useSubmit()
+  const items = ref<StreamItem[]>([])
+  const currentIndex = ref(0)
+  const finished = ref(false)
+  /** Raised by every load, so the stream starts afresh at its first record. */
+  const loads = ref(0)
+  const formData = reactive({ date: dayjs().format('YYYY-MM-DD'), projectId: '' })
+  let latest = 0
+
+  async function loadData() {
+    const ticket = ++latest
+    showLoading({ title: '加载中', mask: true })
+    try {
+      const answer = await http.get<unknown>(apis.zpPicture.selectImgList, { ...formData })
+      if (ticket !== latest) return
+      const records = recordsOf<PictureRecord>(answer ?? []).map<StreamRecord>((r) => ({
+        ...r,
+        activeIndex: 0,
+        fileList: recordsOf<PictureFile>(r.fileList).map((f) => ({ ...f, like: false })),
+      }))
+      currentIndex.value = 0
+      items.value = [...records, { noData: true }]
+      loads.value++
+    } catch {
+      // shown by the client; the former day stays on screen
+    } finally {
+      if (ticket === latest) {
+        finished.value = true
+        hideLoading()
+      }
+    }
+  }
+
+  function projectChange(projectId: string) {
+    formData.projectId = projectId
+    void loadData()
+  }
+
+  function dateChange(date: string) {
+    formData.date = date
+    void loadData()
+  }
+
+  function prevDate() {
+    formData.date = dayjs(formData.date).subtract(1, 'day').format('YYYY-MM-DD')
+    void loadData()
+  }
+
+  function toDetail(record: StreamRecord) {
+    const route = sourceRoute(record, store.instancePreviewUrl)
+    if (route) openPage(route)
+  }
+
+  function dianzan(file: StreamFile) {
+    void likes.run(async () => {
+      await http.post(apis.zpPicture.insertImgLike, { fileUrl: file.fileUrl })
+      file.likeNum = (Number(file.likeNum) || 0) + 1
+      file.like = true
+    })
+  }
+
+  function addWorkOrder(record: StreamRecord) {
+    const inner =
+      `/pages/submit/InitiateProcess?code=${WORK_ORDER_FORM}${encodeURIComponent(store.customerCode ?? '')}` +
+      `&projectId=${encodeURIComponent(record.projectName ?? '')}`
+    openPage(wflowPageUrl(store.wflowBaseUrl, inner))
+  }
+
+  return { store, items, currentIndex, finished, loads, formData, loadData, projectChange, dateChange, prevDate, toDetail, dianzan, addWorkOrder }
+}

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, delay } from 'msw'
+import { server } from '~mock/node'
+import { fail, ok } from '~mock/envelope'
+import { projects } from '~mock/data/session'
+import { mountApp, type AppHarness } from '../../../tests/app'
+import { demoSession, settle } from '../../../tests/attendance'
+import { pageScrollToId } from '@/platform/page'
+import { reLaunch } from '@/platform/router'
+import { registerPages } from '@/platform/pages'
+import { apis } from '@/api'
+import { routeWith } from '@/utils/query'
+import { defineComponent, h } from 'vue'
+import { readDuration } from './useTodayEvents'
+
+vi.mock('@/platform/page', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/page')>()),
+  pageScrollToId: vi.fn(),
+}))
+const scrolled = vi.mocked(pageScrollToId)
+
+const PAGE = '/pages/workbench/eventdetail'
+const w = apis.workBench
+const [P1] = projects
+let asked: URL[] = []
+
+beforeEach(() => {
+  scrolled.mockClear()
+  asked = []
+  server.events.on('request:start', ({ request }) => {
+    asked.push(new URL(request.url))
+  })
+  demoSession()
+})
+afterEach(() => server.events.removeAllListeners())
+
+async function open(query: Record<string, string>): Promise<AppHarness> {
+  const app = await mountApp({ url: routeWith(PAGE, query) })
+  await settle(app)
+  return app
+}
+const section = (i: number) => document.getElementById(`domId${i}`)!
+const text = (el: Element) => el.textContent!.replace(/\s+/g, '')
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+describe("today's events: loading and the scroll", () => {
+  it('asks the five sections for the project and, once all have come, scrolls to the named one', async () => {
+    server.use(http.get(`*${w.selectMateriel}`, async ({ request }) => {
+      await delay(450)
+      return ok({ outMaterielStockNum: 0, inMaterielStockNum: 8, detailedList: [], projectId: new URL(request.url).searchParams.get('projectId') })
+    }))
+    const app = await open({ projectId: P1.projectId, index: '3' })
+    expect(asked.map((u) => u.pathname).sort()).toEqual([w.selectAttendance, w.selectMachinery, w.selectMateriel, w.selectWo, w.selectWorkOrder].sort())
+    expect(asked.every((u) => u.searchParams.get('projectId') === P1.projectId)).toBe(true)
+    expect(scrolled).not.toHaveBeenCalled()
+    await wait(500)
+    await settle(app)
+    // every section has filled; the scroll waits 400 ms more
+    expect(text(section(3))).toContain('本月累计出库0')
+    expect(scrolled).not.toHaveBeenCalled()
+    await wait(450)
+    expect(scrolled).toHaveBeenCalledWith('domId3', 200)
+  })
+
+  it('without a project it asks nothing and scrolls at once; machine shifts show the empty state', async () => {
+    await open({ index: '2' })
+    expect(asked).toHaveLength(0)
+    expect(scrolled).toHaveBeenCalledWith('domId2', 200)
+    expect(section(4).querySelector('.van-empty')).not.toBeNull()
+    expect(text(section(1))).toContain('平均处理用时0')
+  })
+
+  it.each([['9'], ['x'], ['']])('an index %j names no section and scrolls nowhere', async (index) => {
+    await open({ index })
+    await wait(10)
+    expect(scrolled).not.toHaveBeenCalled()
+  })
+
+  it('a failed section keeps its first content and the page does not scroll', async () => {
+    server.use(http.get(`*${w.selectWo}`, () => fail(500, '查询失败')))
+    const app = await open({ projectId: P1.projectId, index: '1' })
+    await wait(450)
+    await settle(app)
+    expect(scrolled).not.toHaveBeenCalled()
+    expect(text(section(2))).toContain('计划巡查点位数0')
+    expect(text(section(0))).not.toContain('出勤总人数0')
+  })
+
+  it('leaving before the pause clears the scroll', async () => {
+    const app = await open({ projectId: P1.projectId, index: '4' })
+    registerPages({ 'pages/login/login': defineComponent({ setup: () => () => h('div', 'login') }) })
+    await reLaunch('/pages/login/login')
+    await settle(app)
+    await wait(450)
+    expect(scrolled).not.toHaveBeenCalled()
+  })
+})
+
+describe("today's events: sections", () => {
+  it.each([
+    ['2小时30分钟', ['2', '30', '']],
+    ['45秒', ['', '', '45']],
+    ['1小时5秒', ['1', '', '5']],
+    ['0小时0分钟30秒', ['0', '0', '30']],
+    ['1.5小时', ['', '', '']],
+    ['30分钟2小时', ['', '30', '']],
+  ])('reads the average time %s', (input, parts) => {
+    expect(readDuration(input)).toEqual(parts)
+  })
+
+  it('shows the work-order tabs, cards and carousels, and the material and attendance figures', async () => {
+    const long = '一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十'
+    server.use(
+      http.get(`*${w.selectWorkOrder}`, () =>
+        ok({
+          planCompleteOrderCount: 0,
+          planOrderCount: 3,
+          avgHandleTime: '0小时0分钟30秒',
+          workOrderMap: {
+            七个字的工单类: [
+              { orderStatus: 2, orderTypeName: '养护', taskDetails: long, fileList: [1, 2, 3].map((n) => ({ filePrefix: '/cdn/', fileUrl: `b${n}.jpg` })), feedBackFileList: [] },
+              { orderStatus: 5, orderTypeName: '维修', taskDetails: long.slice(0, 29), fileList: [], feedBackFileList: [] },
+            ],
+            六个字工单类: [],
+          },
+        }),
+      ),
+      http.get(`*${w.selectMateriel}`, () => ok({ outMaterielStockNum: 4, detailedList: [] })),
+      http.get(`*${w.selectAttendance}`, () => ok({ v2: 12, v13: 12, v12: 0 })),
+    )
+    const app = await open({ projectId: P1.projectId, index: '1' })
+    const orders = section(1)
+    expect(text(orders)).toContain('0/3')
+    expect(text(orders)).toContain('0小时0分钟30秒')
+    expect(Array.from(orders.querySelectorAll('.ed-tab')).map((t) => t.textContent)).toEqual(['七个字的工单...', '六个字工单类'])
+    const cards = orders.querySelectorAll('.ed-cardlet')
+    expect(cards[0].querySelector('.ed-cardlet__text')!.textContent).toBe(`${long.slice(0, 29)}...`)
+    expect(cards[1].querySelector('.ed-cardlet__text')!.textContent).toBe(long.slice(0, 29))
+    expect(cards[0].querySelector('.ed-photo__count')!.textContent).toBe('共3张')
+    // the first card shows only the right arrow, the last only the left
+    expect(orders.querySelector('.ed-arrow--left')).toBeNull()
+    orders.querySelector<HTMLElement>('.ed-arrow--right')!.click()
+    await settle(app)
+    expect(orders.querySelector('.ed-arrow--right')).toBeNull()
+    expect(orders.querySelector('.ed-arrow--left')).not.toBeNull()
+    // another tab starts its carousel afresh; an empty one has no arrows
+    orders.querySelectorAll<HTMLElement>('.ed-tab')[1].click()
+    await settle(app)
+    expect(orders.querySelectorAll('.ed-cardlet')).toHaveLength(0)
+    expect(orders.querySelector('.ed-arrow')).toBeNull()
+
+    expect(section(3).querySelectorAll('tbody tr')).toHaveLength(1)
+    expect(text(section(3))).toContain('暂无数据')
+    expect(text(section(3))).toContain('本月累计入库0')
+    expect(section(0).querySelector('.ed-trend')).toBeNull()
+    expect(text(section(0))).toContain('脱岗0人')
+  })
+})

@@ -1,0 +1,26 @@
+// How the report shows figures: only null, absent and the empty text are
+// missing ("--"); 0 is shown as 0. Amounts keep two decimals.
+import { round2 } from '@/utils/amount'
+
+export function shown(v: unknown): string {
+  if (v === null || v === undefined || v === '') return '--'
+  return String(v)
+}
+
+/** An amount to two decimals ("--" when missing, the text as it came when it is no number). */
+export function amount(v: unknown): string {
+  if (v === null || v === undefined || v === '') return '--'
+  const n = Number(v)
+  return Number.isFinite(n) ? round2(n).toFixed(2) : String(v)
+}
+
+/** A ring legend name: at most six characters, then "...". */
+export function legendName(name: string): string {
+  const chars = Array.from(name)
+  return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : name
+}
+
+/** A quantity where a missing one counts as 0. */
+export function orZero(v: unknown): string {
+  return v === null || v === undefined || v === '' ? '0' : String(v)
+}

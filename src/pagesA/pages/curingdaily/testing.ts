@@ -1,0 +1,102 @@
+// Helpers of the daily-report page tests: a signed-in session on the demo
+// projects, a fake chart engine, and the road from the header page into the
+// wizard by the taps a user makes.
+import { vi } from 'vitest'
+import { projects, users } from '~mock/data/session'
+import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/mixin/chartMixin'
+import { getStorageSync } from '@/platform/storage'
+import type { DailyDraft } from '@/api/zpProjectDaily'
+import { flush } from '../../../../tests/app'
+import { byText, onRoute, openPopup, pick, tap, until } from '@/pagesB/stock/pageTesting'
+
+export { byText, onRoute, openPopup, pick, tap, until }
+export { recordRequests, sentTo, signIn, topRoute, type SentRequest } from '@/pagesB/stock/pageTesting'
+
+export const [BJ, QT] = projects
+export const ZHANG = users[0]
+export const WANG = users[2]
+
+/** What a chart was given, as far as the tests read it. */
+export interface DrawnOption {
+  series: Array<{ data: Array<{ name: string; value: number }> }>
+  graphic?: unknown
+  [key: string]: unknown
+}
+
+/** The draft stored under a key (as the page wrote it). */
+export const storedAt = (key: string): DailyDraft => getStorageSync<DailyDraft>(key) as DailyDraft
+
+/** Charts drawn during a test: the canvas and the options of each `setOption`. */
+export function fakeCharts() {
+  const drawn: Array<{ el: HTMLElement; options: DrawnOption[] }> = []
+  const engine: ChartEngine = {
+    init(el) {
+      const entry = { el, options: [] as DrawnOption[] }
+      drawn.push(entry)
+      const chart: ChartInstanceLike = {
+        setOption: (o) => void entry.options.push(o as DrawnOption),
+        resize: () => undefined,
+        dispose: () => undefined,
+        dispatchAction: () => undefined,
+        containPixel: () => false,
+        convertFromPixel: () => 0,
+        getOption: () => ({}),
+      }
+      return chart
+    },
+  }
+  setChartEngine(engine)
+  return drawn
+}
+
+/** Types into the shown text box with this placeholder (the nth one). */
+export async function typeInto(placeholder: string, value: string, nth = 0): Promise<void> {
+  const boxes = Array.from(document.querySelectorAll<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)).filter(
+    (e) => !e.closest('[style*="display: none"]'),
+  )
+  const el = boxes[nth]
+  if (!el) throw new Error(`no text box "${placeholder}"`)
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await flush()
+}
+
+export const textBox = (placeholder: string, nth = 0) =>
+  Array.from(document.querySelectorAll<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)).filter(
+    (e) => !e.closest('[style*="display: none"]'),
+  )[nth]
+
+/** A row of the header page by its label. */
+export function headerRow(label: string): HTMLElement {
+  const row = Array.from(document.querySelectorAll<HTMLElement>('.adddaily__row')).find((r) => r.querySelector('.adddaily__label')?.textContent === label)
+  if (!row) throw new Error(`no header row ${label}`)
+  return row
+}
+
+/** On the header page: picks the project, today as the date, and the site managers on the staff page. */
+export async function fillHeader(projectName: string, managers: string[]): Promise<void> {
+  await tap(headerRow('项目名称'))
+  await pick(projectName)
+  await tap(headerRow('日报日期'))
+  await tap(openPopup().querySelector<HTMLElement>('.van-picker__confirm')!)
+  await tap(headerRow('现场管理员'))
+  await onRoute('pagesA/pages/machine/User')
+  await until(() => managers.every((m) => document.body.textContent?.includes(m)))
+  for (const m of managers) await tap(byText(m).closest<HTMLElement>('.mc-user')!)
+  await tap('确定')
+  await onRoute('pagesA/pages/curingdaily/adddaily')
+}
+
+/** Taps "智能填报" and waits for the wizard's first section. */
+export async function beginReport(): Promise<void> {
+  await tap('智能填报')
+  await onRoute('pagesA/pages/curingdaily/stepdaily')
+  await until(() => !!document.querySelector('.stepdaily'))
+  await flush()
+  await flush()
+}
+
+export const restoreCharts = () => {
+  setChartEngine(null)
+  vi.restoreAllMocks()
+}

@@ -1,0 +1,31 @@
+// Helpers of the device page tests: maps drawn without tiles, taps on their
+// markers and on the frame's action sheet.
+import { afterEach, beforeEach } from 'vitest'
+import { setTileSetting } from '@/platform/map'
+import type { AppHarness } from '../../../../tests/app'
+import { until } from '../../../pagesB/stock/pageTesting'
+
+/** Maps of the tests in this file draw their layers on a plain background. */
+export function withoutTiles(): void {
+  beforeEach(() => setTileSetting({ url: '' }))
+  afterEach(() => setTileSetting(null))
+}
+
+export const markerEls = () => Array.from(document.querySelectorAll<HTMLElement>('[data-marker-id]'))
+
+export async function tapMarker(app: AppHarness, id: number): Promise<void> {
+  document.querySelector<HTMLElement>(`[data-marker-id="${id}"] img`)!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  await app.flush()
+}
+
+export const sheetItems = () => Array.from(document.querySelectorAll('.van-action-sheet__item')).map((e) => e.textContent?.trim())
+
+/** Taps the entry of the action sheet opened last. */
+export async function chooseSheet(app: AppHarness, text: string): Promise<void> {
+  await until(() => sheetItems().length > 0)
+  Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
+    .filter((e) => e.textContent?.trim() === text)
+    .at(-1)!
+    .click()
+  await app.flush()
+}
