@@ -1,11 +1,10 @@
 // Helpers of the device page tests: a signed-in demo session, taps on map
 // markers and on the map, toasts with their icon, and charts drawn on a
 // stand-in chart library.
-import { vi } from 'vitest'
 import { projects, qsProjects, qsUsers, users } from '~mock/data/session'
 import { useSessionStore } from '@/store'
-import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/mixin/chartMixin'
 import { flush } from '../../../tests/app'
+import { useFakeCharts, type FakeChart } from '../../../tests/chartEngine'
 
 /** Signs the demo user of a tenant in, with that tenant's projects. */
 export function signIn(tenant: 'HLYL001' | 'QSSZ002' = 'HLYL001'): void {
@@ -47,39 +46,11 @@ export function toast(): { text: string; icon: string | null } {
   return { text: el.querySelector('.van-toast__text')?.textContent?.trim() ?? '', icon: name ? name.replace('van-icon-', '') : null }
 }
 
-export interface FakeChart extends ChartInstanceLike {
-  el: HTMLElement
-  options: Record<string, any>[]
-  disposed: boolean
-}
+export type { FakeChart }
 
-/** Draws on a stand-in chart library; every chart drawn is kept with the options it got. */
+/** Draws on the chart library stand-in; every chart drawn is kept with the options it got. */
 export function fakeCharts(): FakeChart[] {
-  const charts: FakeChart[] = []
-  const engine: ChartEngine = {
-    init: (el: HTMLElement) => {
-      const chart: FakeChart = {
-        el,
-        options: [],
-        disposed: false,
-        setOption(o) {
-          this.options.push(o)
-        },
-        resize: vi.fn(),
-        dispose() {
-          this.disposed = true
-        },
-        dispatchAction: vi.fn(),
-        containPixel: () => false,
-        convertFromPixel: () => [0, 0],
-        getOption: () => ({ dataZoom: [] }),
-      }
-      charts.push(chart)
-      return chart
-    },
-  }
-  setChartEngine(engine)
-  return charts
+  return useFakeCharts().charts
 }
 
 /** The last drawing of the last chart: its categories and its series' data. */
