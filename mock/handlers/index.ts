@@ -11,6 +11,7 @@ import { handlers as patrolIssue } from './patrolIssue'
 import { handlers as attendance } from './attendance'
 import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
+import { handlers as workOrder } from './workOrder'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -26,4 +27,5 @@ export const handlers: HttpHandler[] = [
   ...attendance,
   ...material,
   ...plantcount,
+  ...workOrder,
 ]
