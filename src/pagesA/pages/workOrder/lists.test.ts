@@ -4,7 +4,9 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
 import { AppEventBus } from '@/platform/events'
-import { callHook, topPage } from '@/platform/router'
+import { defineComponent, h } from 'vue'
+import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
+import { registerPages } from '@/platform/pages'
 import { ZHANG, gets, open, pickOption, recordRequests, settle, tap, warmPages } from './testkit'
 
 const MY = '/pagesA/pages/workOrder/my'
@@ -108,5 +110,53 @@ describe('work-order management', () => {
     AppEventBus.emit('reloadWorkOrderList')
     await settle(app)
     expect(queries(asked)).toHaveLength(n + 1)
+  })
+})
+
+describe('workflow maintenance work orders', () => {
+  const FLOW = '/pagesA/pages/workOrder/workOrder'
+  const lcQueries = (asked: ReturnType<typeof recordRequests>) =>
+    gets(asked, apis.process.selectLcWorkOrderByPage).map((a) => {
+      const q = Object.fromEntries(a.query)
+      delete q.isCad
+      return q
+    })
+
+  it.each([
+    ['the cockpit hands project and period over', `projectId=${BINJIANG}&startDate=2024-03-01&endDate=2024-03-31`, { page: '1', projectId: BINJIANG, startTime: '2024-03-01', endTime: '2024-03-31' }, '03-01 ~ 03-31'],
+    ['a partial query sets no filter', `projectId=${BINJIANG}&startDate=2024-03-01`, { page: '1' }, '时间'],
+  ])('%s', async (_case, query, expected, period) => {
+    const asked = recordRequests()
+    const app = await open(`${FLOW}?${query}`)
+    expect(lcQueries(asked)).toEqual([expected])
+    expect(app.pageEl().querySelectorAll('.wo-filter')[2].textContent).toContain(period)
+  })
+
+  it('a row opens its instance preview; wflowProcessed restarts the list until the page is gone', async () => {
+    registerPages({
+      'pagesA/pages/workOrder/my': () => import('./my.vue'),
+      'pagesA/pages/workOrder/workOrder': () => import('./workOrder.vue'),
+      'pages/ohter/webview/webview': defineComponent({ setup: () => () => h('div', 'webview') }),
+    })
+    const asked = recordRequests()
+    const app = await open('/pagesA/pages/workOrder/my')
+    await navigateTo(FLOW)
+    await settle(app)
+    // the to-do tab's own handler stays when this page goes
+    const todoHandler = () => undefined
+    AppEventBus.on('wflowProcessed', todoHandler)
+    AppEventBus.emit('wflowProcessed')
+    await settle(app)
+    expect(lcQueries(asked)).toHaveLength(2)
+    app.pageEl().querySelector<HTMLElement>('.wo-item')!.click()
+    await settle(app)
+    expect(app.currentPage().route).toBe('pages/ohter/webview/webview')
+    const url = decodeURIComponent(app.currentPage().query.url)
+    expect(url).toMatch(/^\/wflowmobile\/\?token=.+&customer=HLYL001&url=/)
+    expect(decodeURIComponent(url.slice(url.indexOf('&url=') + 5))).toMatch(/^\/pages\/instance\/instancePreview\?instanceId=[^&]+&nodeId=/)
+    await navigateBack()
+    await navigateBack()
+    await settle(app)
+    expect(AppEventBus.listenerCount('wflowProcessed')).toBe(1)
   })
 })
