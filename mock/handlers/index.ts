@@ -12,6 +12,7 @@ import { handlers as attendance } from './attendance'
 import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
 import { handlers as workOrder } from './workOrder'
+import { handlers as maintainplan } from './maintainplan'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -28,4 +29,5 @@ export const handlers: HttpHandler[] = [
   ...material,
   ...plantcount,
   ...workOrder,
+  ...maintainplan,
 ]
