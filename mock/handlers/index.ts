@@ -13,6 +13,7 @@ import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
 import { handlers as workOrder } from './workOrder'
 import { handlers as maintainplan } from './maintainplan'
+import { handlers as assessment } from './assessment'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -30,4 +31,5 @@ export const handlers: HttpHandler[] = [
   ...plantcount,
   ...workOrder,
   ...maintainplan,
+  ...assessment,
 ]
