@@ -158,4 +158,49 @@ describe('a work order from raising to its end', () => {
       await ctx.close()
     }
   }, 150000)
+
+  it('a new plan takes over an unfinished task of the latest plan and lists it', async () => {
+    const ctx = await newPhoneContext()
+    const page = await ctx.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const LIST = 'pagesA/pages/maintainplan/list'
+    const ADDPLAN = 'pagesA/pages/maintainplan/add'
+    try {
+      await signIn(page)
+      await page.locator('.wb-group', { hasText: '养护管理' }).getByText('养护计划', { exact: true }).click()
+      await onRoute(page, LIST)
+      await onPage(page, LIST).locator('.plan-cell').first().waitFor()
+      const before = await onPage(page, LIST).locator('.plan-cell').count()
+
+      await onPage(page, LIST).locator('.wo-foot button', { hasText: '添加养护计划' }).click()
+      await tap(page, '请选择项目')
+      await pick(page, '滨江公园绿化养护项目')
+      await page.locator('.plan-popup', { hasText: '至' }).waitFor()
+      await page.locator('.plan-popup button', { hasText: '添加养护计划' }).click()
+      await onRoute(page, ADDPLAN)
+
+      // the latest plan's unfinished tasks are offered; one is taken over into the empty first task
+      await shown(page, '存在未完成的计划作业任务，点击后可直添加').waitFor()
+      const offered = onPage(page, ADDPLAN).locator('.plan-offer__task').first()
+      const taken = (await offered.locator('span').first().innerText()).trim()
+      await offered.locator('[aria-label="添加该任务"]').click()
+      await expect.poll(() => onPage(page, ADDPLAN).locator('.plan-block').count()).toBe(2)
+      await onPage(page, ADDPLAN).locator('textarea').nth(1).fill('园路两侧补植麦冬')
+      await tap(page, '请选择')
+      await page.locator('.plan-person', { hasText: '王强' }).click()
+      await page.locator('.plan-people button', { hasText: '确定' }).click()
+      await onPage(page, ADDPLAN).locator('.wo-foot button', { hasText: '提交' }).click()
+      await page.locator('.van-toast', { hasText: '新增成功' }).waitFor()
+
+      await onRoute(page, LIST)
+      await expect.poll(() => onPage(page, LIST).locator('.plan-cell').count()).toBe(before + 1)
+      const card = onPage(page, LIST).locator('.plan-cell').first()
+      expect(await card.innerText()).toContain(taken)
+      expect(await card.innerText()).toContain('园路两侧补植麦冬')
+      expect(errors).toEqual([])
+    } finally {
+      await ctx.close()
+    }
+  }, 90000)
 })
