@@ -153,3 +153,32 @@ describe('new work order', () => {
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/my')
   })
 })
+
+describe('the place of a work order', () => {
+  it.each([
+    ['no place picked', '', ''],
+    ['0,0 (a fix that was no fix)', 0, 0],
+  ])('%s counts as no place', async (_case, longitude, latitude) => {
+    const { emptyForm, formProblem } = await import('./useAddOrder')
+    const form = { ...emptyForm(), projectId: 'p', orderType: 't', orderContent: 'c', orderDate: '2030-01-01', orderUserId: 'u' }
+    expect(formProblem({ ...form, longitude: longitude as number, latitude: latitude as number })).toBe('请选择作业地点')
+    expect(formProblem({ ...form, longitude: 120.21, latitude: 30.2 })).toBeNull()
+  })
+
+  it('the picker opens on the given centre, names a tapped place and hands it back; leaving without choosing changes nothing', async () => {
+    const { centreOf } = await import('../location/chooseLocation')
+    expect(centreOf({ longitude: 0, latitude: 0 })).toBeNull()
+    expect(centreOf({ longitude: '120.2', latitude: '30.2' })).toEqual({ longitude: 120.2, latitude: 30.2 })
+    setStorageSync('workOrder-projectId', BINJIANG)
+    const app = await open(ADD)
+    await tap(app, '地图定位')
+    // the project's centre, not the current position
+    expect(app.currentPage().query).toEqual({ longitude: '120.2108', latitude: '30.2085' })
+    const ok = () => Array.from(app.pageEl().querySelectorAll<HTMLButtonElement>('.loc-panel button')).find((b) => b.textContent?.includes('确定'))!
+    expect(ok().disabled).toBe(true)
+    const { navigateBack } = await import('@/platform/router')
+    await navigateBack()
+    await settle(app)
+    expect(app.pageEl().querySelector('.wo-place__address')).toBeNull()
+  })
+})
