@@ -1,5 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
 import { server } from '~mock/node'
+import { __setPlatform } from '@/platform/platformInfo'
+import { setPermissionQueries } from '@/platform/permissions'
+import { __resetPermissionState } from '@/static/js/permission'
 import { apis } from '@/api'
 import { AppEventBus } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -180,5 +184,105 @@ describe('the place of a work order', () => {
     await navigateBack()
     await settle(app)
     expect(app.pageEl().querySelector('.wo-place__address')).toBeNull()
+  })
+})
+
+describe('dictation and the deadline', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    __setPlatform(null)
+    setPermissionQueries(null)
+    __resetPermissionState()
+  })
+
+  /** The browser's recognition, answering every run with `text`. */
+  function speakWith(text: string) {
+    __setPlatform('web')
+    setPermissionQueries({ browserStatus: vi.fn(async () => 'granted' as const), openAppSettings: vi.fn(async () => undefined) })
+    vi.stubGlobal('webkitSpeechRecognition', class {
+      onresult: ((e: unknown) => void) | null = null
+      onerror: ((e: unknown) => void) | null = null
+      onend: (() => void) | null = null
+      start() {
+        setTimeout(() => {
+          this.onresult?.({ results: [[{ transcript: text }]] })
+          this.onend?.()
+        }, 0)
+      }
+      stop() {}
+      abort() {}
+    })
+  }
+
+  it.each([
+    ['a short text takes the dictation up to 100 characters', 96, 100],
+    ['a text typed past 100 is never cut below what was typed', 250, 250],
+  ])('%s', async (_case, typedLength, expected) => {
+    const app = await open(ADD)
+    speakWith('北门花坛月季枯死')
+    await type(app, '请输入工单详情', '月'.repeat(typedLength))
+    app.pageEl().querySelector<HTMLElement>('.custom-voice')!.click()
+    for (let i = 0; i < 5; i++) await app.flush()
+    const value = app.pageEl().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入工单详情"]')!.value
+    expect(value).toHaveLength(expected)
+    expect(value.startsWith('月'.repeat(typedLength))).toBe(true)
+  })
+
+  it('a day before the first selectable one is refused and the deadline keeps its value', async () => {
+    const app = await open(ADD)
+    const { useAddOrder } = await import('./useAddOrder')
+    const o = useAddOrder()
+    o.today.value = dayjs().format('YYYY-MM-DD')
+    expect(o.chooseDate(dayjs().subtract(1, 'day').format('YYYY-MM-DD'))).toBe(false)
+    await app.flush()
+    expect(app.text()).toContain('截止日期不小于今天')
+    expect(o.form.orderDate).toBe('')
+    expect(o.chooseDate(o.today.value)).toBe(true)
+    expect(o.form.orderDate).toBe(o.today.value)
+  })
+})
+
+describe('answers that come late', () => {
+  it('the types of a project no longer chosen never fill the type picker', async () => {
+    const { http: mswHttp, delay, HttpResponse } = await import('msw')
+    server.use(
+      mswHttp.get(`*${apis.workOrder.selectWorkOrderTypeByList}`, async ({ request }) => {
+        const slow = new URL(request.url).searchParams.get('projectId') === BINJIANG
+        if (slow) await delay(150)
+        const list = slow ? [{ orderType: 'WT01', orderTypeName: '绿化养护' }] : [{ orderType: 'WT12', orderTypeName: '苗木补植' }]
+        return HttpResponse.json({ code: 200, message: 'success', data: { list } })
+      }),
+    )
+    const app = await open(ADD)
+    await tap(app, '请选择项目')
+    await pickOption(app, '滨江公园绿化养护项目')
+    await tap(app, '滨江公园绿化养护项目')
+    await pickOption(app, '钱塘绿道二期景观提升工程')
+    await new Promise((r) => setTimeout(r, 250))
+    await settle(app)
+    await tap(app, '请选择工单类型')
+    const options = Array.from(document.querySelectorAll('.van-picker-column__item')).map((e) => e.textContent?.trim())
+    expect(options).toContain('苗木补植')
+    expect(options).not.toContain('绿化养护')
+  })
+
+  it('sourceType 2 locks the given project and goes back 1500 ms after the saved toast', async () => {
+    const app = await open('/pagesA/pages/workOrder/my')
+    await navigateTo(`${ADD}?sourceType=2&projectId=${BINJIANG}`)
+    await settle(app)
+    await tap(app, '请选择工单类型')
+    await pickOption(app, '绿化养护')
+    await type(app, '请输入工单详情', '补植')
+    await pickToday(app)
+    await pickPlace(app)
+    await tap(app, '请选择工单处理人')
+    await pickOption(app, '王强')
+    await tap(app, '提交')
+    expect(app.text()).toContain('提交成功')
+    expect(app.currentPage().route).toBe('pagesA/pages/workOrder/add')
+    await new Promise((r) => setTimeout(r, 1600))
+    await settle(app)
+    expect(app.currentPage().route).toBe('pagesA/pages/workOrder/my')
+    expect(getStorageSync('workOrder-projectId')).toBe(BINJIANG)
   })
 })
