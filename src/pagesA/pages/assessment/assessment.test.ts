@@ -113,6 +113,37 @@ describe('project evaluations', () => {
     ])
   })
 
+  it('a new month starts again from its first page; no month after the latest can be chosen', async () => {
+    const asked = recordRequests()
+    const app = await open(INDEX)
+    callHook(topPage()!, 'reachBottom')
+    await settle(app)
+    await tap(app, dayjs().subtract(1, 'month').format('YYYY-MM'))
+    const months = () => Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column')[1].querySelectorAll('.van-picker-column__item')).map((e) => e.textContent!.trim())
+    const latest = dayjs().subtract(1, 'month')
+    // the latest year offers no month after the latest one
+    expect(months().pop()).toBe(`${latest.month() + 1}月`)
+    const earlier = latest.subtract(1, 'month')
+    if (earlier.year() === latest.year()) {
+      Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column')[1].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent!.trim() === `${earlier.month() + 1}月`)!.click()
+      await settle(app)
+    } else {
+      const years = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column')[0].querySelectorAll<HTMLElement>('.van-picker-column__item'))
+      years.find((e) => e.textContent!.trim() === `${earlier.year()}年`)!.click()
+      await settle(app)
+      const ms = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column')[1].querySelectorAll<HTMLElement>('.van-picker-column__item'))
+      ms.find((e) => e.textContent!.trim() === `${earlier.month() + 1}月`)!.click()
+      await settle(app)
+    }
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle(app)
+    const last = gets(asked, apis.projectInfo.selectZpEvaluationByList).pop()!.query
+    expect([last.get('evaluationMonth'), last.get('page')]).toEqual([earlier.format('YYYY-MM'), '1'])
+    expect(app.pageEl().querySelectorAll('tbody tr')).toHaveLength(0)
+    expect(app.text()).toContain('项目名称')
+    expect(app.text()).toContain('没有更多了')
+  })
+
   it('the detail opens and closes each term on its own and lists its items with their reasons', async () => {
     const app = await open('/pagesA/pages/projectEvaluation/Detail?evaluationId=HLYL001-E1')
     expect(app.text()).toContain('考评等级：优秀')
