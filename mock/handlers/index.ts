@@ -12,11 +12,13 @@ import { handlers as attendance } from './attendance'
 import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
 import { handlers as daily } from './daily'
-import { handlers as dailyWorkOrders } from './dailyWorkOrders'
 import { handlers as irrigation } from './irrigation'
 import { handlers as mist } from './mist'
 import { handlers as house } from './house'
 import { handlers as dashboards } from './dashboards'
+import { handlers as workOrder } from './workOrder'
+import { handlers as maintainplan } from './maintainplan'
+import { handlers as assessment } from './assessment'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -33,9 +35,11 @@ export const handlers: HttpHandler[] = [
   ...material,
   ...plantcount,
   ...daily,
-  ...dailyWorkOrders,
   ...irrigation,
   ...mist,
   ...house,
   ...dashboards,
+  ...workOrder,
+  ...maintainplan,
+  ...assessment,
 ]
