@@ -217,3 +217,8 @@ onReset(() => {
 export function dailyOf(customerCode: string): TenantDaily {
   return dailyDb.byTenant[customerCode] ?? dailyDb.byTenant.HLYL001
 }
+
+/** The plans of a project that hold the day (the daily report asks the plan list with a `day`). */
+export function dailyPlansOn(customerCode: string, projectId: string, day: string) {
+  return dailyOf(customerCode).plans.filter((p) => p.projectId === projectId && p.startDate <= day && day <= p.endDate)
+}

@@ -167,12 +167,6 @@ export const handlers: HttpHandler[] = [
 
   http.get(`*${d.selectProjectOptionList}`, guarded((s, q) => ok(structuredClone(dailyOf(s.customerCode).templates[q.get('projectId') ?? ''] ?? [])))),
 
-  http.get(`*${d.selectZpDailyPlanByList}`, guarded((s, q) => {
-    const day = q.get('day') ?? ''
-    const list = dailyOf(s.customerCode).plans.filter((p) => p.projectId === q.get('projectId') && p.startDate <= day && day <= p.endDate)
-    return ok({ list: structuredClone(list) })
-  })),
-
   http.get(`*${apis.zpDetailed.selectZpDetailedDaily}`, guarded((s, q) => ok(detailedDaily(s.customerCode, q)))),
 
   http.get(`*${apis.zpDetailed.selectZpMachineTeamLineByList}`, guarded((s, q) => {

@@ -12,11 +12,13 @@ import { handlers as attendance } from './attendance'
 import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
 import { handlers as daily } from './daily'
-import { handlers as dailyWorkOrders } from './dailyWorkOrders'
 import { handlers as irrigation } from './irrigation'
 import { handlers as mist } from './mist'
 import { handlers as house } from './house'
 import { handlers as dashboards } from './dashboards'
+import { handlers as workOrder } from './workOrder'
+import { handlers as maintainplan } from './maintainplan'
+import { handlers as assessment } from './assessment'
 import { handlers as cutgrass } from './cutgrass'
 import { handlers as hydropower } from './hydropower'
 import { handlers as soil } from './soil'
@@ -37,11 +39,13 @@ export const handlers: HttpHandler[] = [
   ...material,
   ...plantcount,
   ...daily,
-  ...dailyWorkOrders,
   ...irrigation,
   ...mist,
   ...house,
   ...dashboards,
+  ...workOrder,
+  ...maintainplan,
+  ...assessment,
   ...cutgrass,
   ...hydropower,
   ...soil,

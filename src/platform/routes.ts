@@ -42,6 +42,7 @@ export const routeTable: readonly RouteEntry[] = Object.freeze([
   r('pagesA/pages/workOrder/list', '工单管理'),
   r('pagesA/pages/workOrder/detail', '工单详情'),
   r('pagesA/pages/workOrder/workOrder', '养护工单'),
+  r('pagesA/pages/location/choose', '选择位置', { window: { noScroll: true } }),
   // pagesA/pages/projectInfo
   r('pagesA/pages/projectInfo/list', '项目信息'),
   r('pagesA/pages/projectInfo/detail', '项目详情', { native: true }),

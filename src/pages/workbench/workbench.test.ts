@@ -189,8 +189,10 @@ describe('workbench: menu entries and recent entries', () => {
   })
 
   it('an entry without url shows "该体验功能暂未开放", stays on the workbench and is not recorded', async () => {
-    const app = await openWorkbench()
-    const off = entryEl(app, '考核结果')
+    const tree = buildMenuTree()
+    tree[1].childNode![1].childNode!.push(entry('x-off', '体验功能', ''))
+    const app = await openWorkbench(tree)
+    const off = entryEl(app, '体验功能')
     expect(off.classList.contains('menu-entry--off')).toBe(true)
     off.click()
     await app.flush()

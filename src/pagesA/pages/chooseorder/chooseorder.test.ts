@@ -5,6 +5,7 @@ import { http as mswHttp } from 'msw'
 import { server } from '~mock/node'
 import { fail } from '~mock/envelope'
 import { dailyOf } from '~mock/data/daily'
+import { ordersOf } from '~mock/data/workOrder'
 import { apis } from '@/api'
 import { mountApp } from '../../../../tests/app'
 import { registerPages } from '@/platform/pages'
@@ -62,14 +63,15 @@ describe('work-order chooser', () => {
   it('"确定" goes back and hands over the ticked orders in list order', async () => {
     const chosen: unknown[] = []
     AppEventBus.on('orderChooseChange', (list) => chosen.push(list))
+    // the project's orders, newest first, the first page of them
+    const all = ordersOf('HLYL001').filter((o) => o.projectId === BJ.projectId).sort((a, b) => String(b.ctime).localeCompare(String(a.ctime))).slice(0, 10).map((o) => o.orderId)
     await openChooser({ params: { projectId: BJ.projectId }, value: [] })
-    await until(() => rows().length === 4)
+    await until(() => rows().length === all.length)
     await tap(rows()[2].querySelector<HTMLElement>('.van-checkbox')!)
     await tap(rows()[0].querySelector<HTMLElement>('.van-checkbox')!)
     await tap(byText('确定'))
     await onRoute('pagesA/pages/curingdaily/curingdaily')
     const ids = (chosen[0] as Array<{ orderId: string }>).map((o) => o.orderId)
-    const all = dailyOf('HLYL001').orders.filter((o) => o.projectId === BJ.projectId).slice(0, 10).map((o) => o.orderId)
     expect(ids).toEqual([all[0], all[2]])
   })
 

@@ -1,0 +1,29 @@
+// The evaluation records and how an attachment is addressed.
+import type { FileItem } from '@/types'
+
+export interface EvaluationTerm {
+  termName?: string
+  termWeight?: string | number
+  termScore?: string | number
+  termScoreReason?: string
+  childNode?: EvaluationTerm[]
+}
+
+export interface ProjectEvaluation {
+  evaluationId: string
+  evaluationMonth?: string
+  projectName?: string
+  evaluationScore?: string | number
+  evaluationGrade?: string
+  evaluationExplain?: string
+  fileList?: FileItem[]
+  zpEvaluationScoreTree?: EvaluationTerm[]
+}
+
+/** The public address asking the store to deliver the file under its own name. */
+export function attachmentUrl(f: FileItem): string {
+  return `${f.filePrefix ?? ''}${f.fileUrl ?? ''}?attname=${encodeURIComponent(f.fileName ?? '')}`
+}
+
+/** Empty for null and absent; 0 stays 0. */
+export const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))

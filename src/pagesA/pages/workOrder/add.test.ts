@@ -1,0 +1,288 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { server } from '~mock/node'
+import { __setPlatform } from '@/platform/platformInfo'
+import { setPermissionQueries } from '@/platform/permissions'
+import { __resetPermissionState } from '@/static/js/permission'
+import { apis } from '@/api'
+import { AppEventBus } from '@/platform/events'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/router'
+import { setTileSetting } from '@/platform/map'
+import { byText, gets, open, pickOption, posts, recordRequests, settle, tap, type, warmPages } from './testkit'
+
+// the place is taken from a fix the test sets (GCJ-02, as the platform hands it over)
+vi.mock('@/platform/position', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/position')>()),
+  getPosition: vi.fn(async () => ({ longitude: 120.2105, latitude: 30.2088, accuracy: 10, speed: null, heading: null, altitude: null, time: Date.now() })),
+}))
+
+const ADD = '/pagesA/pages/workOrder/add'
+const BINJIANG = '1671032563218804738'
+
+beforeAll(async () => {
+  setTileSetting({ url: '' })
+  await warmPages()
+}, 60000)
+afterEach(() => server.events.removeAllListeners())
+
+const toast = (app: { text(): string }) => app.text()
+
+async function pickToday(app: Awaited<ReturnType<typeof open>>): Promise<void> {
+  await tap(app, '请选择')
+  const day = document.querySelector<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')!
+  day.click()
+  await settle(app)
+}
+
+async function pickPlace(app: Awaited<ReturnType<typeof open>>): Promise<void> {
+  await tap(app, '地图定位')
+  expect(app.currentPage().route).toBe('pagesA/pages/location/choose')
+  await tap(app, '当前位置')
+  await tap(app, '确定')
+}
+
+describe('new work order', () => {
+  it('checks the form in order, posts it whole, remembers project and type and opens the created list', async () => {
+    const asked = recordRequests()
+    const app = await open(ADD)
+    // nothing remembered: nothing chosen, no types asked
+    expect(gets(asked, apis.workOrder.selectWorkOrderTypeByList)).toHaveLength(0)
+    const expectToast = async (text: string) => {
+      await tap(app, '提交')
+      expect(toast(app)).toContain(text)
+    }
+    await expectToast('请选择所属项目')
+    await tap(app, '请选择项目')
+    await pickOption(app, '滨江公园绿化养护项目')
+    expect(gets(asked, apis.workOrder.selectWorkOrderTypeByList).map((a) => Object.fromEntries(a.query))).toEqual([
+      { projectId: BINJIANG, orderTypeStatus: '1', isCad: '0' },
+    ])
+    await expectToast('请选择工单类型')
+    await tap(app, '请选择工单类型')
+    await pickOption(app, '设施维修')
+    await expectToast('请输入工单详情')
+    await type(app, '请输入工单详情', '秋千链条磨损需更换')
+    await expectToast('请选择工单截止日期')
+    await pickToday(app)
+    await expectToast('请选择作业地点')
+    await pickPlace(app)
+    expect(app.currentPage().route).toBe('pagesA/pages/workOrder/add')
+    expect(app.text()).toContain('杭州市')
+    await expectToast('请选择工单处理人')
+    await tap(app, '请选择工单处理人')
+    await pickOption(app, '刘洋')
+    await tap(app, '提交')
+
+    const [sent] = posts(asked, apis.workOrder.insertWorkOrder).map((a) => a.body)
+    expect(sent).toMatchObject({
+      projectId: BINJIANG,
+      orderType: 'WT02',
+      orderTitle: '',
+      orderContent: '秋千链条磨损需更换',
+      orderUserId: '1658290193347563524',
+      projectAreaId: '',
+      projectPosition: '',
+      fileList: [],
+      longitude: 120.2105,
+      latitude: 30.2088,
+    })
+    expect(sent.orderDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(sent.address).toContain('杭州市')
+    expect(getStorageSync('workOrder-projectId')).toBe(BINJIANG)
+    expect(getStorageSync('workOrder-orderType')).toBe('WT02')
+    await settle(app)
+    expect(app.currentPage().route).toBe('pagesA/pages/workOrder/my')
+    expect(app.currentPage().query).toEqual({ from: 'add' })
+    expect(app.text()).toContain('秋千链条磨损需更换')
+  })
+
+  it('preselects the remembered project and type and loads the handlers, but never a handler', async () => {
+    setStorageSync('workOrder-projectId', BINJIANG)
+    setStorageSync('workOrder-orderType', 'WT02')
+    const asked = recordRequests()
+    const app = await open(ADD)
+    expect(app.text()).toContain('滨江公园绿化养护项目')
+    expect(app.text()).toContain('设施维修')
+    expect(app.text()).toContain('请选择工单处理人')
+    expect(gets(asked, apis.workOrder.selectOrderTypeFeedbackUserByList)).toHaveLength(1)
+    // another project clears type, handler and area
+    await tap(app, '作业区域:')
+    await pickOption(app, '北门广场')
+    await tap(app, '滨江公园绿化养护项目')
+    await pickOption(app, '钱塘绿道二期景观提升工程')
+    expect(app.text()).toContain('请选择工单类型')
+    expect(app.text()).toContain('请选择作业区域')
+  })
+
+  it('a remembered type the project no longer offers stays unchosen', async () => {
+    setStorageSync('workOrder-projectId', BINJIANG)
+    setStorageSync('workOrder-orderType', 'WT04') // retired
+    const app = await open(ADD)
+    expect(app.text()).toContain('请选择工单类型')
+  })
+
+  it('a clear mark empties the area without opening its picker', async () => {
+    setStorageSync('workOrder-projectId', BINJIANG)
+    const app = await open(ADD)
+    await tap(app, '请选择作业区域')
+    await pickOption(app, '滨江步道')
+    expect(app.text()).toContain('滨江步道')
+    ;(app.pageEl().querySelector('[aria-label="清除"]') as HTMLElement).click()
+    await settle(app)
+    expect(app.text()).toContain('请选择作业区域')
+    expect(document.querySelector('.van-popup--bottom:not([style*="display: none"]) .van-picker')).toBeNull()
+  })
+
+  it('sourceType 1 hands the checked form over as orderAdd and saves nothing', async () => {
+    const asked = recordRequests()
+    const handed: unknown[] = []
+    AppEventBus.on('orderAdd', (f) => handed.push(f))
+    const app = await open('/pagesA/pages/workOrder/my')
+    await navigateTo(`${ADD}?sourceType=1&projectId=${BINJIANG}`)
+    await settle(app)
+    expect(byText('滨江公园绿化养护项目')[0].closest('.wo-row')!.classList.contains('wo-row--disabled')).toBe(true)
+    await tap(app, '请选择工单类型')
+    await pickOption(app, '绿化养护')
+    await type(app, '请输入工单详情', '补植')
+    await pickToday(app)
+    await pickPlace(app)
+    await tap(app, '请选择工单处理人')
+    await pickOption(app, '王强')
+    await tap(app, '提交')
+    expect(handed).toHaveLength(1)
+    expect(handed[0]).toMatchObject({ projectId: BINJIANG, orderType: 'WT01', orderContent: '补植' })
+    expect(posts(asked, apis.workOrder.insertWorkOrder)).toHaveLength(0)
+    expect(getStorageSync('workOrder-projectId')).toBe('')
+    expect(app.currentPage().route).toBe('pagesA/pages/workOrder/my')
+  })
+})
+
+describe('the place of a work order', () => {
+  it.each([
+    ['no place picked', '', ''],
+    ['0,0 (a fix that was no fix)', 0, 0],
+  ])('%s counts as no place', async (_case, longitude, latitude) => {
+    const { emptyForm, formProblem } = await import('./useAddOrder')
+    const form = { ...emptyForm(), projectId: 'p', orderType: 't', orderContent: 'c', orderDate: '2030-01-01', orderUserId: 'u' }
+    expect(formProblem({ ...form, longitude: longitude as number, latitude: latitude as number })).toBe('请选择作业地点')
+    expect(formProblem({ ...form, longitude: 120.21, latitude: 30.2 })).toBeNull()
+  })
+
+  it('the picker opens on the given centre, names a tapped place and hands it back; leaving without choosing changes nothing', async () => {
+    const { centreOf } = await import('../location/chooseLocation')
+    expect(centreOf({ longitude: 0, latitude: 0 })).toBeNull()
+    expect(centreOf({ longitude: '120.2', latitude: '30.2' })).toEqual({ longitude: 120.2, latitude: 30.2 })
+    setStorageSync('workOrder-projectId', BINJIANG)
+    const app = await open(ADD)
+    await tap(app, '地图定位')
+    // the project's centre, not the current position
+    expect(app.currentPage().query).toEqual({ longitude: '120.2108', latitude: '30.2085' })
+    const ok = () => Array.from(app.pageEl().querySelectorAll<HTMLButtonElement>('.loc-panel button')).find((b) => b.textContent?.includes('确定'))!
+    expect(ok().disabled).toBe(true)
+    const { navigateBack } = await import('@/platform/router')
+    await navigateBack()
+    await settle(app)
+    expect(app.pageEl().querySelector('.wo-place__address')).toBeNull()
+  })
+})
+
+describe('dictation and the deadline', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    __setPlatform(null)
+    setPermissionQueries(null)
+    __resetPermissionState()
+  })
+
+  /** The browser's recognition, answering every run with `text`. */
+  function speakWith(text: string) {
+    __setPlatform('web')
+    setPermissionQueries({ browserStatus: vi.fn(async () => 'granted' as const), openAppSettings: vi.fn(async () => undefined) })
+    vi.stubGlobal('webkitSpeechRecognition', class {
+      onresult: ((e: unknown) => void) | null = null
+      onerror: ((e: unknown) => void) | null = null
+      onend: (() => void) | null = null
+      start() {
+        setTimeout(() => {
+          this.onresult?.({ results: [[{ transcript: text }]] })
+          this.onend?.()
+        }, 0)
+      }
+      stop() {}
+      abort() {}
+    })
+  }
+
+  it.each([
+    ['a short text takes the dictation up to 100 characters', 96, 100],
+    ['a text typed past 100 is never cut below what was typed', 250, 250],
+  ])('%s', async (_case, typedLength, expected) => {
+    const app = await open(ADD)
+    speakWith('北门花坛月季枯死')
+    await type(app, '请输入工单详情', '月'.repeat(typedLength))
+    app.pageEl().querySelector<HTMLElement>('.custom-voice')!.click()
+    for (let i = 0; i < 5; i++) await app.flush()
+    const value = app.pageEl().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入工单详情"]')!.value
+    expect(value).toHaveLength(expected)
+    expect(value.startsWith('月'.repeat(typedLength))).toBe(true)
+  })
+
+  it('a day before the first selectable one is refused and the deadline keeps its value', async () => {
+    const app = await open(ADD)
+    const { useAddOrder } = await import('./useAddOrder')
+    const o = useAddOrder()
+    o.today.value = dayjs().format('YYYY-MM-DD')
+    expect(o.chooseDate(dayjs().subtract(1, 'day').format('YYYY-MM-DD'))).toBe(false)
+    await app.flush()
+    expect(app.text()).toContain('截止日期不小于今天')
+    expect(o.form.orderDate).toBe('')
+    expect(o.chooseDate(o.today.value)).toBe(true)
+    expect(o.form.orderDate).toBe(o.today.value)
+  })
+})
+
+describe('answers that come late', () => {
+  it('the types of a project no longer chosen never fill the type picker', async () => {
+    const { http: mswHttp, delay, HttpResponse } = await import('msw')
+    server.use(
+      mswHttp.get(`*${apis.workOrder.selectWorkOrderTypeByList}`, async ({ request }) => {
+        const slow = new URL(request.url).searchParams.get('projectId') === BINJIANG
+        if (slow) await delay(150)
+        const list = slow ? [{ orderType: 'WT01', orderTypeName: '绿化养护' }] : [{ orderType: 'WT12', orderTypeName: '苗木补植' }]
+        return HttpResponse.json({ code: 200, message: 'success', data: { list } })
+      }),
+    )
+    const app = await open(ADD)
+    await tap(app, '请选择项目')
+    await pickOption(app, '滨江公园绿化养护项目')
+    await tap(app, '滨江公园绿化养护项目')
+    await pickOption(app, '钱塘绿道二期景观提升工程')
+    await new Promise((r) => setTimeout(r, 250))
+    await settle(app)
+    await tap(app, '请选择工单类型')
+    const options = Array.from(document.querySelectorAll('.van-picker-column__item')).map((e) => e.textContent?.trim())
+    expect(options).toContain('苗木补植')
+    expect(options).not.toContain('绿化养护')
+  })
+
+  it('sourceType 2 locks the given project and goes back 1500 ms after the saved toast', async () => {
+    const app = await open('/pagesA/pages/workOrder/my')
+    await navigateTo(`${ADD}?sourceType=2&projectId=${BINJIANG}`)
+    await settle(app)
+    await tap(app, '请选择工单类型')
+    await pickOption(app, '绿化养护')
+    await type(app, '请输入工单详情', '补植')
+    await pickToday(app)
+    await pickPlace(app)
+    await tap(app, '请选择工单处理人')
+    await pickOption(app, '王强')
+    await tap(app, '提交')
+    expect(app.text()).toContain('提交成功')
+    expect(app.currentPage().route).toBe('pagesA/pages/workOrder/add')
+    await new Promise((r) => setTimeout(r, 1600))
+    await settle(app)
+    expect(app.currentPage().route).toBe('pagesA/pages/workOrder/my')
+    expect(getStorageSync('workOrder-projectId')).toBe(BINJIANG)
+  })
+})

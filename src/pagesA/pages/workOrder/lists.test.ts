@@ -1,0 +1,162 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { http as mswHttp } from 'msw'
+import { server } from '~mock/node'
+import { ok } from '~mock/envelope'
+import { apis } from '@/api'
+import { AppEventBus } from '@/platform/events'
+import { defineComponent, h } from 'vue'
+import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
+import { registerPages } from '@/platform/pages'
+import { ZHANG, gets, open, pickOption, recordRequests, settle, tap, warmPages } from './testkit'
+
+const MY = '/pagesA/pages/workOrder/my'
+const LIST = '/pagesA/pages/workOrder/list'
+const ZHANG_ID = '1658290193347563521'
+const BINJIANG = '1671032563218804738'
+
+beforeAll(warmPages, 60000)
+afterEach(() => server.events.removeAllListeners())
+
+const queries = (asked: ReturnType<typeof recordRequests>) =>
+  gets(asked, apis.workOrder.selectWorkOrderByPage).map((a) => {
+    const q = Object.fromEntries(a.query)
+    delete q.isCad
+    return q
+  })
+
+describe('my work orders', () => {
+  it.each([
+    ['opened after a save: created ones', `${MY}?from=add`, 'createUserId'],
+    ['opened from the menu: to handle', MY, 'orderUserId'],
+  ])('%s', async (_case, url, key) => {
+    const asked = recordRequests()
+    await open(url)
+    expect(queries(asked)).toEqual([{ [key]: ZHANG_ID, page: '1', size: '10' }])
+  })
+
+  it('a tab tap restarts on its key; reloadMyOrderList restarts the current tab; the handler leaves with the page', async () => {
+    const asked = recordRequests()
+    const app = await open(MY)
+    await tap(app, '我参与的')
+    expect(queries(asked).pop()).toEqual({ myOrder: ZHANG_ID, page: '1', size: '10' })
+    const before = AppEventBus.listenerCount('reloadMyOrderList')
+    AppEventBus.emit('reloadMyOrderList')
+    await settle(app)
+    expect(queries(asked).pop()).toEqual({ myOrder: ZHANG_ID, page: '1', size: '10' })
+    expect(before).toBe(1)
+  })
+
+  it('pages on at the bottom until the total is held, then asks nothing more', async () => {
+    const asked = recordRequests()
+    const app = await open(`${MY}?from=add`)
+    expect(app.pageEl().querySelectorAll('.wo-item')).toHaveLength(10)
+    for (let i = 0; i < 4; i++) {
+      callHook(topPage()!, 'reachBottom')
+      await settle(app)
+    }
+    const pages = queries(asked).map((q) => q.page)
+    // 张伟 created 19 orders: two pages
+    expect(pages).toEqual(['1', '2'])
+    expect(app.pageEl().querySelectorAll('.wo-item')).toHaveLength(19)
+    expect(app.text()).toContain('没有更多了')
+  })
+
+  it('an empty first page shows the empty view', async () => {
+    server.use(mswHttp.get(`*${apis.workOrder.selectWorkOrderByPage}`, () => ok({ list: [], total: 0 })))
+    const app = await open(MY)
+    expect(app.text()).toContain('暂无数据')
+  })
+})
+
+describe('work-order management', () => {
+  it('filters by project, type and state; "all" is never sent and a new project clears the type', async () => {
+    const asked = recordRequests()
+    const app = await open(LIST, ZHANG)
+    expect(queries(asked)).toEqual([{ page: '1', size: '10' }])
+    // the type filter is off until a real project is chosen
+    await tap(app, '工单类型')
+    expect(document.querySelector('.van-picker')).toBeNull()
+
+    await tap(app, '工单状态')
+    await pickOption(app, '待反馈')
+    expect(queries(asked).pop()).toEqual({ orderStatus: '0', page: '1', size: '10' })
+    await tap(app, '所属项目')
+    await pickOption(app, '滨江公园绿化养护项目')
+    expect(gets(asked, apis.workOrder.selectWorkOrderTypeByList).map((a) => a.query.get('orderTypeStatus'))).toEqual([null])
+    expect(queries(asked).pop()).toEqual({ projectId: BINJIANG, orderStatus: '0', page: '1', size: '10' })
+    await tap(app, '工单类型')
+    await pickOption(app, '病虫害防治')
+    expect(queries(asked).pop()).toEqual({ projectId: BINJIANG, orderType: 'WT04', orderStatus: '0', page: '1', size: '10' })
+    await tap(app, '病虫害防治')
+    await pickOption(app, '全部类型')
+    expect(queries(asked).pop()).toEqual({ projectId: BINJIANG, orderStatus: '0', page: '1', size: '10' })
+    await tap(app, '滨江公园绿化养护项目')
+    await pickOption(app, '全部项目')
+    ;(app.pageEl().querySelectorAll('.wo-filter')[2] as HTMLElement).click()
+    await settle(app)
+    await pickOption(app, '全部状态')
+    expect(queries(asked).pop()).toEqual({ page: '1', size: '10' })
+    expect(gets(asked, apis.workOrder.selectWorkOrderTypeByList)).toHaveLength(1)
+  })
+
+  it('a row opens the detail as a manager; reloadWorkOrderList restarts the list', async () => {
+    const asked = recordRequests()
+    const app = await open(LIST)
+    ;(app.pageEl().querySelector('.wo-item') as HTMLElement).click()
+    await settle(app)
+    expect(app.currentPage().route).toBe('pagesA/pages/workOrder/detail')
+    expect(app.currentPage().query.resource).toBe('list')
+    const n = queries(asked).length
+    AppEventBus.emit('reloadWorkOrderList')
+    await settle(app)
+    expect(queries(asked)).toHaveLength(n + 1)
+  })
+})
+
+describe('workflow maintenance work orders', () => {
+  const FLOW = '/pagesA/pages/workOrder/workOrder'
+  const lcQueries = (asked: ReturnType<typeof recordRequests>) =>
+    gets(asked, apis.process.selectLcWorkOrderByPage).map((a) => {
+      const q = Object.fromEntries(a.query)
+      delete q.isCad
+      return q
+    })
+
+  it.each([
+    ['the cockpit hands project and period over', `projectId=${BINJIANG}&startDate=2024-03-01&endDate=2024-03-31`, { page: '1', projectId: BINJIANG, startTime: '2024-03-01', endTime: '2024-03-31' }, '03-01 ~ 03-31'],
+    ['a partial query sets no filter', `projectId=${BINJIANG}&startDate=2024-03-01`, { page: '1' }, '时间'],
+  ])('%s', async (_case, query, expected, period) => {
+    const asked = recordRequests()
+    const app = await open(`${FLOW}?${query}`)
+    expect(lcQueries(asked)).toEqual([expected])
+    expect(app.pageEl().querySelectorAll('.wo-filter')[2].textContent).toContain(period)
+  })
+
+  it('a row opens its instance preview; wflowProcessed restarts the list until the page is gone', async () => {
+    registerPages({
+      'pagesA/pages/workOrder/my': () => import('./my.vue'),
+      'pagesA/pages/workOrder/workOrder': () => import('./workOrder.vue'),
+      'pages/ohter/webview/webview': defineComponent({ setup: () => () => h('div', 'webview') }),
+    })
+    const asked = recordRequests()
+    const app = await open('/pagesA/pages/workOrder/my')
+    await navigateTo(FLOW)
+    await settle(app)
+    // the to-do tab's own handler stays when this page goes
+    const todoHandler = () => undefined
+    AppEventBus.on('wflowProcessed', todoHandler)
+    AppEventBus.emit('wflowProcessed')
+    await settle(app)
+    expect(lcQueries(asked)).toHaveLength(2)
+    app.pageEl().querySelector<HTMLElement>('.wo-item')!.click()
+    await settle(app)
+    expect(app.currentPage().route).toBe('pages/ohter/webview/webview')
+    const url = decodeURIComponent(app.currentPage().query.url)
+    expect(url).toMatch(/^\/wflowmobile\/\?token=.+&customer=HLYL001&url=/)
+    expect(decodeURIComponent(url.slice(url.indexOf('&url=') + 5))).toMatch(/^\/pages\/instance\/instancePreview\?instanceId=[^&]+&nodeId=/)
+    await navigateBack()
+    await navigateBack()
+    await settle(app)
+    expect(AppEventBus.listenerCount('wflowProcessed')).toBe(1)
+  })
+})
