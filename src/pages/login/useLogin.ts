@@ -1,5 +1,6 @@
 // State and steps of the login page: the two forms, the tenant lookup, the
 // captcha, the SMS count-down and the login itself.
+import { routeWith } from '@/utils/query'
 import { computed, reactive, ref, watch } from 'vue'
 import { apis } from '@/api'
 import { config, webPagesPath, agreementUrl, privacyUrl } from '@/config'
@@ -21,11 +22,11 @@ function toast(title: string): void {
 }
 
 export function captchaAddress(now = Date.now()): string {
-  return `${config.apiUrl}${apis.common.getVerifyCode}?t=${now}`
+  return routeWith(`${config.apiUrl}${apis.common.getVerifyCode}`, { t: now })
 }
 
 export function webviewRoute(address: string): string {
-  return `${WEBVIEW_PAGE}?url=${encodeURIComponent(address)}`
+  return routeWith(WEBVIEW_PAGE, { url: address })
 }
 
 export function useLogin() {

@@ -1,6 +1,5 @@
 // The machine scan-to-return: scan a machine's label, find its open hand-out
 // and open the hand-out page so the user can return it.
-import qs from 'qs'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { useSessionStore } from '@/store'
@@ -9,6 +8,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { scanCode, type ScanCodeResult } from '@/platform/scanner'
 import { premissionCheck } from '@/static/js/permission'
 import { scanCodeParse } from '@/utils/util'
+import { routeWith } from '@/utils/query'
 
 export const RECEIPT_ROUTE = '/pagesA/pages/machine/receive/receivedetail'
 
@@ -32,7 +32,7 @@ export function useScanReturn() {
       showToast({ title: '当前机械无领用记录，无法归还', icon: 'none' })
       return
     }
-    navigateTo(`${RECEIPT_ROUTE}?${qs.stringify({ recordId })}`).catch(() => undefined)
+    navigateTo(routeWith(RECEIPT_ROUTE, { recordId })).catch(() => undefined)
   }
 
   /** Runs one scan; a second start while one runs is ignored. */
