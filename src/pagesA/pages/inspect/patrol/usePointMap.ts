@@ -12,7 +12,7 @@ import { premissionCheck } from '@/static/js/permission'
 import type { FileItem } from '@/types'
 import { usePatrolFrame } from './usePatrolFrame'
 import { asList } from './answers'
-import { wholeMetres } from './distance'
+import { metresTo, usablePosition } from './distance'
 import { FACILITY_BASE, POSITION_ID, SELECTION_BASE, SELECTION_SPAN, darkLabel, markerAt, offsetCircle } from './markers'
 import type { PatrolPoint, PatrolTaskDetail, PointStandard, PointStatistic } from './types'
 
@@ -77,7 +77,7 @@ export function usePointMap() {
       height: 30,
       anchor: { x: 0.5, y: 0.5 },
       zIndex: 8,
-      callout: { content: `距离${p.distance}米`, color: '#4A90E2', bgColor: '#FFFFFF', fontSize: 11, borderRadius: 12, padding: 4, display: 'ALWAYS' },
+      callout: { content: `距离${p.distance === null ? '--' : p.distance}米`, color: '#4A90E2', bgColor: '#FFFFFF', fontSize: 11, borderRadius: 12, padding: 4, display: 'ALWAYS' },
     })
   }
 
@@ -97,10 +97,9 @@ export function usePointMap() {
 
   function drawSelectionLine(): void {
     const p = selected.value
+    const at = p ? usablePosition(p.lng, p.lat) : null
     polylines.value =
-      p && current
-        ? [{ points: [{ longitude: Number(p.lng), latitude: Number(p.lat) }, { longitude: current.lng, latitude: current.lat }], color: '#FF5C00', width: 4 }]
-        : []
+      at && current ? [{ points: [{ longitude: at.lng, latitude: at.lat }, { longitude: current.lng, latitude: current.lat }], color: '#FF5C00', width: 4 }] : []
   }
 
   function clearSelection(): void {
@@ -115,13 +114,14 @@ export function usePointMap() {
   function measure(): void {
     if (!current) return
     const { lng, lat } = current
-    const measured = points.value.map((p) => ({ ...p, distance: wholeMetres(lng, lat, Number(p.lng), Number(p.lat)) }))
-    // nearest first; Array.prototype.sort keeps equal distances in their order
-    points.value = measured.sort((a, b) => a.distance - b.distance)
+    const measured = points.value.map((p) => ({ ...p, distance: metresTo({ lng, lat }, p.lng, p.lat) }))
+    // nearest first, points without a position last; Array.prototype.sort keeps equal distances in their order
+    const rank = (d: number | null) => (d === null ? Infinity : d)
+    points.value = measured.sort((a, b) => rank(a.distance) - rank(b.distance))
   }
 
   function onTask(t: PatrolTaskDetail, first: boolean): void {
-    points.value = (Array.isArray(t.pointList) ? t.pointList : []).filter(validPoint).map((p) => ({ ...p, distance: 0 }))
+    points.value = (Array.isArray(t.pointList) ? t.pointList : []).filter(validPoint).map((p) => ({ ...p, distance: null }))
     statistic.value = { wxcCount: 0, yxcCount: 0, ycCount: 0, ...(t.pointStatistic ?? {}) }
     if (!first && t.taskStatus !== 1) frame.styleTitleButton()
     measure()
@@ -160,7 +160,8 @@ export function usePointMap() {
     }
     if (!current) return
     selectedId.value = point.id
-    circles.value = [offsetCircle(Number(point.lng), Number(point.lat), t.offsetDistance)]
+    const circle = usablePosition(point.lng, point.lat) ? offsetCircle(Number(point.lng), Number(point.lat), t.offsetDistance) : null
+    circles.value = circle ? [circle] : []
     drawFacilities()
   }
 
@@ -186,7 +187,11 @@ export function usePointMap() {
     const t = task.value
     const p = selected.value
     if (!t || !p || checkingIn.value || !current) return
-    if (p.distance > t.offsetDistance) {
+    if (!usablePosition(p.lng, p.lat)) {
+      showToast({ title: '该点位未设置位置', icon: 'none' })
+      return
+    }
+    if (p.distance === null || p.distance > t.offsetDistance) {
       showToast({ title: '未到签到范围', icon: 'none' })
       return
     }
