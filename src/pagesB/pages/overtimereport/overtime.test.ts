@@ -122,6 +122,10 @@ describe('overtime form: the checks, in order', () => {
     expect(postsTo(a.insertZpOvertime)).toEqual([check])
     expect(app.text()).toContain('新增成功')
     expect(lists).toBe(1)
+    // in the toast's moment the button stays busy: a second tap sends nothing
+    expect(button('提交加班').disabled).toBe(true)
+    await submit()
+    expect(postsTo(a.verifyZpOvertime)).toHaveLength(1)
     expect(getStorageSync('projectId1')).toBe(P1.projectId)
     // the list replaces the form half a second later
     expect(app.currentPage().route).toBe(FORM.slice(1))

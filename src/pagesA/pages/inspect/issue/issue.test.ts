@@ -198,6 +198,26 @@ describe('issue actions', () => {
     expect(findIssue('HLYL001', ISSUE_1)!.issueStatus).toBe(5)
   })
 
+  it.each([
+    ['关闭', ISSUE_1, 'closeIssue', () => undefined],
+    ['审核', ISSUE_2, 'approvalIssue', (app: AppHarness) => app.pageEl().querySelectorAll<HTMLElement>('.approve-choice')[0].click()],
+  ])('%s: a tap in the toast\'s moment before the way back sends nothing and goes back once', async (action, issueId, path, fill) => {
+    const seen = watchRequests(path)
+    const app = await openAction(ZHANGWEI, issueId, action)
+    fill(app)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(app, '提交')
+    await vi.advanceTimersByTimeAsync(500)
+    const button = app.pageEl().querySelector<HTMLButtonElement>('.inspect-button')!
+    expect(button.disabled).toBe(true)
+    button.click()
+    await app.flush()
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.flush()
+    expect(seen).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([DETAIL])
+  })
+
   it('speech is appended to the typed notes and cut to 100 characters', async () => {
     const seen = watchRequests('closeIssue')
     const app = await openAction(ZHANGWEI, ISSUE_1, '关闭')
