@@ -304,7 +304,7 @@ describe('patrol to-do and done', () => {
         ], total: 3 } }),
       ),
     )
-    const app = await open(`/${INSPECT}/todo/todo`)
+    const app = await open(`/${INSPECT}/todo/todo?type=1`)
     expect(scope(seen[0].query)).toEqual({ page: '1', workbenchState: '1' })
     expect(topPage()!.title).toBe('我的待办')
     const [issue, task, odd] = rows(app)
@@ -317,6 +317,19 @@ describe('patrol to-do and done', () => {
     await app.flush()
     expect(app.currentPage().route).toBe(`${INSPECT}/patrol/line`)
     expect(getCurrentPages()).toHaveLength(2)
+  })
+
+  it.each([
+    ['', undefined, '我的待办'],
+    ['?type=3', '3', '我的待办'],
+    ['?type=1', '1', '我的待办'],
+  ])('the query %j sends workbenchState %j as given and shows the to-dos', async (query, state, title) => {
+    const seen = watchRequests('selectWorkbenchPage')
+    await open(`/${INSPECT}/todo/todo${query}`)
+    expect(seen[0].query.workbenchState).toBe(state)
+    expect(seen[0].query.startDate).toBeUndefined()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(topPage()!.title).toBe(title)
   })
 
   it.each(['issueHandle', 'patrolHandle', 'reportReload', 'taskReload'])('reloads on %s', async (event) => {
