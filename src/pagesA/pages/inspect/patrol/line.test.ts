@@ -376,6 +376,30 @@ describe('line map: the fence, must points without a position, late answers', ()
   })
 })
 
+describe('line map: the push prompt', () => {
+  it.each([
+    ['web', false],
+    ['android', true],
+  ] as const)('on %s with notifications off the prompt opens: %s', async (platform, opens) => {
+    __setPlatform(platform)
+    setPermissionQueries({
+      notificationsEnabled: async () => false,
+      locationServiceEnabled: async () => true,
+      browserStatus: async () => 'granted',
+      androidStatus: async () => 'granted',
+      androidRequest: async () => 1,
+    })
+    registerPages({
+      'pagesA/pages/inspect/patrol/line': () => import('./line.vue'),
+      'pages/ohter/pushalert/pushalert': { template: '<div>推送</div>' },
+    })
+    const app = await open()
+    await new Promise((r) => setTimeout(r, 20))
+    await app.flush()
+    expect(app.currentPage().route).toBe(opens ? 'pages/ohter/pushalert/pushalert' : 'pagesA/pages/inspect/patrol/line')
+  })
+})
+
 describe('line map: positions in the background', () => {
   it('asks 500 ms after the page shows to allow them, and the dialog stays until a later show finds them allowed', async () => {
     __setPlatform('android')

@@ -17,7 +17,7 @@ import { onLoad, onShow, onUnload, setNavigationBarTitle, setTitleNViewButtonSty
 import { watchPosition, type PositionFix, type PositionWatch } from '@/platform/position'
 import { watchCompass, type CompassWatch } from '@/platform/compass'
 import { backgroundLocationAllowed, startForegroundService, stopForegroundService } from '@/platform/patrolService'
-import { isAndroid, isIOS } from '@/platform/platformInfo'
+import { isAndroid, isIOS, isPhone } from '@/platform/platformInfo'
 import { makePhoneCall } from '@/platform/phone'
 import {
   checkLocation,
@@ -339,11 +339,14 @@ export function usePatrolFrame(hooks: FrameHooks) {
       if (t.taskStatus !== 1) styleTitleButton()
     })()
     AppEventBus.on('issueReport', onIssueReport)
-    checkSystemEnablePush()
-      .then((enabled) => {
-        if (!enabled && !unloaded) navigateTo(PUSH_PROMPT).catch(() => undefined)
-      })
-      .catch(() => undefined)
+    // a browser receives no push in this app: there the prompt would only hold the user
+    if (isPhone()) {
+      checkSystemEnablePush()
+        .then((enabled) => {
+          if (!enabled && !unloaded) navigateTo(PUSH_PROMPT).catch(() => undefined)
+        })
+        .catch(() => undefined)
+    }
   })
 
   onShow(() => {
