@@ -10,6 +10,7 @@ import { App, bindAppLifecycle } from '@/App'
 import { useSessionStore } from '@/store'
 import { pageLoader } from '@/platform/pages'
 import { loadLateServices, provideToPages, publishGlobals } from '@/bootstrap'
+import { startTouchEmulation } from '@/platform/touchEmulation'
 import '@/styles/index.css'
 
 const WORKBENCH_ROUTE = 'pages/workbench/workbench'
@@ -45,6 +46,8 @@ async function start(): Promise<void> {
   // The date library and the query encoder follow the first screen; pages
   // that need them earlier import them.
   void loadLateServices()
+  // a mouse drives every swipe, picker column and pull-down (browsers without touch only)
+  startTouchEmulation()
 }
 
 start().catch((e) => {

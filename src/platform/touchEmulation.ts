@@ -1,7 +1,8 @@
-// Some controls of the kit listen only to touch (the search bar's clear icon,
-// the pull-down refresh). In a desktop browser with a mouse the kit's own touch
-// emulation turns mouse presses and drags into touches. A phone has touch, so
-// there nothing is loaded; the emulation is loaded by the pages that need it.
+// Some controls of the kit listen only to touch (swipe cells, picker columns,
+// the search bar's clear icon, the pull-down refresh). In a desktop browser
+// with a mouse the kit's own touch emulation turns mouse presses and drags into
+// touches. It is loaded once at start-up, after the first screen, in every
+// browser without touch; a phone has touch, so there nothing is loaded.
 import { Capacitor } from '@capacitor/core'
 
 let loading: Promise<void> | null = null
@@ -24,4 +25,10 @@ export function emulateTouchWithMouse(): Promise<void> {
     )
   }
   return loading
+}
+
+/** Start-up: loads the emulation once the first screen is up, where there is no touch. */
+export function startTouchEmulation(): void {
+  if (Capacitor.isNativePlatform() || hasTouch()) return
+  void emulateTouchWithMouse()
 }
