@@ -197,10 +197,13 @@ export function useLogin() {
       const result = smsTab
         ? await http.post<LoginResult>(apis.common.smsLogin, { mobile: sms.mobile, verifyCode: sms.verifyCode })
         : await http.post<LoginResult>(apis.common.login, { loginId: account.loginId, password: account.password })
-      // without a token every later request would fail: a failed login, nothing stored
+      // without a token every later request would fail, and without the user's id the
+      // handler's, executor's and recipient's buttons would be missing: a failed login, nothing stored
       if (!isRecord(result) || typeof result.token !== 'string' || !result.token) throw unreadableAnswer()
+      const user = result.user
+      if (!isRecord(user) || user.userId === null || user.userId === undefined || String(user.userId) === '') throw unreadableAnswer()
       store.setTokenInfo({ token: result.token, expireTime: result.expireTime ?? 0 })
-      store.setUserInfo(isRecord(result.user) ? result.user : {})
+      store.setUserInfo(user)
       store.updateClientId().catch(() => undefined)
       await store.loadMenus()
     } catch {
