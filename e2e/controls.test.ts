@@ -15,7 +15,7 @@ async function onRoute(page: Page, route: string, timeout = 20000): Promise<void
 const top = (page: Page) => page.locator('[data-page-id]:visible').last()
 
 async function openEntry(page: Page, group: string, name: string, route: string): Promise<void> {
-  await page.locator('.wb-group', { hasText: group }).getByText(name, { exact: true }).click()
+  await page.locator('.wb-group', { hasText: group }).locator('.menu-entry__name').getByText(name, { exact: true }).click()
   await onRoute(page, route)
 }
 
@@ -45,6 +45,30 @@ describe('controls in the browser', () => {
       await row.click()
       await onRoute(page, 'pagesA/pages/inspect/issue/issuedetail')
       expect(errors).toEqual([])
+    } finally {
+      await ctx.close()
+    }
+  })
+
+  it('the workflow front-end\'s issue form reports an issue into the issue list', async () => {
+    const ctx = await newContext()
+    const page = await ctx.newPage()
+    try {
+      await signIn(page)
+      await openEntry(page, '品质巡查', '品质巡查', 'pagesA/pages/inspect/index2')
+      await top(page).locator('.hub-tile__name', { hasText: '问题上报' }).click()
+      await onRoute(page, 'pages/ohter/webview/webview')
+      const frame = page.frameLocator('iframe')
+      await frame.getByText('上报问题', { exact: true }).waitFor()
+      await frame.locator('#kind').selectOption('2')
+      await frame.locator('#content').fill('东门步道路灯灯罩脱落')
+      await frame.getByRole('button', { name: '提交' }).click()
+      await onRoute(page, 'pagesA/pages/inspect/index2')
+      await page.locator('.app-title-bar__back:visible').click()
+      await onRoute(page, 'pages/workbench/workbench')
+      await openEntry(page, '品质巡查', '问题列表', 'pagesA/pages/inspect/issue/issuelist2')
+      await top(page).locator('.inspect-card', { hasText: '东门步道路灯灯罩脱落' }).waitFor()
+      expect(await top(page).locator('.inspect-card').first().innerText()).toContain('设施设备')
     } finally {
       await ctx.close()
     }
