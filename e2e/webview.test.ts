@@ -71,7 +71,7 @@ describe('the web view in the browser', () => {
   it('hands the back key to the workflow front-end, which sends the app back', async () => {
     const { ctx, page } = await signedIn()
     try {
-      const frame = await openFirstApproval(page, [])
+      await openFirstApproval(page, [])
       // the front-end has announced itself
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { __posts?: unknown[] }).__posts ?? []))
