@@ -4,7 +4,7 @@
 // not allowed notifications opens a patrol map and leaves it by the title bar.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, usePhoneBrowser } from './browser'
+import { closePushPrompt, signIn, usePhoneBrowser } from './browser'
 
 const newContext = usePhoneBrowser()
 
@@ -26,7 +26,16 @@ describe('controls in the browser', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     try {
-      await signIn(page)
+      await signIn(page, { pushPrompt: false })
+      // the push prompt's mask covers the workbench's group pills as well
+      await page.locator('.push-card').waitFor({ timeout: 6000 })
+      const pill = (await page.locator('.wb-anchor').first().boundingBox())!
+      const onTop = await page.evaluate(([x, y]) => {
+        const el = document.elementFromPoint(x, y)
+        return !!el?.closest('.van-overlay, .push-popup')
+      }, [pill.x + pill.width / 2, pill.y + pill.height / 2])
+      expect(onTop).toBe(true)
+      await closePushPrompt(page)
       const LIST = 'pagesA/pages/inspect/issue/issuelist2'
       await openEntry(page, '品质巡查', '问题列表', LIST)
       await top(page).locator('.inspect-card').first().waitFor()
