@@ -77,6 +77,29 @@ const choose = async (app: AppHarness, n: number, label: string) => {
   expect(shownPicker()).toBeUndefined()
   expect(shownOverlay()).toBeUndefined()
 }
+/** Opens the summary's calendar by its filter and taps the first and the last day, then 确定. */
+const chooseDays = async (app: AppHarness, first: dayjs.Dayjs, last: dayjs.Dayjs) => {
+  app.pageEl().querySelector<HTMLElement>('.summary-dates')!.click()
+  await app.flush()
+  const tapDay = async (d: dayjs.Dayjs) => {
+    const month = Array.from(document.querySelectorAll<HTMLElement>('.van-calendar__month')).find(
+      (m) => m.querySelector('.van-calendar__month-title')?.textContent?.trim() === d.format('YYYY年M月'),
+    )
+    const cell = Array.from(month?.querySelectorAll<HTMLElement>('.van-calendar__day') ?? []).find(
+      (c) => c.textContent!.replace(/\D/g, '') === String(d.date()),
+    )
+    if (!cell) throw new Error(`no day ${d.format('YYYY-MM-DD')} in the calendar`)
+    cell.click()
+    await app.flush()
+  }
+  await tapDay(first)
+  await tapDay(last)
+  document.querySelector<HTMLElement>('.van-calendar__confirm')!.click()
+  await app.flush()
+  const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-calendar__popup'))
+  expect(popups.length).toBeGreaterThan(0)
+  expect(popups.every((p) => p.style.display === 'none')).toBe(true)
+}
 const scope = (q: Record<string, string>) => {
   const { page, isCad, ...rest } = q
   void isCad
@@ -397,10 +420,8 @@ describe('task and issue summary', () => {
     const seen = watchRequests('selectLcPatrolIssueByPage', 'selectTaskByPage')
     const app = await open(`/${INSPECT}/patrollistall/patrollistall`)
     expect(scope(seen[0].query)).toEqual({ page: '1' })
-    const calendar = () => app.wrapper.findAllComponents({ name: 'van-calendar' }).at(-1)!
     const day = dayjs().subtract(2, 'day')
-    calendar().vm.$emit('confirm', [day.toDate(), dayjs().toDate()])
-    await app.flush()
+    await chooseDays(app, day, dayjs())
     const release = hold('/business/lcPatrolIssue/selectLcPatrolIssueByPage')
     await clickText(app, '.list-tabs__tab', '巡查问题')
     await clickText(app, '.list-tabs__tab', '巡查任务')
