@@ -173,6 +173,22 @@ describe('point map: check-in', () => {
     }
   })
 
+  it('a second tap on 拍照签到 while the check-in runs sends nothing', async () => {
+    const app = await openRunning()
+    const fountain = point('喷泉广场')
+    fix(watch, fountain.lng, fountain.lat)
+    tapFacility('喷泉广场')
+    await app.flush()
+    tapButton('拍照签到')
+    tapButton('拍照签到')
+    await vi.waitFor(async () => {
+      await app.flush()
+      expect(app.text()).toContain('签到照片(最多4张)')
+    })
+    expect(camera.shots).toBe(1)
+    expect(sent(apis.patrol.pointUpload)).toHaveLength(1)
+  })
+
   it('a photo that fails to upload is no check-in, and the user can try again', async () => {
     server.use(mswHttp.post('*/upload', () => HttpResponse.json({ error: 'store unavailable' }, { status: 503 })))
     const app = await openRunning()

@@ -1,6 +1,7 @@
 // The point patrol: facility points sorted nearest first on each fix, the
 // selection with its range circle and the line to the user, check-in by
 // photo within range, more photos, the standards and the per-facility issue.
+import { useSubmit } from '@/composables/useSubmit'
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/api'
 import { config } from '@/config'
@@ -38,7 +39,8 @@ export function usePointMap() {
   const listOpen = ref(false)
   const standardsOpen = ref(false)
   const standards = ref<PointStandard[]>([])
-  const checkingIn = ref(false)
+  // a check-in sends through the one submit helper: busy from the tap until it has settled
+  const { busy: checkingIn, run: runCheckIn } = useSubmit()
   const circles = shallowRef<MapCircle[]>([])
   const polylines = shallowRef<MapPolyline[]>([])
   /** Facility marker id → point id, as last drawn. */
@@ -186,7 +188,8 @@ export function usePointMap() {
   async function checkIn(): Promise<void> {
     const t = task.value
     const p = selected.value
-    if (!t || !p || checkingIn.value || !current) return
+    const fixed = current
+    if (!t || !p || checkingIn.value || !fixed) return
     if (!usablePosition(p.lng, p.lat)) {
       showToast({ title: '该点位未设置位置', icon: 'none' })
       return
@@ -195,8 +198,7 @@ export function usePointMap() {
       showToast({ title: '未到签到范围', icon: 'none' })
       return
     }
-    checkingIn.value = true
-    try {
+    await runCheckIn(async () => {
       await premissionCheck('CAMERA_EXTERNAL_STORAGE').catch(() => undefined)
       let photo
       try {
@@ -217,7 +219,8 @@ export function usePointMap() {
         showToast({ title: '照片上传失败，请重新拍照签到', icon: 'none' })
         return
       }
-      const here = current
+      // the position of the tap, as the range was judged on it
+      const here = current ?? fixed
       showLoading({ title: '签到中', mask: true })
       try {
         await http.post(apis.patrol.pointUpload, { taskId: frame.taskId.value, lng: here.lng, lat: here.lat, facilityId: p.facilityId })
@@ -229,9 +232,7 @@ export function usePointMap() {
       } finally {
         hideLoading()
       }
-    } finally {
-      checkingIn.value = false
-    }
+    })
   }
 
   function updatePhotos(list: FileItem[]): void {
