@@ -136,6 +136,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['tests/setup.ts'],
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
+      // the styles of these pages are applied in tests that check what the user sees of them
+      css: { include: [/src\/pagesB\/pages\/attendancestatistics\//] },
       testTimeout: 15000,
       pool: 'threads',
     },

@@ -98,7 +98,7 @@ describe('labour attendance', () => {
       const row = top(page).locator('.otl-row', { hasText: `加班日期：${today}` })
       await row.waitFor({ timeout: 10000 })
       expect(await row.innerText()).toContain('加班人数：2人')
-      expect(await row.innerText()).toContain('加班时长：2.50小时')
+      expect(await row.innerText()).toContain('加班时长：2.5小时')
       expect(errors).toEqual([])
     } finally {
       await ctx.close()

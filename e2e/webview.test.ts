@@ -52,7 +52,6 @@ describe('the web view in the browser', () => {
 
       // the front-end's address: the workflow entry with the session filled in
       const address = new URL(frame.url())
-      expect(await frame.locator('#address').innerText()).toBe(frame.url().replace(TOKEN, '******'))
       expect(address.origin).toBe(baseUrl)
       expect(address.pathname).toBe('/wflowmobile/')
       expect(address.searchParams.get('token')).toBe(TOKEN)
@@ -72,8 +71,11 @@ describe('the web view in the browser', () => {
   it('hands the back key to the workflow front-end, which sends the app back', async () => {
     const { ctx, page } = await signedIn()
     try {
-      const frame = await openFirstApproval(page, [])
-      await frame.getByText('已发送：wflowLoaded').waitFor()
+      await openFirstApproval(page, [])
+      // the front-end has announced itself
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __posts?: unknown[] }).__posts ?? []))
+        .toContainEqual({ data: [{ type: 'wflowLoaded' }] })
       // the browser's back is the app's back key
       await page.goBack()
       await page.waitForFunction(() => location.hash === '#/pages/workbench/todo')

@@ -327,3 +327,123 @@ export const AGENT_SCRIPT = `
   }, 600);
 })();
 `
+
+// ---- the workflow front-end: issue form, to-do list and approval page -------
+
+export const WORKFLOW_STYLE = `
+*{box-sizing:border-box}[hidden]{display:none!important}body{margin:0;font:15px/1.6 -apple-system,"PingFang SC","Microsoft YaHei","WenQuanYi Micro Hei",sans-serif;color:#303133;background:#f5f6f8}
+h1{margin:0;padding:14px 16px;font-size:17px;text-align:center;background:#fff;border-bottom:1px solid #ebeef5}
+.card{margin:12px;padding:4px 14px;border-radius:10px;background:#fff}
+.row{display:flex;align-items:center;gap:10px;min-height:48px;border-bottom:1px solid #f2f3f5}.row:last-child{border-bottom:0}
+.row>span{flex:none;width:76px;color:#606266}.row>b{font-weight:400;flex:1;text-align:right;color:#303133}
+select,textarea{flex:1;font:inherit;border:0;outline:0;background:transparent;text-align:right}textarea{min-height:90px;text-align:left;padding:10px 0;resize:none}
+.req::before{content:"*";color:#ee0a24;margin-right:2px}
+.bar{padding:12px}.bar button{width:100%;height:44px;border:0;border-radius:22px;background:#3592fe;color:#fff;font-size:16px}.bar button:disabled{opacity:.6}
+.todo{margin:12px;padding:12px 14px;border-radius:10px;background:#fff}.todo h2{margin:0 0 4px;font-size:16px}.todo p{margin:2px 0;color:#909399;font-size:13px}
+.todo button{margin-top:8px;padding:6px 18px;border:0;border-radius:16px;background:#2f9e6a;color:#fff}
+.empty{padding:48px 0;text-align:center;color:#909399}.tip{margin:0 12px;color:#ee0a24;font-size:13px;min-height:20px}
+`
+
+export function workflowBody(): string {
+  return `<h1 id="title">流程审批</h1>
+<main id="form" hidden>
+  <div class="card">
+    <div class="row"><span>所属项目</span><b id="project">--</b></div>
+    <div class="row"><span class="req">问题类型</span><select id="kind"><option value="0">绿化养护</option><option value="1">卫生保洁</option><option value="2">设施设备</option><option value="3">安全隐患</option></select></div>
+  </div>
+  <div class="card"><div class="row"><textarea id="content" maxlength="200" placeholder="请描述发现的问题"></textarea></div></div>
+  <p class="tip" id="tip"></p>
+  <div class="bar"><button id="submit">提交</button></div>
+</main>
+<main id="todos" hidden><div id="todo-list"><p class="empty">加载中…</p></div></main>
+<main id="preview" hidden>
+  <div class="card"><div class="row"><span>审批事项</span><b id="instance">--</b></div><div class="row"><span>当前节点</span><b id="node">--</b></div></div>
+  <div class="bar"><button id="approve">同意</button></div>
+</main>`
+}
+
+// Which page the entry shows follows its inner path, as the real front-end routes it.
+export const WORKFLOW_SCRIPT = `
+(function () {
+  var params = new URLSearchParams(location.search);
+  var session = { token: params.get('token') || '', customer: params.get('customer') || '' };
+  var inner = new URL(params.get('url') || '/', location.origin);
+  var q = inner.searchParams;
+  function $(id) { return document.getElementById(id); }
+  function call(method, path, body) {
+    return fetch(path, { method: method, headers: { 'content-type': 'application/json', token: session.token, customer: session.customer }, body: body ? JSON.stringify(body) : undefined })
+      .then(function (r) { return r.json(); });
+  }
+  var handlers = {};
+  window.addEventListener('message', function (e) {
+    if (e.source !== window.parent || e.origin !== appOrigin) return;
+    var d = e.data;
+    (handlers[d && d.event] || []).forEach(function (fn) { fn(d.payload); });
+  });
+  // the back key comes here once the front-end has announced itself
+  handlers.navigateBack = [function () { post([{ type: 'navigateBack' }]); }];
+  post([{ type: 'wflowLoaded' }]);
+
+  if (inner.pathname === '/pages/submit/InitiateProcess') {
+    $('title').textContent = '上报问题';
+    document.title = '上报问题';
+    $('form').hidden = false;
+    $('project').textContent = q.get('projectId') || '--';
+    $('submit').addEventListener('click', function () {
+      var content = $('content').value.trim();
+      if (!content) { $('tip').textContent = '请填写问题描述'; return; }
+      $('submit').disabled = true;
+      call('POST', '/wflow/wflow/process/start', { code: q.get('code'), taskId: q.get('taskId') || '', facilityId: q.get('facilityId') || '', projectId: q.get('projectId') || '', type: Number($('kind').value), content: content })
+        .then(function (a) {
+          if (!a || a.code !== 200) throw new Error((a && a.message) || '提交失败');
+          post([{ type: 'issueReport', data: { issueId: a.data.issueId } }, { type: 'reportReload' }, { type: 'navigateBack' }]);
+        })
+        .catch(function (e) { $('tip').textContent = e.message || '提交失败'; $('submit').disabled = false; });
+    });
+    return;
+  }
+
+  if (inner.pathname === '/pages/workspace/workspace') {
+    $('title').textContent = '我的待办';
+    document.title = '我的待办';
+    $('todos').hidden = false;
+    var list = $('todo-list');
+    var load = function () {
+      call('GET', '/wflow/wflow/process/task/todoList?pageNo=1&pageSize=50').then(function (a) {
+        var rows = (a && Array.isArray(a.records) ? a.records : []).filter(function (r) { return r && typeof r === 'object'; });
+        list.textContent = '';
+        if (!rows.length) { list.innerHTML = '<p class="empty">暂无待办</p>'; return; }
+        rows.forEach(function (r) {
+          var box = document.createElement('div'); box.className = 'todo';
+          var h = document.createElement('h2'); h.textContent = r.processDefName || '审批事项';
+          var p1 = document.createElement('p'); p1.textContent = '当前节点：' + (r.taskName || '--');
+          var p2 = document.createElement('p'); p2.textContent = '提交时间：' + (r.createTime || '--');
+          var b = document.createElement('button'); b.textContent = '同意';
+          b.addEventListener('click', function () {
+            b.disabled = true;
+            call('POST', '/wflow/wflow/process/task/complete', { instanceId: r.instanceId, nodeId: r.nodeId }).then(function () {
+              post([{ type: 'wflowProcessed', data: { instanceId: r.instanceId } }]);
+              load();
+            });
+          });
+          box.append(h, p1, p2, b); list.appendChild(box);
+        });
+      }).catch(function () { list.innerHTML = '<p class="empty">加载失败</p>'; });
+    };
+    load();
+    return;
+  }
+
+  $('preview').hidden = false;
+  var instanceId = q.get('instanceId') || '';
+  $('instance').textContent = instanceId || '--';
+  $('node').textContent = q.get('nodeId') || '--';
+  $('approve').addEventListener('click', function () {
+    $('approve').disabled = true;
+    // the stand-in workflow engine takes the approved to-do off the list
+    call('POST', '/wflow/wflow/process/task/complete', { instanceId: instanceId, nodeId: q.get('nodeId') || '' })
+      .catch(function () {})
+      .then(function () { post([{ type: 'wflowProcessed', data: { instanceId: instanceId } }, { type: 'navigateBack' }]); });
+  });
+})();
+`

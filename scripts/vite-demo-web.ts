@@ -3,12 +3,16 @@
 // app's own origin (which is then webviewUrl), so the web-view pages and their
 // message relay can be seen and tested. The agreement, privacy policy, manual,
 // registration and agent pages look like the pages they stand for
-// (./demo-web-content.ts); the example page and the workflow front-end show
-// their address, post messages to the app and list its answers. The wire form
-// is described in docs/webview-bridge.md.
+// (./demo-web-content.ts), and so does the workflow front-end: its issue form,
+// its to-do list and its approval page. The example page shows its address,
+// posts messages to the app and lists its answers. The wire form is described
+// in docs/webview-bridge.md.
 import { fileURLToPath } from 'node:url'
 import type { Connect, Plugin } from 'vite'
 import {
+  WORKFLOW_SCRIPT,
+  WORKFLOW_STYLE,
+  workflowBody,
   AGENT_SCRIPT,
   AGENT_STYLE,
   DOC_STYLE,
@@ -42,7 +46,7 @@ export const demoPages: DemoPage[] = [
   { path: '/qvh5/agreement/index.html', file: 'qvh5/agreement/index.html', title: '服务协议', kind: 'agreement' },
   { path: '/qvh5/privacy/index.html', file: 'qvh5/privacy/index.html', title: '隐私政策', kind: 'privacy' },
   { path: '/qvh5/manual/index.html', file: 'qvh5/manual/index.html', title: '用户手册', kind: 'manual' },
-  { path: '/wflowmobile/', file: 'wflowmobile/index.html', title: '流程审批', kind: 'workflow', intro: '流程审批前端（演示）：审批后通知应用刷新待办并返回。' },
+  { path: '/wflowmobile/', file: 'wflowmobile/index.html', title: '流程审批', kind: 'workflow' },
 ]
 
 const STYLE = `
@@ -166,6 +170,8 @@ export function demoPageHtml(page: DemoPage): string {
       return shell(page.title, FORM_STYLE, registerBody(), POST_SCRIPT + REGISTER_SCRIPT)
     case 'agent':
       return shell(page.title, AGENT_STYLE, agentBody(), AGENT_SCRIPT)
+    case 'workflow':
+      return shell(page.title, WORKFLOW_STYLE, workflowBody(), POST_SCRIPT + WORKFLOW_SCRIPT, ' data-workflow="1"')
     default:
       return panelHtml(page)
   }

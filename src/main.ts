@@ -13,6 +13,7 @@ import { LOGIN_ROUTE } from '@/platform/routeInfo'
 import { loadLateServices, provideToPages, publishGlobals } from '@/bootstrap'
 import { afterFirstScreen } from '@/platform/splash'
 import { loadToast } from '@/platform/feedback'
+import { startTouchEmulation } from '@/platform/touchEmulation'
 import '@/styles/index.css'
 
 const WORKBENCH_ROUTE = 'pages/workbench/workbench'
@@ -56,6 +57,8 @@ async function start(): Promise<void> {
   afterFirstScreen(() => void loadLateServices(), LATE_SERVICES_PAUSE_MS)
   // the tables of every other page and the toast, ready before the user's first taps on the screen
   afterFirstScreen(() => void Promise.all([loadPageTables(), loadToast()]).catch(() => undefined), TABLES_PAUSE_MS)
+  // a mouse drives every swipe, picker column and pull-down (browsers without touch only)
+  afterFirstScreen(() => startTouchEmulation(), TABLES_PAUSE_MS)
 }
 
 start().catch((e) => {

@@ -6,6 +6,7 @@
 // these and the maps open them. Coordinates are GCJ-02 inside the project's
 // fence (./patrolPlaces). The to-do records of the workbench data open the
 // point and line tasks of the first tenant and the point task of the second.
+import { demoDay } from './demoDays'
 import { onReset } from '../db'
 import { projects, qsProjects, qsUsers, users, type DemoUser } from './session'
 import { binjiangFacilities, binjiangRoute, facilityPoints, lineElements, qingshanFacilities, qingshanRoute } from './patrolPlaces'
@@ -116,8 +117,8 @@ function seedTasks(): DemoPatrolTask[] {
       taskStatus: 1,
       patrolMode: 1,
       planType: 1,
-      taskStartTime: '2024-03-05 08:00:00',
-      taskEndTime: '2024-03-05 11:30:00',
+      taskStartTime: `${demoDay(0)} 08:00:00`,
+      taskEndTime: `${demoDay(0)} 11:30:00`,
       offsetDistance: '30',
       lineList: binjiangRoute,
       taskRegisterList: [
@@ -126,7 +127,7 @@ function seedTasks(): DemoPatrolTask[] {
       ],
       elements: lineElements,
       issues: [
-        { issueId: '1765301700000000711', issueTitle: '园路铺装松动', lng: 120.2111, lat: 30.2095, createTime: '2024-03-04 09:12:40' },
+        { issueId: '1765301700000000711', issueTitle: '园路铺装松动', lng: 120.2111, lat: 30.2095, createTime: `${demoDay(1)} 09:12:40` },
       ],
     },
     {
@@ -140,8 +141,8 @@ function seedTasks(): DemoPatrolTask[] {
       taskStatus: 1,
       patrolMode: 2,
       planType: 1,
-      taskStartTime: '2024-03-05 13:30:00',
-      taskEndTime: '2024-03-05 17:00:00',
+      taskStartTime: `${demoDay(0)} 13:30:00`,
+      taskEndTime: `${demoDay(0)} 17:00:00`,
       offsetDistance: 50,
       businessType: 2,
       // the children's playground has no standard picture
@@ -158,20 +159,20 @@ function seedTasks(): DemoPatrolTask[] {
       taskStatus: 4,
       patrolMode: 1,
       planType: 2,
-      taskStartTime: '2024-03-04 19:00:00',
-      taskEndTime: '2024-03-04 21:00:00',
+      taskStartTime: `${demoDay(1)} 19:00:00`,
+      taskEndTime: `${demoDay(1)} 21:00:00`,
       offsetDistance: 30,
       lineList: binjiangRoute,
       taskRegisterList: [{ registerId: '1765301800000000803', lng: 120.2116, lat: 30.2092, registerStatus: 2 }],
       patrolLocationType: 1,
-      patrolStartTime: '2024-03-04 19:03:12',
-      patrolEndTime: '2024-03-04 19:41:55',
+      patrolStartTime: `${demoDay(1)} 19:03:12`,
+      patrolEndTime: `${demoDay(1)} 19:41:55`,
       patrolDuration: '38分钟',
       elements: lineElements,
       track: binjiangRoute.slice(),
       issues: [
-        { issueId: '1765301700000000712', issueTitle: '步道路灯不亮', lng: 120.2129, lat: 30.2089, createTime: '2024-03-04 19:20:05' },
-        { issueId: '1765301700000000713', issueTitle: '护栏松动', lng: 120.2147, lat: 30.2091, createTime: '2024-03-04 19:32:47' },
+        { issueId: '1765301700000000712', issueTitle: '步道路灯不亮', lng: 120.2129, lat: 30.2089, createTime: `${demoDay(1)} 19:20:05` },
+        { issueId: '1765301700000000713', issueTitle: '护栏松动', lng: 120.2147, lat: 30.2091, createTime: `${demoDay(1)} 19:32:47` },
       ],
     },
     {
@@ -186,8 +187,8 @@ function seedTasks(): DemoPatrolTask[] {
       taskStatus: 1,
       patrolMode: 1,
       planType: 1,
-      taskStartTime: '2024-03-05 08:30:00',
-      taskEndTime: '2024-03-05 11:00:00',
+      taskStartTime: `${demoDay(0)} 08:30:00`,
+      taskEndTime: `${demoDay(0)} 11:00:00`,
       offsetDistance: 40,
       lineList: qingshanRoute,
       taskRegisterList: [
@@ -208,8 +209,8 @@ function seedTasks(): DemoPatrolTask[] {
       taskStatus: 1,
       patrolMode: 2,
       planType: 1,
-      taskStartTime: '2024-03-05 09:00:00',
-      taskEndTime: '2024-03-05 12:00:00',
+      taskStartTime: `${demoDay(0)} 09:00:00`,
+      taskEndTime: `${demoDay(0)} 12:00:00`,
       offsetDistance: 40,
       businessType: 2,
       pointList: facilityPoints('17653019600000', qingshanFacilities),

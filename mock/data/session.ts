@@ -301,8 +301,7 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230202144511939961', '问题列表', '/pagesA/pages/inspect/issue/issuelist2', 'issue', { button: [{ butCode: 'transfer' }] }),
             entry('20231208171530118842', '巡查待办', '/pagesA/pages/inspect/todo/todo?type=1', 'todo'),
             entry('20231208171604227351', '巡查已办', '/pagesA/pages/inspect/todo/todo?type=2', 'todo'),
-            entry('20231208171638904126', '今日上报', '/pagesA/pages/inspect/issue/issuelist?sourceType=1', 'issue'),
-            entry('20231208171702561830', '全部问题', '/pagesA/pages/inspect/issue/issuelist', 'issue'),
+            // the older issue list (its route is titled as replaced by 问题列表) is left out of the demo
             entry('20231208171729473015', '数据统计', '/pagesA/pages/inspect/statistics/statistics', 'operation'),
           ],
         },

@@ -1,6 +1,6 @@
 // Stand-in for the object store: the upload token, the upload address and
 // the public prefix (cdnUrl, "/cdn/...") that serves what was uploaded.
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import { bypass, http, HttpResponse, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import { fail, latency, ok, signedIn } from '../envelope'
 import { uploadDb } from '../data/upload'
@@ -70,6 +70,18 @@ function placeholderSvg(label: string): HttpResponse<string> {
   )
 }
 
+/** The demo video (public/static/video, drawn by scripts/draw-demo-video.mjs); null where it can't be fetched. */
+async function demoVideo(requestUrl: string): Promise<Response | null> {
+  try {
+    const res = await fetch(bypass(new URL('/static/video/patrol-demo.webm', requestUrl).href))
+    if (!res.ok) return null
+    const blob = await res.blob()
+    return new HttpResponse(blob, { headers: { 'content-type': 'video/webm', 'content-length': String(blob.size) } })
+  } catch {
+    return null
+  }
+}
+
 function randomText(n: number): string {
   const abc = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
   let s = ''
@@ -108,13 +120,18 @@ export const handlers: HttpHandler[] = [
     return HttpResponse.json({ key, hash: randomText(28), fsize: file.size, mimeType: file.type, fname: name })
   }),
 
-  http.get('*/cdn/*', ({ request }) => {
+  http.get('*/cdn/*', async ({ request }) => {
     const url = new URL(request.url)
     const key = decodeURIComponent(url.pathname.replace(/^.*?\/cdn\//, ''))
     if (url.search.startsWith('?vframe')) return placeholderSvg('视频封面')
     const stored = uploadDb.files.get(key)
     if (stored) {
       return new HttpResponse(stored.blob, { headers: { 'content-type': stored.type, 'content-length': String(stored.blob.size) } })
+    }
+    // the demo records' videos play the stand-in's own short recording
+    if (/\.(mp4|mov|webm)$/i.test(key)) {
+      const video = await demoVideo(request.url)
+      if (video) return video
     }
     const icon = /^icons\/([\w-]+)\.svg$/.exec(key)
     if (icon) return iconSvg(icon[1])

@@ -4,6 +4,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import { fail, ok, signedIn } from '../envelope'
 import { completeWflowTodo, wflowCountsOf, wflowTodosOf } from '../data/wflow'
+import { reportIssue } from '../data/wflowIssue'
 
 /**
  * Where the web front-end's approval pages approve or refuse a to-do (the app
@@ -11,7 +12,27 @@ import { completeWflowTodo, wflowCountsOf, wflowTodosOf } from '../data/wflow'
  */
 export const WFLOW_COMPLETE_PATH = '/wflow/wflow/process/task/complete'
 
+/** Where the web front-end's issue form starts its process (the app itself never calls it). */
+export const WFLOW_ISSUE_PATH = '/wflow/wflow/process/start'
+
 export const handlers: HttpHandler[] = [
+  http.post(
+    `*${WFLOW_ISSUE_PATH}`,
+    signedIn(async ({ request, session }) => {
+      const b = (await request.json().catch(() => null)) as Record<string, unknown> | null
+      const content = String(b?.content ?? '').trim()
+      if (!content) return fail(500, '请填写问题描述')
+      const issueId = reportIssue(session.customerCode, session.user, {
+        content,
+        type: Number(b?.type ?? 0) || 0,
+        taskId: String(b?.taskId ?? ''),
+        facilityId: String(b?.facilityId ?? ''),
+        projectName: String(b?.projectId ?? ''),
+      })
+      return ok({ issueId })
+    }),
+  ),
+
   http.get(
     `*${apis.wflow.instanceCount}`,
     signedIn(({ session }) => {

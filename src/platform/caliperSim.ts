@@ -47,7 +47,8 @@ export function createSimulatedCaliper(): SimulatedCaliper {
     button.className = 'caliper-sim'
     button.textContent = '模拟测量'
     Object.assign(button.style, {
-      position: 'fixed', right: '12px', top: '40%', zIndex: '3000', padding: '8px 12px', border: 'none',
+      // bottom right, above the forms' bottom bar, where it covers no form row
+      position: 'fixed', right: '12px', bottom: 'calc(88px + env(safe-area-inset-bottom, 0px))', zIndex: '3000', padding: '8px 12px', border: 'none',
       borderRadius: '18px', background: 'rgba(47, 158, 106, 0.92)', color: 'white', fontSize: '13px',
       boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
     })

@@ -50,8 +50,26 @@ export function placesOf(answer: unknown): GeoPlace[] {
   return places
 }
 
-/** Rejects with a `GeocodeFailure` when the service can't be reached or refuses the request. */
+/** How long the map service may take before the lookup counts as failed (ms). */
+export const GEOCODE_TIMEOUT = 10000
+
+/**
+ * Rejects with a `GeocodeFailure` when the service can't be reached, refuses the
+ * request, or has not answered within GEOCODE_TIMEOUT.
+ */
 export async function reverseGeocode(longitude: number, latitude: number): Promise<GeocodeAnswer> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject({ errMsg: 'regeo:fail timeout' } satisfies GeocodeFailure), GEOCODE_TIMEOUT)
+  })
+  try {
+    return await Promise.race([lookUp(longitude, latitude), timedOut])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function lookUp(longitude: number, latitude: number): Promise<GeocodeAnswer> {
   const params = new URLSearchParams({
     key: config.mapWXKey,
     location: `${coordinate(longitude)},${coordinate(latitude)}`,

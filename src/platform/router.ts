@@ -6,6 +6,7 @@ import type { PluginListenerHandle } from '@capacitor/core'
 import { inNativeShell } from './platformInfo'
 import { LAUNCH_ROUTE, type RouteEntry, type TitleButtonSpec } from './routeInfo'
 import { loadPage, lookUpPage } from './pageLoaders'
+import { decodedQuery } from '@/utils/query'
 
 export interface PageInfo {
   id: number
@@ -413,6 +414,11 @@ function back(delta: number): void {
 
 export function getCurrentPages(): PageInfo[] {
   return routerState.stack.map((p) => ({ id: p.id, route: p.route, query: { ...p.query }, fullPath: p.fullPath }))
+}
+
+/** A stack page's query (as getCurrentPages gives it) with each value decoded once, as its `onLoad` got it. */
+export function pageQueryOf(page: PageInfo): Record<string, string> {
+  return decodedQuery(page.query)
 }
 
 /**

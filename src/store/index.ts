@@ -16,6 +16,7 @@ import { showToast } from '@/platform/feedback'
 import { reLaunch, navigateTo } from '@/platform/router'
 import type { LogEvent, MenuNode, ProjectItem, SystemInfo, UserInfo } from '@/types'
 import { wellFormedMenus } from './menus'
+import { routeWith } from '@/utils/query'
 
 import { httpClient as client } from '@/utils/httpClient'
 
@@ -112,13 +113,11 @@ export const useSessionStore = defineStore('session', {
     /** Entry of the workflow pages of the web front-end, relative to webviewUrl. */
     wflowBaseUrl: (s): string =>
       `/wflowmobile/?token=${encodeURIComponent(s.token ?? '')}&customer=${encodeURIComponent(s.customerCode ?? '')}`,
-    /** The workflow instance preview, encoded to be the `url` query of the web view. */
-    instancePreviewUrl() {
+    /** The workflow instance preview: the address the web view's `url` query carries (its inner path encoded). */
+    instancePreviewAddress() {
       return (instanceId: string, nodeId: string): string => {
-        const inner =
-          `/pages/instance/instancePreview?instanceId=${encodeURIComponent(instanceId ?? '')}` +
-          `&nodeId=${encodeURIComponent(nodeId ?? '')}`
-        return encodeURIComponent(`${this.wflowBaseUrl}&url=${encodeURIComponent(inner)}`)
+        const inner = routeWith('/pages/instance/instancePreview', { instanceId: instanceId ?? '', nodeId: nodeId ?? '' })
+        return `${this.wflowBaseUrl}&url=${encodeURIComponent(inner)}`
       }
     },
   },

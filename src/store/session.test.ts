@@ -177,11 +177,11 @@ describe('session store: derived values', () => {
     expect(s.wflowBaseUrl).toBe('/wflowmobile/?token=abc123&customer=HLYL001')
   })
 
-  it('instancePreviewUrl is the preview path inside the workflow entry, encoded to be a url query', () => {
+  it('instancePreviewAddress is the preview path inside the workflow entry', () => {
     const s = useSessionStore()
     s.setCustomerCode('HLYL001')
     s.setTokenInfo({ token: 'abc', expireTime: 1 })
-    const outer = decodeURIComponent(s.instancePreviewUrl('17653&x', 'node_1'))
+    const outer = s.instancePreviewAddress('17653&x', 'node_1')
     const u = new URL(outer, 'http://h')
     expect(u.pathname).toBe('/wflowmobile/')
     expect(u.searchParams.get('token')).toBe('abc')

@@ -231,6 +231,26 @@ describe('HttpClient: upload', () => {
     expect(uploadDb.files.size).toBe(2)
   })
 
+  it.each([
+    ['null', null],
+    ['an empty text', ''],
+    ['a record', { token: 'x' }],
+    ['a number', 42],
+  ])('an upload token answer of %s is a failure: "出现异常", nothing goes to the store', async (_name, answer) => {
+    session()
+    const uploads: string[] = []
+    server.use(
+      mswHttp.get(`*${apis.common.getQnToken}`, () => HttpResponse.json({ code: 200, message: 'ok', data: answer })),
+      mswHttp.post('*/upload', () => {
+        uploads.push('sent')
+        return undefined
+      }),
+    )
+    await expect(http.upload([picked('a.jpg')])).rejects.toMatchObject({ message: '出现异常' })
+    expect(uploads).toEqual([])
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '出现异常' }))
+  })
+
   it('a reply without key counts as a failure; all failed gives an empty list', async () => {
     session()
     server.use(mswHttp.post('*/upload', () => HttpResponse.json({ hash: 'x' })))

@@ -11,7 +11,7 @@ import { useSessionStore } from '@/store'
 import { showToast, showLoading, hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
 import type { FileItem, PickedFile, ResponseEnvelope, TransportFailure } from '@/types'
-import { CODE_EXPIRED, CODE_OK } from './answers'
+import { CODE_EXPIRED, CODE_OK, unreadableAnswer } from './answers'
 
 export { CODE_EXPIRED, CODE_OK, FAILURE_TEXT, isRecord, listAnswer, pageAnswer, recordsOf, unreadableAnswer } from './answers'
 
@@ -208,7 +208,9 @@ async function uploadOne(f: PickedFile, uploadToken: string, key: string): Promi
 }
 
 async function upload(files: PickedFile[]): Promise<FileItem[]> {
-  const uploadToken = await request<string>('GET', common.getQnToken, { bucket: config.qnBucket })
+  const uploadToken: unknown = await request<unknown>('GET', common.getQnToken, { bucket: config.qnBucket })
+  // without a token text the store would take the photo under "null" or "ok": nothing goes
+  if (typeof uploadToken !== 'string' || !uploadToken) throw unreadableAnswer()
   showLoading({ title: '正在上传', mask: true })
   try {
     const now = new Date()

@@ -19,9 +19,16 @@ export function decodedQuery(query: Record<string, string> | undefined | null): 
   return out
 }
 
-/** "route?k=v&…" with each value encoded on its own, so no value can add or change a field. */
-export function routeWith(route: string, query: Record<string, string | number | null | undefined>): string {
-  const parts = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
+/**
+ * "route?k=v&…" with each value encoded on its own, so no value can add or change a field.
+ * `encode` is for a peer that wants a stricter encoding of its values (RFC 3986 for one).
+ */
+export function routeWith(
+  route: string,
+  query: Record<string, string | number | null | undefined>,
+  encode: (value: string) => string = encodeURIComponent,
+): string {
+  const parts = Object.entries(query).map(([k, v]) => `${k}=${encode(v === null || v === undefined ? '' : String(v))}`)
   return parts.length ? `${route}?${parts.join('&')}` : route
 }
 

@@ -450,6 +450,18 @@ describe('binding', () => {
     expect(thumbSrcs(app)).toEqual([`${CDN}k/x`, `${CDN}k/y`, `${CDN}k/z`])
   })
 
+  it.each([
+    ['editable', {}],
+    ['readonly', { readonly: true }],
+  ])('%s: items that are no records are skipped; the photos around them show and preview', async (_label, attrs) => {
+    const bad = [null, item('a.jpg', 'k/a'), 7, 'x.jpg', item('b.jpg', 'k/b'), undefined] as unknown as FileItem[]
+    const app = await open(bad, attrs)
+    expect(thumbSrcs(app)).toEqual([`${CDN}k/a`, `${CDN}k/b`])
+    tiles(app)[1].click()
+    await app.flush()
+    expect(q<HTMLImageElement>('.van-image-preview img').map((i) => i.getAttribute('src'))).toEqual([`${CDN}k/a`, `${CDN}k/b`])
+  })
+
   it('a change of the bound list by the page replaces what is shown', async () => {
     const app = await open([item('a.jpg', 'k/a')])
     host.list = []

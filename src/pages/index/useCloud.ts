@@ -42,11 +42,11 @@ export function workflowRef(orderId: string): [string, string] | null {
 }
 
 /** The page a record opens, or null for a kind that opens none. */
-export function sourceRoute(record: StreamRecord, previewUrl: (instanceId: string, nodeId: string) => string): string | null {
+export function sourceRoute(record: StreamRecord, previewAddress: (instanceId: string, nodeId: string) => string): string | null {
   const orderId = String(record.orderId ?? '')
   const kind = String(record.orderType ?? '')
   const ref = kind === '3' || kind === '4' ? workflowRef(orderId) : null
-  if (ref) return `${WEBVIEW}?url=${previewUrl(ref[0], ref[1])}`
+  if (ref) return routeWith(WEBVIEW, { url: previewAddress(ref[0], ref[1]) })
   switch (kind) {
     case '1':
       return routeWith('/pagesA/pages/curingdaily/dailydetail', { dailyId: orderId })
@@ -121,7 +121,7 @@ export function useCloud() {
   }
 
   function toDetail(record: StreamRecord) {
-    const route = sourceRoute(record, store.instancePreviewUrl)
+    const route = sourceRoute(record, store.instancePreviewAddress)
     if (route) openPage(route)
   }
 
@@ -134,9 +134,7 @@ export function useCloud() {
   }
 
   function addWorkOrder(record: StreamRecord) {
-    const inner =
-      `/pages/submit/InitiateProcess?code=${WORK_ORDER_FORM}${encodeURIComponent(store.customerCode ?? '')}` +
-      `&projectId=${encodeURIComponent(record.projectName ?? '')}`
+    const inner = routeWith('/pages/submit/InitiateProcess', { code: `${WORK_ORDER_FORM}${store.customerCode ?? ''}`, projectId: record.projectName ?? '' })
     openPage(wflowPageUrl(store.wflowBaseUrl, inner))
   }
 

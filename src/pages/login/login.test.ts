@@ -578,6 +578,10 @@ describe('login page: answers that are not what they should be', () => {
     ['with an empty token', { token: '', expireTime: 1, user: {} }],
     ['with a token that is not a text', { token: 12345, expireTime: 1, user: {} }],
     ['without any data', null],
+    ['without a user', { token: 'tk-1', expireTime: 1 }],
+    ['with a user that is not a record', { token: 'tk-1', expireTime: 1, user: 'zhangwei' }],
+    ['with a user without an id', { token: 'tk-1', expireTime: 1, user: { userName: '张伟' } }],
+    ['with a user whose id is empty', { token: 'tk-1', expireTime: 1, user: { userId: '', userName: '张伟' } }],
   ])('a login answer %s is a failed login: "出现异常", nothing stored, the page stays', async (_name, data) => {
     server.use(http.post(LOGIN, () => ok(data)))
     const app = await open()

@@ -1,5 +1,6 @@
 // State and steps of the login page: the two forms, the tenant lookup, the
 // captcha, the SMS count-down and the login itself.
+import { routeWith } from '@/utils/query'
 import { computed, reactive, ref, watch } from 'vue'
 // the frame's own table: the registry of every group is not part of the first screen
 import common from '@/api/common'
@@ -23,11 +24,11 @@ function toast(title: string): void {
 }
 
 export function captchaAddress(now = Date.now()): string {
-  return `${config.apiUrl}${common.getVerifyCode}?t=${now}`
+  return routeWith(`${config.apiUrl}${common.getVerifyCode}`, { t: now })
 }
 
 export function webviewRoute(address: string): string {
-  return `${WEBVIEW_PAGE}?url=${encodeURIComponent(address)}`
+  return routeWith(WEBVIEW_PAGE, { url: address })
 }
 
 export function useLogin() {
@@ -198,10 +199,13 @@ export function useLogin() {
       const result = smsTab
         ? await (await httpClient()).post<LoginResult>(common.smsLogin, { mobile: sms.mobile, verifyCode: sms.verifyCode })
         : await (await httpClient()).post<LoginResult>(common.login, { loginId: account.loginId, password: account.password })
-      // without a token every later request would fail: a failed login, nothing stored
+      // without a token every later request would fail, and without the user's id the
+      // handler's, executor's and recipient's buttons would be missing: a failed login, nothing stored
       if (!isRecord(result) || typeof result.token !== 'string' || !result.token) throw unreadableAnswer()
+      const user = result.user
+      if (!isRecord(user) || user.userId === null || user.userId === undefined || String(user.userId) === '') throw unreadableAnswer()
       store.setTokenInfo({ token: result.token, expireTime: result.expireTime ?? 0 })
-      store.setUserInfo(isRecord(result.user) ? result.user : {})
+      store.setUserInfo(user)
       store.updateClientId().catch(() => undefined)
       await store.loadMenus()
     } catch {

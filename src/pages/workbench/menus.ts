@@ -1,4 +1,5 @@
 // The workbench's menu groups and its recently used entries.
+import { routeWith } from '@/utils/query'
 import { getStorageSync, removeStorage, setStorage } from '@/platform/storage'
 import type { MenuNode } from '@/types'
 
@@ -42,6 +43,6 @@ export function clearRecent(): void {
 
 /** The workflow workspace of the web front-end at one of its tabs, as a web-view route. */
 export function workspaceRoute(wflowBaseUrl: string, currentIndex: number): string {
-  const inner = encodeURIComponent(`/pages/workspace/workspace?currentIndex=${currentIndex}`)
-  return `/pages/ohter/webview/webview?url=${encodeURIComponent(`${wflowBaseUrl}&url=${inner}`)}`
+  const inner = encodeURIComponent(routeWith('/pages/workspace/workspace', { currentIndex }))
+  return routeWith('/pages/ohter/webview/webview', { url: `${wflowBaseUrl}&url=${inner}` })
 }

@@ -95,10 +95,10 @@ describe('to-do tab: task to-dos', () => {
     const app = await openTodo()
     const first = itemText(items(app)[0])
     expect(first).toBe(
-      `机械领用 03-05 09:20 调用单DY${dayjs().format('YYYYMMDD')}001：丸山背负式吹风机（EBL5000-0012）已分配给您，请按使用日期扫码领用 查看详情>>`,
+      `机械领用 ${dayjs().format('MM-DD')} 09:20 调用单DY${dayjs().format('YYYYMMDD')}001：丸山背负式吹风机（EBL5000-0012）已分配给您，请按使用日期扫码领用 查看详情>>`,
     )
     const repair = items(app)[1]
-    expect(itemText(repair)).toContain('维修管理 03-05 08:58 待维修 洒水车')
+    expect(itemText(repair)).toContain(`维修管理 ${dayjs().format('MM-DD')} 08:58 待维修 洒水车`)
     const chip = repair.querySelector<HTMLElement>('.todo-chip')!
     expect(chip.style.color).toBe('#9445ff')
     expect(chip.style.backgroundColor).toBe('#9445ff1a')
@@ -186,7 +186,7 @@ describe('to-do tab: workflow to-dos', () => {
     await chooseTab(app, 1)
     expect(seen).toEqual(['flow:1:10'])
     expect(items(app)).toHaveLength(10)
-    expect(itemText(items(app)[0])).toBe('养护工单审批 03-05 09:12 待处理 当前节点：项目经理审批 查看详情>>')
+    expect(itemText(items(app)[0])).toBe(`养护工单审批 ${dayjs().format('MM-DD')} 09:12 待处理 当前节点：项目经理审批 查看详情>>`)
     expect(items(app)[0].querySelector<HTMLElement>('.todo-chip')!.style.color).toBe('#ffbf29')
     expect(tabTitles(app)).toEqual(['任务待办12', '审批待办12'])
     await chooseTab(app, 0)

@@ -1,5 +1,5 @@
 // Where a to-do opens: the detail page of its record, chosen by its kind.
-import qs from 'qs'
+import { routeWith } from '@/utils/query'
 import { todoStatus, type TodoStatusEntry } from '@/utils/statusMaps'
 
 /** One task to-do of the business service. */
@@ -50,15 +50,23 @@ function extra(record: NodeRecord): Record<string, unknown> {
   return {}
 }
 
-const machineQuery = (r: NodeRecord) => {
-  const x = extra(r)
-  return { maintainId: x.maintainId, machineryId: x.machineryId }
-}
-const orderQuery = (r: NodeRecord) => ({ resource: 'my', orderId: r.objectId })
-const issueQuery = (r: NodeRecord) => ({ issueId: r.objectId })
+type LinkQuery = Record<string, string>
 
-const queries: Record<string, (r: NodeRecord) => Record<string, unknown>> = {
-  TRANSFER: (r) => ({ recordId: r.objectId }),
+/** A record's value as a link carries it; absent is the empty text. */
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+const machineQuery = (r: NodeRecord): LinkQuery => {
+  const x = extra(r)
+  const q: LinkQuery = {}
+  // a key the record lacks is left out of the link
+  for (const key of ['maintainId', 'machineryId']) if (x[key] !== undefined) q[key] = text(x[key])
+  return q
+}
+const orderQuery = (r: NodeRecord): LinkQuery => ({ resource: 'my', orderId: text(r.objectId) })
+const issueQuery = (r: NodeRecord): LinkQuery => ({ issueId: text(r.objectId) })
+
+const queries: Record<string, (r: NodeRecord) => LinkQuery> = {
+  TRANSFER: (r) => ({ recordId: text(r.objectId) }),
   REPAIR_WAIT: machineQuery,
   REPAIR_END: machineQuery,
   REPAIR_CONFIRM: machineQuery,
@@ -79,14 +87,14 @@ export function todoTarget(record: NodeRecord): string | null {
   const key = String(record.nodeKey)
   if (key === 'PATROL_TASK_1') {
     const map = PATROL_MAPS[Number(extra(record).patrolMode)]
-    return map ? `/pagesA/pages/inspect/patrol/${map}?${qs.stringify({ taskId: record.objectId })}` : null
+    return map ? routeWith(`/pagesA/pages/inspect/patrol/${map}`, { taskId: text(record.objectId) }) : null
   }
   const query = queries[key]
   if (!query || !kind.path) return null
-  return `${kind.path}?${qs.stringify(query(record))}`
+  return routeWith(kind.path, query(record))
 }
 
-/** The web view showing a workflow to-do: `previewUrl` is the session store's encoded instance preview. */
-export function wflowTarget(previewUrl: string): string {
-  return `/pages/ohter/webview/webview?url=${previewUrl}`
+/** The web view showing a workflow to-do: `previewAddress` is the session store's instance preview. */
+export function wflowTarget(previewAddress: string): string {
+  return routeWith('/pages/ohter/webview/webview', { url: previewAddress })
 }

@@ -127,7 +127,9 @@ function fillAddress(address: string, fields: Record<string, unknown>, inner: bo
       const rawKey = pair.slice(0, eq)
       const rawValue = pair.slice(eq + 1)
       const value = decodeComponent(rawValue)
-      if (foreignAddress(value ?? rawValue)) return pair
+      // a value that isn't valid percent-encoding is read by browsers leniently (a stray
+      // "%" stays, the rest is decoded), so what it names can't be judged: it gets nothing
+      if (value === null || foreignAddress(value)) return pair
       if (inner && value !== null && decodeComponent(rawKey) === 'url') {
         return `${rawKey}=${encodeComponent(fillAddress(value, fields, false))}`
       }

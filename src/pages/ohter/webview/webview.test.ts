@@ -206,6 +206,19 @@ describe('completing the address', () => {
     }
   })
 
+  it.each([
+    ['names a foreign address once read leniently', '%2F%2Fevil.example%2F%zz%3Ft%3D${token}'],
+    ['holds a stray "%" before a placeholder', '50%${token}'],
+    ['is an inner page with a stray "%"', '%2Fpages%2Fa%3Ft%3D${token}%'],
+  ])('a value that %s is not strict percent-encoding: nothing is filled into it', async (_label, raw) => {
+    signIn('tk&1')
+    for (const route of [FULL, TWIN]) {
+      app = await start(route, `/wflowmobile/?token=\${token}&back=${raw}&url=${raw}`)
+      expect(frame()!.getAttribute('src')).toBe(`${APP}/wflowmobile/?token=tk%261&back=${raw}&url=${raw}`)
+      app.unmount()
+    }
+  })
+
   it('more than twenty repeats of one key stay repeated', async () => {
     signIn('tk')
     const ids = Array.from({ length: 25 }, (_, i) => `id=${i + 1}`).join('&')

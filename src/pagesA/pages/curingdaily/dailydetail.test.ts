@@ -140,7 +140,7 @@ describe('sharing a report', () => {
     await until(() => share.mock.calls.length === 1)
     const [data] = share.mock.calls[0] as unknown as [{ title: string; text: string; url: string }]
     expect(data.title).toBe(`${report.projectName}${report.dailyDate}养护日报`)
-    expect(data.text).toContain(`/pages/loading/loading?path=${rfc3986(`/pages/dailydetail/dailydetail?dailyId=${report.dailyId}&name=张伟`)}&subDomain=test`)
+    expect(data.text).toContain(`/pages/loading/loading?path=${rfc3986(`/pages/dailydetail/dailydetail?dailyId=${rfc3986(report.dailyId)}&name=${rfc3986('张伟')}`)}&subDomain=test`)
     expect(data.url).toMatch(/\/pagesA\/static\/img\/curing\/share\.png$/)
   })
 
@@ -172,13 +172,17 @@ describe('the share card', () => {
     expect(card.image).toBe('/pagesA/static/img/curing/share.png')
   })
 
-  it('writes the inner path unencoded and encodes it once, RFC 3986 style', () => {
-    const card = buildShareCard(report, { userName: '张伟(甲)', customerCode: 'X' }, settings, 'https://t.example')
+  it('encodes each value of the inner path, then the inner path once more, RFC 3986 style', () => {
+    const card = buildShareCard(report, { userName: '张伟(甲)&x=1', customerCode: 'X' }, settings, 'https://t.example')
     const [, query] = card.path.split('/pages/loading/loading?')
     const [pathPart] = query.split('&subDomain=')
-    expect(pathPart.startsWith('path=%2Fpages%2Fdailydetail%2Fdailydetail%3FdailyId%3DD%201%26name%3D')).toBe(true)
-    expect(pathPart).toContain('%28')
-    expect(decodeURIComponent(pathPart.slice('path='.length))).toBe('/pages/dailydetail/dailydetail?dailyId=D 1&name=张伟(甲)')
+    expect(pathPart.startsWith('path=%2Fpages%2Fdailydetail%2Fdailydetail%3FdailyId%3DD%25201%26name%3D')).toBe(true)
+    expect(pathPart).toContain('%2528')
+    // the mini program reads its path, then the path's own query: the values arrive as they were
+    const inner = decodeURIComponent(pathPart.slice('path='.length))
+    const fields = new URLSearchParams(inner.split('?')[1])
+    expect([...fields.keys()]).toEqual(['dailyId', 'name'])
+    expect([fields.get('dailyId'), fields.get('name')]).toEqual(['D 1', '张伟(甲)&x=1'])
     expect(rfc3986("a-._~!'()*")).toBe('a-._~%21%27%28%29%2A')
   })
 

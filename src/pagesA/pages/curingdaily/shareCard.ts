@@ -2,6 +2,7 @@
 // its title, picture and mini-program path (with the release or preview
 // version), built from deployment settings. The app shares these through the
 // system share sheet; the chat SDK's own mini-program card is not sent.
+import { routeWith } from '@/utils/query'
 import { config } from '@/config'
 
 const env = import.meta.env
@@ -50,13 +51,13 @@ export function buildShareCard(
   apiUrl = config.apiUrl,
 ): ShareCard {
   const production = inProduction(apiUrl, settings.productionDomain)
-  const inner = `/pages/dailydetail/dailydetail?dailyId=${report.dailyId}&name=${session.userName}`
+  const inner = routeWith('/pages/dailydetail/dailydetail', { dailyId: report.dailyId, name: session.userName }, rfc3986)
   const subDomain = production ? session.customerCode : 'test'
   return {
     title: `${report.projectName}${report.dailyDate}养护日报`,
     image: SHARE_IMAGE,
     miniProgramId: settings.miniProgramId,
-    path: `/pages/loading/loading?path=${rfc3986(inner)}&subDomain=${rfc3986(subDomain)}`,
+    path: routeWith('/pages/loading/loading', { path: inner, subDomain }, rfc3986),
     miniProgramType: production ? 0 : 2,
     webUrl: settings.webUrl,
   }

@@ -53,5 +53,5 @@ export function patrolMapUrl(patrolMode: unknown, taskId: unknown): string | nul
 
 /** A workflow page of the web front-end in the web view: the inner path is encoded, then the whole again. */
 export function wflowPageUrl(wflowBaseUrl: string, innerPath: string): string {
-  return `${WEBVIEW}?url=${encodeURIComponent(`${wflowBaseUrl}&url=${encodeURIComponent(innerPath)}`)}`
+  return routeWith(WEBVIEW, { url: `${wflowBaseUrl}&url=${encodeURIComponent(innerPath)}` })
 }

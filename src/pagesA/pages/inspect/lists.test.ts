@@ -54,11 +54,51 @@ const clickText = async (app: AppHarness, sel: string, text: string) => {
   el.click()
   await app.flush()
 }
-/** Chooses an entry in the picker of the n-th filter of the top page. */
-const choose = async (app: AppHarness, n: number, option: Record<string, unknown>) => {
-  const pickers = app.wrapper.findAllComponents({ name: 'FilterSelect' }).filter((c) => app.pageEl().contains(c.element))
-  pickers[n].vm.$emit('choose', option)
+/** The picker on screen, if any (closed ones stay in the document, hidden). */
+const shownPicker = () => Array.from(document.querySelectorAll<HTMLElement>('.custom-picker')).find((p) => p.style.display !== 'none')
+const shownOverlay = () => Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).find((o) => o.style.display !== 'none')
+/** Taps the n-th filter box of the top page; its picker opens. */
+const openFilter = async (app: AppHarness, n: number) => {
+  app.pageEl().querySelectorAll<HTMLElement>('.inspect-filter')[n].click()
   await app.flush()
+  const picker = shownPicker()
+  if (!picker) throw new Error(`filter ${n} opened no picker`)
+  return picker
+}
+/** Chooses the entry `label` in the picker of the n-th filter by tapping it and 确认; the picker is closed after. */
+const choose = async (app: AppHarness, n: number, label: string) => {
+  const picker = await openFilter(app, n)
+  const option = Array.from(picker.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent!.trim() === label)
+  if (!option) throw new Error(`no option ${label}`)
+  option.click()
+  await app.flush()
+  picker.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await app.flush()
+  expect(shownPicker()).toBeUndefined()
+  expect(shownOverlay()).toBeUndefined()
+}
+/** Opens the summary's calendar by its filter and taps the first and the last day, then 确定. */
+const chooseDays = async (app: AppHarness, first: dayjs.Dayjs, last: dayjs.Dayjs) => {
+  app.pageEl().querySelector<HTMLElement>('.summary-dates')!.click()
+  await app.flush()
+  const tapDay = async (d: dayjs.Dayjs) => {
+    const month = Array.from(document.querySelectorAll<HTMLElement>('.van-calendar__month')).find(
+      (m) => m.querySelector('.van-calendar__month-title')?.textContent?.trim() === d.format('YYYY年M月'),
+    )
+    const cell = Array.from(month?.querySelectorAll<HTMLElement>('.van-calendar__day') ?? []).find(
+      (c) => c.textContent!.replace(/\D/g, '') === String(d.date()),
+    )
+    if (!cell) throw new Error(`no day ${d.format('YYYY-MM-DD')} in the calendar`)
+    cell.click()
+    await app.flush()
+  }
+  await tapDay(first)
+  await tapDay(last)
+  document.querySelector<HTMLElement>('.van-calendar__confirm')!.click()
+  await app.flush()
+  const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-calendar__popup'))
+  expect(popups.length).toBeGreaterThan(0)
+  expect(popups.every((p) => p.style.display === 'none')).toBe(true)
 }
 const scope = (q: Record<string, string>) => {
   const { page, isCad, ...rest } = q
@@ -91,14 +131,38 @@ describe('issue list', () => {
     await clickText(app, '.list-tabs__tab', '我的上报')
     expect(scope(seen[1].query)).toEqual({ page: '1', isSelfIssue: '1' })
     expect(titles(app)).toEqual(['湖边亲水平台木栈道有油污，易滑倒', '闻涛路绿化带月季缺株约20株，需补植', '驿站公厕洗手台堵塞', '绿道指示牌被撞歪'])
-    await choose(app, 0, { projectId: projects[1].projectId, projectName: projects[1].projectName })
-    await choose(app, 1, { value: 3, label: '已完成' })
+    await choose(app, 0, projects[1].projectName)
+    await choose(app, 1, '已完成')
     expect(scope(seen[3].query)).toEqual({ page: '1', isSelfIssue: '1', projectId: projects[1].projectId, issueStatus: '3' })
     expect(titles(app)).toEqual(['驿站公厕洗手台堵塞'])
     expect(app.pageEl().querySelector('.inspect-filters')!.textContent).toContain('钱塘绿道二期景观提升工程')
-    await choose(app, 0, { projectId: '', projectName: '全部项目' })
-    await choose(app, 1, { value: '', label: '全部' })
+    await choose(app, 0, '全部项目')
+    await choose(app, 1, '全部')
     expect(scope(seen[5].query)).toEqual({ page: '1', isSelfIssue: '1' })
+  })
+
+  it.each([
+    ['the issue list', `/${INSPECT}/issue/issuelist2`, 0],
+    ['the issue list', `/${INSPECT}/issue/issuelist2`, 1],
+    ['the summary', `/${INSPECT}/patrollistall/patrollistall`, 0],
+    ['the summary', `/${INSPECT}/patrollistall/patrollistall`, 1],
+  ])('on %s filter %s closes by 取消 and by its overlay, sends nothing, and the list stays usable', async (_name, url, n) => {
+    const seen = watchRequests('selectIssueByPage', 'selectTaskByPage')
+    const app = await open(url)
+    const before = seen.length
+    ;(await openFilter(app, n)).querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await app.flush()
+    expect(shownPicker()).toBeUndefined()
+    await openFilter(app, n)
+    shownOverlay()!.click()
+    await app.flush()
+    expect(shownPicker()).toBeUndefined()
+    expect(shownOverlay()).toBeUndefined()
+    expect(seen).toHaveLength(before)
+    // the rows take taps again
+    rows(app)[0].click()
+    await app.flush()
+    expect(app.currentPage().route).not.toBe(url.slice(1))
   })
 
   it('shows each row with its state in colour and opens the detail', async () => {
@@ -263,7 +327,7 @@ describe('patrol to-do and done', () => {
         ], total: 3 } }),
       ),
     )
-    const app = await open(`/${INSPECT}/todo/todo`)
+    const app = await open(`/${INSPECT}/todo/todo?type=1`)
     expect(scope(seen[0].query)).toEqual({ page: '1', workbenchState: '1' })
     expect(topPage()!.title).toBe('我的待办')
     const [issue, task, odd] = rows(app)
@@ -276,6 +340,19 @@ describe('patrol to-do and done', () => {
     await app.flush()
     expect(app.currentPage().route).toBe(`${INSPECT}/patrol/line`)
     expect(getCurrentPages()).toHaveLength(2)
+  })
+
+  it.each([
+    ['', undefined, '我的待办'],
+    ['?type=3', '3', '我的待办'],
+    ['?type=1', '1', '我的待办'],
+  ])('the query %j sends workbenchState %j as given and shows the to-dos', async (query, state, title) => {
+    const seen = watchRequests('selectWorkbenchPage')
+    await open(`/${INSPECT}/todo/todo${query}`)
+    expect(seen[0].query.workbenchState).toBe(state)
+    expect(seen[0].query.startDate).toBeUndefined()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(topPage()!.title).toBe(title)
   })
 
   it.each(['issueHandle', 'patrolHandle', 'reportReload', 'taskReload'])('reloads on %s', async (event) => {
@@ -343,10 +420,8 @@ describe('task and issue summary', () => {
     const seen = watchRequests('selectLcPatrolIssueByPage', 'selectTaskByPage')
     const app = await open(`/${INSPECT}/patrollistall/patrollistall`)
     expect(scope(seen[0].query)).toEqual({ page: '1' })
-    const calendar = () => app.wrapper.findAllComponents({ name: 'van-calendar' }).at(-1)!
     const day = dayjs().subtract(2, 'day')
-    calendar().vm.$emit('confirm', [day.toDate(), dayjs().toDate()])
-    await app.flush()
+    await chooseDays(app, day, dayjs())
     const release = hold('/business/lcPatrolIssue/selectLcPatrolIssueByPage')
     await clickText(app, '.list-tabs__tab', '巡查问题')
     await clickText(app, '.list-tabs__tab', '巡查任务')

@@ -1,4 +1,5 @@
 // The evaluation records and how an attachment is addressed.
+import { routeWith } from '@/utils/query'
 import type { FileItem } from '@/types'
 
 export interface EvaluationTerm {
@@ -22,7 +23,7 @@ export interface ProjectEvaluation {
 
 /** The public address asking the store to deliver the file under its own name. */
 export function attachmentUrl(f: FileItem): string {
-  return `${f.filePrefix ?? ''}${f.fileUrl ?? ''}?attname=${encodeURIComponent(f.fileName ?? '')}`
+  return routeWith(`${f.filePrefix ?? ''}${f.fileUrl ?? ''}`, { attname: f.fileName ?? '' })
 }
 
 /** Empty for null and absent; 0 stays 0. */

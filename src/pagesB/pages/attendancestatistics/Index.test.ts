@@ -98,7 +98,7 @@ describe('statistics: opening', () => {
     const head = document.querySelector('.st-head')!.textContent!.replace(/\s+/g, '')
     expect(head).toContain('17出勤总人次9实名工人0劳务班组')
     expect(head).toContain('加班人数：3人')
-    expect(head).toContain('加班时长：0.30小时')
+    expect(head).toContain('加班时长：0.3小时')
     expect(app.text()).toContain('签到详情')
   })
 })
@@ -124,6 +124,26 @@ describe('statistics: periods', () => {
   ])('%s has %i weeks', (month, n) => {
     expect(weeksInMonth(month)).toBe(n)
     expect(weekRange(month, n).start.slice(0, 7)).toBe(month)
+  })
+
+  it.each([
+    ['week', '周'],
+    ['month', '月'],
+  ])('the selected %s chip is white on the primary colour, the others on grey', async (_kind, tab) => {
+    const palette = document.createElement('style')
+    palette.textContent = ':root { --van-white: #fff; --van-primary-color: #1989fa; --van-background: #f7f8fa; }'
+    document.head.appendChild(palette)
+    try {
+      const app = await open()
+      await tap(app, byText('.st-period__tab', tab))
+      const on = document.querySelector<HTMLElement>('.st-chip--on')!
+      const off = Array.from(document.querySelectorAll<HTMLElement>('.st-chip')).find((c) => c !== on)!
+      const look = (el: HTMLElement) => [getComputedStyle(el).getPropertyValue('color'), getComputedStyle(el).getPropertyValue('background-color')]
+      expect(look(on)).toEqual(['#fff', '#1989fa'])
+      expect(look(off)[1]).toBe('#f7f8fa')
+    } finally {
+      palette.remove()
+    }
   })
 
   it('a month chip asks the whole month of this year', async () => {
@@ -227,7 +247,7 @@ describe('statistics: the lists', () => {
     expect(text).toContain('加班人数：6人')
     expect(text).toContain('签到时间：07:10')
     expect(text).toContain('签到时间：--')
-    expect(text).toContain('加班时长：2.50小时')
+    expect(text).toContain('加班时长：2.5小时')
   })
 
   it('a tap on a team row previews its photos: sign-outs, sign-ins, then overtime photos', async () => {

@@ -12,6 +12,7 @@ import { REGEO_URL } from '@/platform/geocode'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { apis } from '@/api'
 import { decodeOnce } from '@/utils/query'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/router'
 
 type Success = (p: { coords: Record<string, number | null>; timestamp: number }) => void
 type Failure = (e: { code: number; message: string }) => void
@@ -179,6 +180,46 @@ describe('sign-in hub: the fix and its place', () => {
     await onRoute(app, SIGN)
     expect(app.currentPage().query.signType).toBe('2')
     expect(decodeOnce(app.currentPage().query.address)).toBe(name)
+  })
+
+  it('a map service that never answers is given up after 10 s: the sign page opens as after a failed lookup', async () => {
+    fixNearPark()
+    server.use(http.get(REGEO_URL, () => new Promise<Response>(() => undefined)))
+    setStorageSync('projectId', P1.projectId)
+    const app = await open()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      await tap(app, card(1).querySelector('.hub-card__shot'))
+      expect(card(1).querySelector<HTMLButtonElement>('.hub-card__shot')!.disabled).toBe(true)
+      await vi.advanceTimersByTimeAsync(10000)
+      await onRoute(app, SIGN)
+      expect(decodeOnce(app.currentPage().query.address)).toBe('未知道路2')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a hub left while the place is being named opens no sign page', async () => {
+    fixNearPark()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(REGEO_URL, async () => {
+        await gate
+        return HttpResponse.json({ status: '1', regeocode: { formatted_address: '闻涛路', pois: [] } })
+      }),
+    )
+    setStorageSync('projectId', P1.projectId)
+    const app = await open()
+    await tap(app, card(1).querySelector('.hub-card__shot'))
+    await vi.waitFor(() => expect(askedFor('/v3/geocode/regeo')).toHaveLength(1))
+    await navigateBack().catch(() => undefined)
+    await reLaunch('/pages/index/operation')
+    await app.flush()
+    release()
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/operation'])
   })
 
   it.each([

@@ -17,12 +17,20 @@ export function countOf(v: unknown): number {
   return isMissing(v) || !Number.isFinite(n) ? 0 : n
 }
 
-/** Hours or money to two decimals, without floating-point noise (1.1 × 3 is 3.30); "--" when missing. */
+/** Money to two decimals, without floating-point noise (1.1 × 3 is 3.30); "--" when missing. */
 export function twoDecimals(v: unknown): string {
   if (isMissing(v)) return '--'
   const n = Number(v)
   if (!Number.isFinite(n)) return String(v)
   return round2(n).toFixed(2)
+}
+
+/** Hours as the service gives them, with at most one decimal (2.5, not 2.50); "--" when missing. */
+export function hoursOf(v: unknown): string {
+  if (isMissing(v)) return '--'
+  const n = Number(v)
+  if (!Number.isFinite(n)) return String(v)
+  return String(Math.round(n * 10) / 10)
 }
 
 /** The first `max` characters and "...", for texts longer than that. */

@@ -6,7 +6,7 @@ import { projects } from '~mock/data/session'
 import { attendanceOf } from '~mock/data/attendance'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { demoSession, settle } from '../../../../tests/attendance'
-import { navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { AppEventBus } from '@/platform/events'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
@@ -195,6 +195,36 @@ describe('sign page: the service\'s verdict', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await settleLong(app)
     expect(app.text()).toContain('签到成功')
+  })
+
+  it('a tap in the toast\'s moment before the way back sends nothing and goes back once', async () => {
+    const app = await openSign()
+    await shoot(app, 'demo-face-1.png')
+    await submit(app)
+    expect(app.text()).toContain('签到成功')
+    expect(button('提交打卡').disabled).toBe(true)
+    button('提交打卡').click()
+    await vi.advanceTimersByTimeAsync(2500)
+    await settleLong(app)
+    expect(postsTo(apis.attendance.insertSingleSignAttendance)).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HUB])
+  })
+
+  it('going back while the answer is held takes the mask away and still tells the hub', async () => {
+    const app = await openSign()
+    await shoot(app, 'demo-face-1.png')
+    button('提交打卡').click()
+    await settleLong(app)
+    expect(document.querySelector('.app-loading')).not.toBeNull()
+    await navigateBack()
+    await settleLong(app)
+    expect(app.currentPage().route).toBe(HUB)
+    const mask = document.querySelector<HTMLElement>('.app-loading')
+    expect(!mask || mask.style.display === 'none').toBe(true)
+    expect(updates).toBe(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    await settleLong(app)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HUB])
   })
 
   it('a failed submit frees the button for another try', async () => {

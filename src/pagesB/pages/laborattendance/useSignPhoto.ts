@@ -1,5 +1,6 @@
 // The photo sign-in: camera, a photo small enough to travel, upload, face
 // identification, and the sign the service judges.
+import { useSubmit } from '@/composables/useSubmit'
 import { reactive, ref } from 'vue'
 import { apis } from '@/api'
 import type { FaceIdentifyResult, SignForm } from '@/api/attendanceTypes'
@@ -81,18 +82,19 @@ export function useSignPhoto() {
   const signNum = ref(0)
   const recognised = ref(false)
   const failure = reactive({ open: false, head: '', text: '' })
-  const submitting = ref(false)
+  const { busy: submitting, run } = useSubmit()
 
   // the page may close while a step runs: what comes after is then dropped
   let left = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // every wait ends when the page leaves, so what follows it (hiding the mask) still runs
+  const timers = new Map<ReturnType<typeof setTimeout>, () => void>()
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
       const t = setTimeout(() => {
         timers.delete(t)
         resolve()
       }, ms)
-      timers.add(t)
+      timers.set(t, resolve)
     })
 
   function start(q: SignQuery): void {
@@ -179,40 +181,46 @@ export function useSignPhoto() {
 
   async function submit(): Promise<void> {
     if (submitting.value || !recognised.value) return
-    submitting.value = true
-    showLoading({ title: '', mask: true })
-    try {
-      const reply = workerMode.value
-        ? await http.post<{ status?: unknown; message?: string } | null>(apis.attendance.insertSingleSignAttendance, {
-            ...form,
-            workerId: workerId.value,
-          })
-        : await http.post<{ status?: unknown; message?: string } | null>(apis.attendance.insertTeamSignAttendance, {
-            ...form,
-            teamId: teamId.value,
-            signNum: signNum.value,
-          })
-      await wait(2000)
-      hideLoading()
-      if (left) return
-      const status = reply && typeof reply === 'object' ? String(reply.status ?? '') : ''
-      if (status === '0') {
-        showToast({ title: '签到成功', icon: 'none' })
-        AppEventBus.emit('update')
-        await wait(500)
-        if (!left) navigateBack().catch(() => undefined)
-      } else if (SIGN_REFUSALS[status]) {
-        fail('签到', SIGN_REFUSALS[status])
-      } else {
-        // only the service's explicit yes signs anyone in; the result stays for another try
-        const said = reply && typeof reply === 'object' && typeof reply.message === 'string' ? reply.message : ''
-        showToast({ title: said || '签到未成功，请重新提交', icon: 'none', duration: 2000 })
-      }
-    } catch {
-      hideLoading()
-    } finally {
-      submitting.value = false
-    }
+    await run(
+      async () => {
+        showLoading({ title: '', mask: true })
+        let reply: { status?: unknown; message?: string } | null
+        try {
+          reply = workerMode.value
+            ? await http.post<{ status?: unknown; message?: string } | null>(apis.attendance.insertSingleSignAttendance, {
+                ...form,
+                workerId: workerId.value,
+              })
+            : await http.post<{ status?: unknown; message?: string } | null>(apis.attendance.insertTeamSignAttendance, {
+                ...form,
+                teamId: teamId.value,
+                signNum: signNum.value,
+              })
+        } catch (e) {
+          hideLoading()
+          throw e
+        }
+        await wait(2000)
+        hideLoading()
+        const status = reply && typeof reply === 'object' ? String(reply.status ?? '') : ''
+        if (status === '0') {
+          // the sign is stored: the hub counts again even when the user has gone back already
+          AppEventBus.emit('update')
+          if (!left) showToast({ title: '签到成功', icon: 'none' })
+          return true
+        }
+        if (left) return false
+        if (SIGN_REFUSALS[status]) {
+          fail('签到', SIGN_REFUSALS[status])
+        } else {
+          // only the service's explicit yes signs anyone in; the result stays for another try
+          const said = reply && typeof reply === 'object' && typeof reply.message === 'string' ? reply.message : ''
+          showToast({ title: said || '签到未成功，请重新提交', icon: 'none', duration: 2000 })
+        }
+        return false
+      },
+      { leave: (signed) => (signed && !left ? { delay: 500, go: () => navigateBack() } : null) },
+    )
   }
 
   function retake(): void {
@@ -226,7 +234,10 @@ export function useSignPhoto() {
 
   function leave(): void {
     left = true
-    for (const t of timers) clearTimeout(t)
+    for (const [t, resolve] of timers) {
+      clearTimeout(t)
+      resolve()
+    }
     timers.clear()
   }
 

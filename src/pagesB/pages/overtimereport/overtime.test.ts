@@ -122,6 +122,10 @@ describe('overtime form: the checks, in order', () => {
     expect(postsTo(a.insertZpOvertime)).toEqual([check])
     expect(app.text()).toContain('新增成功')
     expect(lists).toBe(1)
+    // in the toast's moment the button stays busy: a second tap sends nothing
+    expect(button('提交加班').disabled).toBe(true)
+    await submit()
+    expect(postsTo(a.verifyZpOvertime)).toHaveLength(1)
     expect(getStorageSync('projectId1')).toBe(P1.projectId)
     // the list replaces the form half a second later
     expect(app.currentPage().route).toBe(FORM.slice(1))
@@ -295,7 +299,7 @@ describe('overtime list and detail', () => {
     const rowEls = Array.from(current.pageEl().querySelectorAll<HTMLElement>('.otl-row'))
     expect(rowEls).toHaveLength(2)
     expect(rowEls[0].querySelector('.otl-row__tag')!.textContent).toBe('滨江养护一班')
-    expect(rowEls[0].textContent).toContain('加班时长：2.50小时')
+    expect(rowEls[0].textContent).toContain('加班时长：2.5小时')
     expect(rowEls[1].querySelector('.otl-row__tag')).toBeNull()
     const before = asked.filter((q) => q.path === a.selectOvertimeRecordByPage).length
     AppEventBus.emit('getList')
@@ -328,7 +332,7 @@ describe('overtime list and detail', () => {
     expect(Array.from(current.pageEl().querySelectorAll('.otd-chip')).map((c) => c.textContent)).toEqual(['王建国', '李秀英'])
     expect(text).not.toContain('班组名称')
     expect(text).toContain('加班人数:2人')
-    expect(text).toContain('加班时长:1.50小时')
+    expect(text).toContain('加班时长:1.5小时')
     expect(text).toContain('加班单价:--元/小时')
     expect(text).toContain('费用总额:--元')
     expect(text).toMatch(/加班日期:\d{4}-\d{2}-\d{2}加班时长/)

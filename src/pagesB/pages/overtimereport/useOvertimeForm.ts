@@ -1,6 +1,7 @@
 // The overtime report form: its fields and what clears them, the checks in
 // the order users meet them, and the save, which first asks the service
 // whether the day already has a report.
+import { useSubmit } from '@/composables/useSubmit'
 import { computed, reactive, ref } from 'vue'
 import { apis } from '@/api'
 import type { LabourTeam, OvertimeForm } from '@/api/attendanceTypes'
@@ -55,10 +56,10 @@ export function useOvertimeForm() {
     fileList: [] as FileItem[],
   })
   const teams = ref<LabourTeam[]>([])
-  const submitting = ref(false)
+  const { busy: submitting, run } = useSubmit()
   let teamGen = 0
   let left = false
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let checking = false
 
   const workerText = computed(() => cut(f.workerNames.join(','), 15))
 
@@ -150,51 +151,53 @@ export function useOvertimeForm() {
     }
   }
 
+  /** Saves the form; the page leaves for the list after the toast (at once after the dialog). */
   async function save(sent: OvertimeForm, afterDialog: boolean): Promise<void> {
-    try {
-      await http.post(apis.attendance.insertZpOvertime, sent)
-    } catch {
-      submitting.value = false
-      return
-    }
-    void setStorage(PROJECT_KEY, sent.projectId)
-    showToast({ title: '新增成功', icon: 'none' })
-    AppEventBus.emit('getList')
-    const go = () => {
-      if (!left) redirectTo(LIST_ROUTE).catch(() => undefined)
-    }
-    if (afterDialog) go()
-    else timer = setTimeout(go, 500)
+    await run(
+      async () => {
+        await http.post(apis.attendance.insertZpOvertime, sent)
+        void setStorage(PROJECT_KEY, sent.projectId)
+        showToast({ title: '新增成功', icon: 'none' })
+        AppEventBus.emit('getList')
+      },
+      { leave: { delay: afterDialog ? 0 : 500, go: () => (left ? undefined : redirectTo(LIST_ROUTE)) } },
+    )
   }
 
   async function submit(): Promise<void> {
-    if (submitting.value) return
+    if (submitting.value || checking) return
     const problem = check()
     if (problem) {
       showToast({ title: problem, icon: 'none' })
       return
     }
-    submitting.value = true
     const sent = body()
+    // the check and the dialog hold the button as the save does
+    checking = true
+    submitting.value = true
     let answer: { status?: unknown } | null
     try {
       answer = await http.post(apis.attendance.verifyZpOvertime, sent)
     } catch {
+      checking = false
       submitting.value = false
       return
     }
     if (left) return
+    let afterDialog = false
     if (answer && typeof answer === 'object' && String(answer.status) === '1') {
       const { confirm } = await showModal({ title: '提示', content: '此日期已存在加班报备，是否继续添加?', confirmText: '继续' })
       if (left) return
       if (!confirm) {
+        checking = false
         submitting.value = false
         return
       }
-      await save(sent, true)
-      return
+      afterDialog = true
     }
-    await save(sent, false)
+    checking = false
+    submitting.value = false
+    await save(sent, afterDialog)
   }
 
   function start(query: Record<string, string>): void {
@@ -210,7 +213,6 @@ export function useOvertimeForm() {
 
   function stop(): void {
     left = true
-    clearTimeout(timer)
     AppEventBus.off('getMachinePerson', onPicked)
   }
 

@@ -5,7 +5,7 @@ import { computed, onUnmounted, reactive, ref } from 'vue'
 import type { CheckLocation } from '@/api/plantcount'
 import { AppEventBus } from '@/platform/events'
 import { onBackPress, onUnload } from '@/platform/page'
-import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router'
+import { getCurrentPages, navigateBack, pageQueryOf, redirectTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getPosition } from '@/platform/position'
 import { getBlePlugin, type BlePlugin } from '@/platform/bluetooth'
@@ -15,7 +15,7 @@ import type { MapMarker } from '@/platform/map'
 import { PIN_ICON } from '../../stock/mapIcons'
 import { validInteger, validNumber2 } from '@/utils/validators'
 import { useSubmit, type LeaveStep } from '@/composables/useSubmit'
-import { decodedQuery, routeWith } from '@/utils/query'
+import { routeWith } from '@/utils/query'
 
 export const GROWTH_TRENDS = ['良好', '一般', '不佳']
 export const DETAIL_ROUTE = 'pagesB/pages/plantcount/detail'
@@ -159,7 +159,7 @@ export function useCountForm(opts: { pinId: number }) {
   function toDetail(checkId: string): Promise<unknown> {
     const pages = getCurrentPages()
     const below = pages[pages.length - 2]
-    if (below?.route === DETAIL_ROUTE && decodedQuery(below.query).checkId === checkId) return navigateBack()
+    if (below?.route === DETAIL_ROUTE && pageQueryOf(below).checkId === checkId) return navigateBack()
     return redirectTo(routeWith(DETAIL_PAGE, { checkId }))
   }
 

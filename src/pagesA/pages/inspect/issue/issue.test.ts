@@ -167,6 +167,36 @@ describe('issue detail', () => {
   })
 })
 
+/** The picker on screen, if any (closed ones stay in the document, hidden). */
+const shownPicker = () => Array.from(document.querySelectorAll<HTMLElement>('.custom-picker')).find((p) => p.style.display !== 'none')
+/** Taps the row labelled `label`; its picker opens. */
+async function openRow(app: AppHarness, label: string): Promise<HTMLElement> {
+  const row = Array.from(app.pageEl().querySelectorAll<HTMLElement>('.issue-row')).find((r) => r.querySelector('.issue-row__label')?.textContent?.trim() === label)!
+  row.click()
+  await app.flush()
+  const picker = shownPicker()
+  if (!picker) throw new Error(`no picker opened for ${label}`)
+  return picker
+}
+/** The options the row's picker offers; the picker is closed again by 取消. */
+async function optionsOf(app: AppHarness, label: string): Promise<string[]> {
+  const picker = await openRow(app, label)
+  const options = Array.from(picker.querySelectorAll('.van-picker-column__item')).map((o) => o.textContent!.trim())
+  picker.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+  await app.flush()
+  expect(shownPicker()).toBeUndefined()
+  return options
+}
+/** Chooses `option` in the row's picker by tapping it and 确认. */
+async function choose(app: AppHarness, label: string, option: string): Promise<void> {
+  const picker = await openRow(app, label)
+  Array.from(picker.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent!.trim() === option)!.click()
+  await app.flush()
+  picker.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await app.flush()
+  expect(shownPicker()).toBeUndefined()
+}
+
 /** Opens the detail, then an action on it. */
 async function openAction(user: typeof ZHANGWEI, issueId: string, action: string): Promise<AppHarness> {
   signIn(user)
@@ -196,6 +226,26 @@ describe('issue actions', () => {
     expect(rowValue(app.pageEl(), '关闭人')).toBe('张伟')
     expect(buttons(app)).toEqual([])
     expect(findIssue('HLYL001', ISSUE_1)!.issueStatus).toBe(5)
+  })
+
+  it.each([
+    ['关闭', ISSUE_1, 'closeIssue', () => undefined],
+    ['审核', ISSUE_2, 'approvalIssue', (app: AppHarness) => app.pageEl().querySelectorAll<HTMLElement>('.approve-choice')[0].click()],
+  ])('%s: a tap in the toast\'s moment before the way back sends nothing and goes back once', async (action, issueId, path, fill) => {
+    const seen = watchRequests(path)
+    const app = await openAction(ZHANGWEI, issueId, action)
+    fill(app)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(app, '提交')
+    await vi.advanceTimersByTimeAsync(500)
+    const button = app.pageEl().querySelector<HTMLButtonElement>('.inspect-button')!
+    expect(button.disabled).toBe(true)
+    button.click()
+    await app.flush()
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.flush()
+    expect(seen).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([DETAIL])
   })
 
   it('speech is appended to the typed notes and cut to 100 characters', async () => {
@@ -279,28 +329,30 @@ describe('issue actions', () => {
     const seen = watchRequests('selectUserList')
     const app = await openAction(ZHANGWEI, ISSUE_1, '转办')
     expect(rowValue(app.pageEl(), '问题类型')).toBe('绿化养护')
-    const persons = (app.wrapper.findAllComponents({ name: 'custom-picker' }).at(-1)!.props('options') as Array<{ userName: string }>).map((u) => u.userName)
-    expect(persons).toEqual(['张伟', '王强', '赵敏'])
+    expect(await optionsOf(app, '问题处理人')).toEqual(['张伟', '王强', '赵敏'])
     expect(seen.map((s) => s.query?.safeManageId)).toEqual([only.safeManageId])
+    // the overlay closes a picker too, and the page takes taps again
+    await openRow(app, '问题类型')
+    Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).find((o) => o.style.display !== 'none')!.click()
+    await app.flush()
+    expect(shownPicker()).toBeUndefined()
+    await choose(app, '问题处理人', '赵敏')
+    expect(rowValue(app.pageEl(), '问题处理人')).toBe('赵敏')
   })
 
   it('transfer within the own type leaves the user out; another type lists all and clears the choice', async () => {
     const seen = watchRequests('selectUserList', 'transferIssue')
     const app = await openAction(ZHANGWEI, ISSUE_1, '转办')
     expect(rowValue(app.pageEl(), '问题类型')).toBe('安全隐患')
-    const persons = () => (app.wrapper.findAllComponents({ name: 'custom-picker' }).at(-1)!.props('options') as Array<{ userName: string }>).map((u) => u.userName)
-    expect(persons()).toEqual(['黄海'])
+    expect(await optionsOf(app, '问题处理人')).toEqual(['黄海'])
     await tap(app, '转办')
     expect(toastText()).toBe('请选择问题处理人')
-    const pickers = app.wrapper.findAllComponents({ name: 'custom-picker' }).slice(-2)
-    pickers[1].vm.$emit('confirm', { userId: '1658290193347563528', userName: '黄海' })
-    await app.flush()
-    pickers[0].vm.$emit('confirm', { safeManageId: '1730000000000000101', safeManageName: '绿化养护' })
-    await app.flush()
+    await choose(app, '问题处理人', '黄海')
+    expect(rowValue(app.pageEl(), '问题处理人')).toBe('黄海')
+    await choose(app, '问题类型', '绿化养护')
     expect(rowValue(app.pageEl(), '问题处理人')).toBe('请选择')
-    expect(persons()).toEqual(['张伟', '王强', '赵敏'])
-    pickers[1].vm.$emit('confirm', { userId: '1658290193347563523', userName: '王强' })
-    await app.flush()
+    expect(await optionsOf(app, '问题处理人')).toEqual(['张伟', '王强', '赵敏'])
+    await choose(app, '问题处理人', '王强')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(app, '转办')
     expect(seen.filter((s) => s.method === 'POST').map((s) => s.body)).toEqual([

@@ -1,5 +1,6 @@
 // Reading the service's answers on the patrol maps, and the address of the
 // web front-end's issue form.
+import { routeWith } from '@/utils/query'
 import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
 import { ISSUE_FORM_CODE, wflowPageUrl } from '../api'
 import type { PatrolTaskDetail } from './types'
@@ -29,9 +30,8 @@ export function asTask(data: unknown): PatrolTaskDetail {
  * encoded on its own; the form reads the project's name under `projectId`.
  */
 export function issueFormRoute(wflowBaseUrl: string, customerCode: string, taskId: string, projectName: string, facilityId?: string): string {
-  const enc = encodeURIComponent
-  let form = `/pages/submit/InitiateProcess?code=${ISSUE_FORM_CODE}${enc(customerCode)}&taskId=${enc(taskId)}`
-  if (facilityId !== undefined) form += `&facilityId=${enc(facilityId)}`
-  form += `&projectId=${enc(projectName)}`
-  return wflowPageUrl(wflowBaseUrl, form)
+  const query: Record<string, string> = { code: `${ISSUE_FORM_CODE}${customerCode}`, taskId }
+  if (facilityId !== undefined) query.facilityId = facilityId
+  query.projectId = projectName
+  return wflowPageUrl(wflowBaseUrl, routeWith('/pages/submit/InitiateProcess', query))
 }

@@ -15,6 +15,24 @@ export function wholeMetres(lng1: number, lat1: number, lng2: number, lat2: numb
   return Math.round(metres(lng1, lat1, lng2, lat2))
 }
 
+/**
+ * A record's position when it has a usable one: both coordinates present and
+ * numeric, and not 0,0. A record without one is never within any range.
+ */
+export function usablePosition(lng: unknown, lat: unknown): { lng: number; lat: number } | null {
+  if (lng === null || lng === undefined || lng === '' || lat === null || lat === undefined || lat === '') return null
+  const x = Number(lng)
+  const y = Number(lat)
+  if (!Number.isFinite(x) || !Number.isFinite(y) || (x === 0 && y === 0)) return null
+  return { lng: x, lat: y }
+}
+
+/** Whole metres from a position to a record's position; null when the record has none. */
+export function metresTo(here: { lng: number; lat: number }, lng: unknown, lat: unknown): number | null {
+  const p = usablePosition(lng, lat)
+  return p ? wholeMetres(here.lng, here.lat, p.lng, p.lat) : null
+}
+
 /** Inside any of the fence's polygons; a project without a fence keeps nobody out. */
 export function insideFence(lng: number, lat: number, fence: readonly FencePolygon[]): boolean {
   if (!fence.length) return true

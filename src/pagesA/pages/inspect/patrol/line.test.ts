@@ -30,6 +30,18 @@ const END = { lng: 120.2156, lat: 30.208 }
 const MUST_1 = { lng: 120.2116, lat: 30.2092 }
 const MUST_2 = { lng: 120.2142, lat: 30.2093 }
 
+const service = vi.hoisted(() => ({ starts: 0 }))
+vi.mock('@/platform/patrolService', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/patrolService')>()
+  return {
+    ...real,
+    startForegroundService: (o: Parameters<typeof real.startForegroundService>[0]) => {
+      service.starts++
+      return real.startForegroundService(o)
+    },
+  }
+})
+
 const compass = vi.hoisted(() => ({ onReading: null as null | ((r: { trueHeading: number }) => void), stopped: 0 }))
 vi.mock('@/platform/compass', () => ({
   watchCompass: (onReading: (r: { trueHeading: number }) => void) => {
@@ -171,14 +183,14 @@ describe('line map: walking', () => {
     expect(sent(apis.patrol.lineRegister).map((b) => b.registerId)).toEqual(['1765301800000000802', '1765301800000000801'])
   })
 
-  it('keeps failed uploads and sends them again in order', async () => {
+  it('keeps positions the network lost and sends them again in order', async () => {
     const app = await openRunning()
     let failures = 2
     server.use(
       mswHttp.post(`*${apis.patrol.uploadPosition}`, () => {
         if (failures > 0) {
           failures--
-          return fail(500, '服务繁忙')
+          return HttpResponse.error()
         }
         return undefined
       }),
@@ -199,6 +211,30 @@ describe('line map: walking', () => {
     expect(reportedEvents().filter((e) => e.eventKey === 'reportPositionError')).toHaveLength(2)
   })
 
+  it('drops a position the service refuses: reported once, never sent again, and the later ones and the end go on', async () => {
+    const app = await openRunning()
+    const tries: number[] = []
+    server.use(
+      mswHttp.post(`*${apis.patrol.uploadPosition}`, async ({ request }) => {
+        const b = (await request.clone().json()) as { lng: number }
+        tries.push(b.lng)
+        return b.lng === MUST_1.lng ? fail(500, '轨迹点不在任务时间内') : undefined
+      }),
+    )
+    const before = patrolTaskDb.uploads.length
+    fix(watch, MUST_1.lng, MUST_1.lat)
+    await app.flush()
+    fix(watch, MUST_2.lng, MUST_2.lat)
+    fix(watch, END.lng, END.lat)
+    await app.flush()
+    expect(patrolTaskDb.uploads.slice(before).map((u) => u.lng)).toEqual([MUST_2.lng, END.lng])
+    expect(reportedEvents().filter((e) => e.eventKey === 'reportPositionRefused')).toHaveLength(1)
+    tapButton('结束巡查')
+    await app.flush()
+    expect(sent(apis.patrol.endTask)).toEqual([{ taskId: DEMO_LINE_TASK_ID, taskStatus: 4 }])
+    expect(tries.filter((x) => x === MUST_1.lng)).toHaveLength(1)
+  })
+
   it('opening a running task takes the track, the issues and the passes it shows', async () => {
     const app = await openRunning()
     Object.assign(task(), { track: [START, { lng: MUST_1.lng, lat: MUST_1.lat + north(10) }] })
@@ -210,6 +246,157 @@ describe('line map: walking', () => {
     await app.flush()
     expect(app.currentPage().route).toBe('pagesA/pages/inspect/issue/issuedetail')
     expect(app.currentPage().query).toEqual({ issueId: '1765301700000000711' })
+  })
+})
+
+describe('line map: the fence, must points without a position, late answers', () => {
+  it('records nothing before the fence answer; a failed fence is "出现异常" and asked again on the next fix', async () => {
+    let asks = 0
+    server.use(
+      mswHttp.get(`*${apis.common.selectZpProjectMapByProjectId}`, () => {
+        asks++
+        return asks === 1 ? HttpResponse.json({ code: 200, data: 'no map' }) : undefined
+      }),
+    )
+    const app = await openRunning()
+    expect(app.text()).toContain('出现异常')
+    const before = patrolTaskDb.uploads.length
+    fix(watch, 120.2104, 30.2093)
+    await app.flush()
+    expect(asks).toBe(2)
+    expect(patrolTaskDb.uploads.length).toBe(before)
+    // known now: inside records, outside does not
+    fix(watch, 120.2108, 30.2094)
+    fix(watch, 120.22, 30.209)
+    await app.flush()
+    expect(patrolTaskDb.uploads.slice(before).map((u) => [u.lng, u.lat])).toEqual([[120.2108, 30.2094]])
+  })
+
+  it('a project whose map holds no polygon keeps nobody out', async () => {
+    server.use(mswHttp.get(`*${apis.common.selectZpProjectMapByProjectId}`, () => HttpResponse.json({ code: 200, data: { longitude: '', latitude: '', locationList: [] } })))
+    const app = await openRunning()
+    const before = patrolTaskDb.uploads.length
+    fix(watch, 120.22, 30.209)
+    await app.flush()
+    expect(patrolTaskDb.uploads.slice(before)).toHaveLength(1)
+  })
+
+  it('a must point without a position counts, gets no marker, and is registered at the end', async () => {
+    task().taskRegisterList![1] = { ...task().taskRegisterList![1], lng: null as unknown as number, lat: null as unknown as number }
+    const app = await openRunning()
+    expect(app.text()).toContain('巡查必经点：0/2')
+    expect(markerIds().filter((id) => id > 4000 && id < 5000)).toHaveLength(1)
+    fix(watch, MUST_1.lng, MUST_1.lat)
+    fix(watch, END.lng, END.lat)
+    await app.flush()
+    expect(app.text()).toContain('巡查必经点：1/2')
+    posted = []
+    tapButton('结束巡查')
+    await app.flush()
+    expect(sent(apis.patrol.lineRegister).map((b) => b.registerId).sort()).toEqual(['1765301800000000801', '1765301800000000802'])
+    expect(sent(apis.patrol.endTask)).toHaveLength(1)
+  })
+
+  it('fixes taken while the track is on its way stay after it', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      // the track as it stood when asked
+      mswHttp.get(`*${apis.patrol.selectTrackList}`, async () => {
+        await gate
+        return HttpResponse.json({ code: 200, data: [{ lng: START.lng, lat: START.lat }] })
+      }),
+    )
+    Object.assign(task(), { taskStatus: 2, pauseStatus: 1, patrolLocationType: 1, patrolStartTime: '2024-03-05 08:01:00', track: [{ ...START }] })
+    const app = await open()
+    fix(watch, 120.2133, 30.209)
+    await app.flush()
+    release()
+    await app.flush()
+    // the user stays where the newer fix put them, not at the track's last point (the walk's start)
+    const at = (id: number) => {
+      const el = document.querySelector<HTMLElement>(`[data-marker-id="${id}"]`)?.closest<HTMLElement>('.leaflet-marker-icon')
+      return el ? `${el.style.left},${el.style.top}` : ''
+    }
+    expect(at(3000)).not.toBe('')
+    expect(at(1000)).not.toBe(at(3000))
+  })
+
+  it('a start answered after the page has left starts no foreground service', async () => {
+    service.starts = 0
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      mswHttp.post(`*${apis.patrol.startTask}`, async () => {
+        await gate
+        return undefined
+      }),
+    )
+    const app = await open()
+    fix(watch, START.lng, START.lat)
+    tapButton('开始巡查')
+    await app.flush()
+    await reLaunch('/pagesA/pages/inspect/patrol/issues?taskId=1')
+    await app.flush()
+    release()
+    await app.flush()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(service.starts).toBe(0)
+    expect(app.text()).not.toContain('加载中')
+  })
+
+  it('leaving while the end waits on the upload queue takes the mask with it', async () => {
+    const app = await openRunning()
+    fix(watch, MUST_1.lng, MUST_1.lat)
+    fix(watch, MUST_2.lng, MUST_2.lat)
+    fix(watch, END.lng, END.lat)
+    await app.flush()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      mswHttp.post(`*${apis.patrol.lineRegister}`, async () => {
+        await gate
+        return undefined
+      }),
+      mswHttp.post(`*${apis.patrol.uploadPosition}`, () => HttpResponse.error()),
+    )
+    fix(watch, END.lng, END.lat + north(5))
+    await app.flush()
+    tapButton('结束巡查')
+    await app.flush()
+    expect(app.text()).toContain('加载中')
+    await reLaunch('/pagesA/pages/inspect/patrol/issues?taskId=1')
+    await app.flush()
+    release()
+    await app.flush()
+    await new Promise((r) => setTimeout(r, 20))
+    await app.flush()
+    expect(app.text()).not.toContain('加载中')
+    expect(sent(apis.patrol.endTask)).toEqual([])
+  })
+})
+
+describe('line map: the push prompt', () => {
+  it.each([
+    ['web', false],
+    ['android', true],
+  ] as const)('on %s with notifications off the prompt opens: %s', async (platform, opens) => {
+    __setPlatform(platform)
+    setPermissionQueries({
+      notificationsEnabled: async () => false,
+      locationServiceEnabled: async () => true,
+      browserStatus: async () => 'granted',
+      androidStatus: async () => 'granted',
+      androidRequest: async () => 1,
+    })
+    registerPages({
+      'pagesA/pages/inspect/patrol/line': () => import('./line.vue'),
+      'pages/ohter/pushalert/pushalert': { template: '<div>推送</div>' },
+    })
+    const app = await open()
+    await new Promise((r) => setTimeout(r, 20))
+    await app.flush()
+    expect(app.currentPage().route).toBe(opens ? 'pages/ohter/pushalert/pushalert' : 'pagesA/pages/inspect/patrol/line')
   })
 })
 

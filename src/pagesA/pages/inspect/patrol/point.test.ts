@@ -85,6 +85,27 @@ describe('point map: the point list', () => {
     expect(app.text()).toContain('距离12m')
   })
 
+  it('a point without a position shows "--", sorts last and can\'t be checked in from anywhere', async () => {
+    Object.assign(point('儿童游乐区'), { lng: null, lat: 'x' })
+    const app = await openRunning()
+    tapButton('设备设施')
+    await app.flush()
+    // far from every point
+    fix(watch, 121.5, 31.2)
+    await app.flush()
+    expect(rowNames().at(-1)).toBe('儿童游乐区')
+    const row = Array.from(document.querySelectorAll<HTMLElement>('.point-list__row')).find((r) => r.textContent!.includes('儿童游乐区'))!
+    expect(row.textContent).toContain('距离--m')
+    expect(app.text()).not.toContain('NaN')
+    row.click()
+    await app.flush()
+    tapButton('拍照签到')
+    await app.flush()
+    expect(app.text()).toContain('该点位未设置位置')
+    expect(camera.shots).toBe(0)
+    expect(sent(apis.patrol.pointUpload)).toEqual([])
+  })
+
   it.each([
     ['儿童游乐区', '儿童游乐区'],
     ['北门月季花坛', '北门月季花...'],
@@ -150,6 +171,22 @@ describe('point map: check-in', () => {
     } else {
       expect(camera.shots).toBe(0)
     }
+  })
+
+  it('a second tap on 拍照签到 while the check-in runs sends nothing', async () => {
+    const app = await openRunning()
+    const fountain = point('喷泉广场')
+    fix(watch, fountain.lng, fountain.lat)
+    tapFacility('喷泉广场')
+    await app.flush()
+    tapButton('拍照签到')
+    tapButton('拍照签到')
+    await vi.waitFor(async () => {
+      await app.flush()
+      expect(app.text()).toContain('签到照片(最多4张)')
+    })
+    expect(camera.shots).toBe(1)
+    expect(sent(apis.patrol.pointUpload)).toHaveLength(1)
   })
 
   it('a photo that fails to upload is no check-in, and the user can try again', async () => {

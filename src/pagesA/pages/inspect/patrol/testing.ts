@@ -1,5 +1,6 @@
 // Test helpers of the patrol maps: a position watch driven by the test, the
 // session of a demo user, and what the map shows.
+import { routeWith } from '@/utils/query'
 import { vi } from 'vitest'
 import { setPermissionQueries } from '@/platform/permissions'
 import { setTileSetting } from '@/platform/map'
@@ -39,7 +40,7 @@ export function quietPlatform(): void {
 }
 
 export async function openMap(route: 'line' | 'point', taskId: string) {
-  const app = await mountApp({ url: `/pagesA/pages/inspect/patrol/${route}?taskId=${taskId}` })
+  const app = await mountApp({ url: routeWith(`/pagesA/pages/inspect/patrol/${route}`, { taskId }) })
   // Leaflet loads with the first map
   await vi.waitFor(() => {
     if (!document.querySelector('.leaflet-container')) throw new Error('map not drawn')

@@ -35,7 +35,8 @@ export interface PatrolPoint {
   pointRegisterImage?: FileItem[] | null
   facilityImage?: FileItem | null
   /** Kept by the page: whole metres from the current position. */
-  distance: number
+  /** Whole metres from the user; null when the point has no usable position. */
+  distance: number | null
 }
 
 export interface PatrolTaskDetail {

@@ -1,7 +1,9 @@
 // Positions waiting to reach the service, sent one at a time in the order
-// they were taken. A failed one stays at the head and is sent again after a
-// pause that grows with each failure, so nothing walked is lost to a bad
-// network and the service never gets them out of order.
+// they were taken. One the network lost stays at the head and is sent again
+// after a pause that grows with each failure, so nothing walked is lost to a
+// bad network and the service never gets them out of order. One the service
+// refused (its answer said no) is never sent again: it leaves the queue, so
+// nothing waits behind it.
 
 export interface QueuedPosition {
   lng: number
@@ -10,13 +12,20 @@ export interface QueuedPosition {
 
 export interface UploadQueueOptions {
   send(p: QueuedPosition): Promise<unknown>
-  /** Told of each failed try (the position is still queued). */
+  /** Told of each try the network lost (the position is still queued). */
   onFailure?(p: QueuedPosition, error: unknown): void
+  /** Told once of a position the service refused (it has left the queue). */
+  onRefused?(p: QueuedPosition, error: unknown): void
   /** Pauses before the next try after 1, 2, 3 … failures in a row (ms). */
   retryDelays?: number[]
 }
 
 const DEFAULT_DELAYS = [3000, 6000, 12000, 30000, 60000]
+
+/** A failure of the transport (no answer, or a time-out), as the HTTP client rejects it; worth another try. */
+export function isNetworkFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && typeof (error as { errMsg?: unknown }).errMsg === 'string'
+}
 
 export function createUploadQueue(o: UploadQueueOptions) {
   const queue: QueuedPosition[] = []
@@ -45,6 +54,12 @@ export function createUploadQueue(o: UploadQueueOptions) {
         try {
           await o.send(head)
         } catch (e) {
+          if (!isNetworkFailure(e)) {
+            if (queue[0] === head) queue.shift()
+            failures = 0
+            o.onRefused?.(head, e)
+            continue
+          }
           failures++
           o.onFailure?.(head, e)
           settleWaiters(e)
@@ -76,6 +91,8 @@ export function createUploadQueue(o: UploadQueueOptions) {
     },
     /** Sends what is queued now; resolves when the queue is empty, rejects when a try fails. */
     flush(): Promise<void> {
+      // a closed queue sends nothing more: a wait on it would never end
+      if (closed) return Promise.reject(new Error('closed'))
       if (!queue.length && !sending) return Promise.resolve()
       const p = new Promise<void>((resolve, reject) => waiters.push({ resolve, reject }))
       if (timer) {

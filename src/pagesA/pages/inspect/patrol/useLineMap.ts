@@ -15,7 +15,7 @@ import { issueDetailUrl } from '../api'
 import { usePatrolFrame } from './usePatrolFrame'
 import { asList } from './answers'
 import { createUploadQueue, type QueuedPosition } from './uploadQueue'
-import { insideFence, metres, wholeMetres } from './distance'
+import { metres, usablePosition, wholeMetres } from './distance'
 import {
   ISSUE_BASE,
   MAX_ISSUES,
@@ -75,6 +75,12 @@ export function useLineMap() {
         eventKey: 'reportPositionError',
         params: { error: JSON.stringify(error), data: JSON.stringify({ taskId: frame.taskId.value, lng: p.lng, lat: p.lat }) },
       }),
+    // the service said no: the position is dropped, and said once
+    onRefused: (p, error) =>
+      void frame.store.insertLog({
+        eventKey: 'reportPositionRefused',
+        params: { error: JSON.stringify(error), data: JSON.stringify({ taskId: frame.taskId.value, lng: p.lng, lat: p.lat }) },
+      }),
   })
 
   const offset = () => task.value?.offsetDistance ?? 0
@@ -100,7 +106,7 @@ export function useLineMap() {
   function drawMustPoints(): void {
     const isMust = (id: number) => (id > 4000 && id < ISSUE_BASE) || id > 1000000
     frame.setMarkers(
-      mustPoints.value.map((m, i) => lineMarker(mustPointId(i, m.registerStatus), m.lng, m.lat, '必经点')),
+      mustPoints.value.map((m, i) => (validPoint(m) ? lineMarker(mustPointId(i, m.registerStatus), m.lng, m.lat, '必经点') : null)),
       isMust,
     )
   }
@@ -129,7 +135,10 @@ export function useLineMap() {
   // ---- loading -----------------------------------------------------------------
 
   function onTask(t: PatrolTaskDetail, first: boolean): void {
-    const fromTask = (Array.isArray(t.taskRegisterList) ? t.taskRegisterList : []).filter(validPoint).map((m) => ({ ...m, registerStatus: Number(m.registerStatus) === 2 ? 2 : 1 }))
+    // a must point without a position still counts and is registered at the end; it only gets no marker
+    const fromTask = (Array.isArray(t.taskRegisterList) ? t.taskRegisterList : [])
+      .filter((m): m is MustPoint => !!m && typeof m === 'object')
+      .map((m) => ({ ...m, registerStatus: Number(m.registerStatus) === 2 ? 2 : 1 }))
     if (!first) {
       // a pass seen on this device stays a pass
       const passed = new Set(mustPoints.value.filter((m) => m.registerStatus === 2).map((m) => m.registerId))
@@ -148,7 +157,7 @@ export function useLineMap() {
     const r = t.offsetDistance
     circles.value = [
       ...(signs ? signs.map((p) => offsetCircle(p.longitude, p.latitude, r)) : []),
-      ...mustPoints.value.map((m) => offsetCircle(m.lng, m.lat, r)),
+      ...mustPoints.value.filter(validPoint).map((m) => offsetCircle(m.lng, m.lat, r)),
     ]
     if ([2, 3, 4].includes(t.taskStatus)) {
       void loadTrack()
@@ -167,6 +176,8 @@ export function useLineMap() {
   }
 
   async function loadTrack(): Promise<void> {
+    // fixes taken while the track is on its way are newer than it: they stay after it
+    const takenBefore = track.length
     let list: TrackPoint[]
     try {
       list = asList<TrackPoint>(await http.get(apis.patrol.selectTrackList, { taskId: frame.taskId.value }))
@@ -174,7 +185,8 @@ export function useLineMap() {
       return
     }
     if (frame.isUnloaded()) return
-    track = markRaw(list.filter(validPoint).map(asPoint))
+    const newer = track.slice(takenBefore)
+    track = markRaw([...list.filter(validPoint).map(asPoint), ...newer])
     trackLength.value = track.length
     drawLines()
     drawWalkMarkers()
@@ -187,20 +199,23 @@ export function useLineMap() {
       const r = offset()
       mustPoints.value = mustPoints.value.map((m) => ({
         ...m,
-        registerStatus: track.some((p) => metres(p.longitude, p.latitude, Number(m.lng), Number(m.lat)) <= r) ? 2 : 1,
+        registerStatus: m.registerStatus === 2 || track.some((p) => near(m, p.longitude, p.latitude, r)) ? 2 : 1,
       }))
       drawMustPoints()
     }
   }
 
+  let issuesAsked = 0
   async function loadIssues(): Promise<void> {
+    const seq = ++issuesAsked
     let list: TaskIssueMark[]
     try {
       list = asList<TaskIssueMark>(await http.get(apis.patrol.selectIssueByList, { taskId: frame.taskId.value }))
     } catch {
       return
     }
-    if (frame.isUnloaded()) return
+    // only the latest ask draws
+    if (frame.isUnloaded() || seq !== issuesAsked) return
     issueLookup.clear()
     const add = list
       .slice(0, MAX_ISSUES)
@@ -217,7 +232,7 @@ export function useLineMap() {
     if (current && current.lng === lng && current.lat === lat) return
     const t = task.value
     if (t?.taskStatus === 2 && frame.isExecutor.value) {
-      if (!insideFence(lng, lat, frame.fence.value) || t.pauseStatus === 2) return
+      if (!frame.withinFence(lng, lat) || t.pauseStatus === 2) return
       current = { lng, lat }
       frame.movePosition(lng, lat)
       appendTrack(lng, lat)
@@ -229,12 +244,18 @@ export function useLineMap() {
     frame.movePosition(lng, lat)
   }
 
+  /** Within the offset of a must point; one without a position is never within it. */
+  function near(m: MustPoint, lng: number, lat: number, r: number): boolean {
+    const at = usablePosition(m.lng, m.lat)
+    return !!at && metres(lng, lat, at.lng, at.lat) <= r
+  }
+
   function checkMustPoints(): void {
     if (!current) return
     const r = offset()
     const passed: string[] = []
     const next = mustPoints.value.map((m) => {
-      if (m.registerStatus !== 1 || metres(current!.lng, current!.lat, Number(m.lng), Number(m.lat)) > r) return m
+      if (m.registerStatus !== 1 || !near(m, current!.lng, current!.lat, r)) return m
       passed.push(m.registerId)
       return { ...m, registerStatus: 2 }
     })
@@ -287,7 +308,8 @@ export function useLineMap() {
       frame.ui.endText = '您还未到签到范围，无法结束任务'
       return
     }
-    if (mustPoints.value.some((m) => m.registerStatus === 1)) {
+    // a must point without a position can't be walked past; it is registered with the rest
+    if (mustPoints.value.some((m) => m.registerStatus === 1 && usablePosition(m.lng, m.lat))) {
       showToast({ title: '您有必经点未经过！', icon: 'none' })
       return
     }

@@ -6,6 +6,8 @@
 import { computed, reactive, ref, shallowRef, watch as watchRef } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
+import { isRecord, unreadableAnswer } from '@/utils/answers'
+import { useSubmit } from '@/composables/useSubmit'
 import { getPolygons, type FencePolygon } from '@/utils/util'
 import { useSessionStore } from '@/store'
 import { AppEventBus } from '@/platform/events'
@@ -15,7 +17,7 @@ import { onLoad, onShow, onUnload, setNavigationBarTitle, setTitleNViewButtonSty
 import { watchPosition, type PositionFix, type PositionWatch } from '@/platform/position'
 import { watchCompass, type CompassWatch } from '@/platform/compass'
 import { backgroundLocationAllowed, startForegroundService, stopForegroundService } from '@/platform/patrolService'
-import { isAndroid, isIOS } from '@/platform/platformInfo'
+import { isAndroid, isIOS, isPhone } from '@/platform/platformInfo'
 import { makePhoneCall } from '@/platform/phone'
 import {
   checkLocation,
@@ -29,6 +31,7 @@ import { DEFAULT_CENTRE, type MapContext, type MapMarker } from '@/platform/map'
 import { positionMarker } from './markers'
 import { isFinished, type PatrolTaskDetail } from './types'
 import { asList, asTask, issueFormRoute } from './answers'
+import { insideFence } from './distance'
 
 const SERVICE_TEXTS = { title: '栖澜公园', content: '线路巡查正在执行中' }
 const PUSH_PROMPT = '/pages/ohter/pushalert/pushalert?sourceType=1'
@@ -58,7 +61,13 @@ export function usePatrolFrame(hooks: FrameHooks) {
   const heading = ref(0)
   const ui = reactive({ details: false, chooser: false, endText: '', background: false })
   /** A state change is on its way: the buttons take no taps. */
-  const busy = ref(false)
+  const submit = useSubmit()
+  const busy = submit.busy
+  /** The fence answer has arrived (a project without polygons has one too). */
+  let fenceKnown = false
+  let fenceAsked: Promise<void> | null = null
+  /** The masked indicator of an action is up. */
+  let masked = false
   /** The page's markers by id; every change hands the map a new list. */
   const markerTable = shallowRef(new Map<number, MapMarker>())
   /** The drawn map (the page binds it as the MapView's ref). */
@@ -135,13 +144,37 @@ export function usePatrolFrame(hooks: FrameHooks) {
 
   async function loadFence(projectId: string): Promise<void> {
     const map = await http.get<ProjectMap>(apis.common.selectZpProjectMapByProjectId, { projectId })
-    if (unloaded || !map || typeof map !== 'object') return
+    if (unloaded) return
+    if (!isRecord(map)) throw unreadableAnswer()
     const lng = Number(map.longitude)
     const lat = Number(map.latitude)
     if (map.longitude !== '' && map.latitude !== '' && Number.isFinite(lng) && Number.isFinite(lat) && !(lng === 0 && lat === 0)) {
       centre.value = { longitude: lng, latitude: lat }
     }
     fence.value = getPolygons(Array.isArray(map.locationList) ? map.locationList : [])
+    fenceKnown = true
+  }
+
+  /** Asks for the fence unless an ask is on its way; a failed ask is made again on the next fix. */
+  function askFence(projectId: string): void {
+    if (fenceAsked || unloaded) return
+    fenceAsked = loadFence(projectId)
+      .catch(() => undefined)
+      .finally(() => {
+        fenceAsked = null
+      })
+  }
+
+  /**
+   * Whether a fix counts as inside the project's fence. Until the fence is known
+   * nothing counts as inside (and the fence is asked for again).
+   */
+  function withinFence(lng: number, lat: number): boolean {
+    if (!fenceKnown) {
+      if (task.value) askFence(task.value.projectId)
+      return false
+    }
+    return insideFence(lng, lat, fence.value)
   }
 
   async function loadExecutors(t: PatrolTaskDetail): Promise<void> {
@@ -183,22 +216,25 @@ export function usePatrolFrame(hooks: FrameHooks) {
 
   /** Runs a state change with its masked indicator; the buttons wait for it. */
   async function act<T>(title: string, run: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
-    showLoading({ title, mask: true })
-    try {
-      return await run()
-    } catch {
-      return undefined
-    } finally {
-      busy.value = false
-      hideLoading()
-    }
+    let out: T | undefined
+    const ok = await submit.run(async () => {
+      masked = true
+      showLoading({ title, mask: true })
+      try {
+        out = await run()
+      } finally {
+        // a page that has left took its mask with it
+        if (masked) hideLoading()
+        masked = false
+      }
+    })
+    return ok ? out : undefined
   }
 
   /** After a successful start: running, title button, service, and the lists are told. */
   function started(): void {
-    if (!task.value) return
+    // a page that has left starts nothing (its unload stopped the service already)
+    if (!task.value || unloaded) return
     task.value = { ...task.value, taskStatus: 2, pauseStatus: 1 }
     styleTitleButton()
     startService()
@@ -297,17 +333,20 @@ export function usePatrolFrame(hooks: FrameHooks) {
       }
       setNavigationBarTitle({ title: '品质巡查', pageId: page.id })
       hooks.onTask(t, true)
-      loadFence(t.projectId).catch(() => undefined)
+      askFence(t.projectId)
       if (t.taskStatus === 1) loadExecutors(t).catch(() => undefined)
       if (t.taskStatus === 2) startService()
       if (t.taskStatus !== 1) styleTitleButton()
     })()
     AppEventBus.on('issueReport', onIssueReport)
-    checkSystemEnablePush()
-      .then((enabled) => {
-        if (!enabled && !unloaded) navigateTo(PUSH_PROMPT).catch(() => undefined)
-      })
-      .catch(() => undefined)
+    // a browser receives no push in this app: there the prompt would only hold the user
+    if (isPhone()) {
+      checkSystemEnablePush()
+        .then((enabled) => {
+          if (!enabled && !unloaded) navigateTo(PUSH_PROMPT).catch(() => undefined)
+        })
+        .catch(() => undefined)
+    }
   })
 
   onShow(() => {
@@ -333,6 +372,10 @@ export function usePatrolFrame(hooks: FrameHooks) {
 
   onUnload(() => {
     unloaded = true
+    if (masked) {
+      masked = false
+      hideLoading()
+    }
     watch?.stop()
     watch = null
     compass?.stop()
@@ -363,6 +406,7 @@ export function usePatrolFrame(hooks: FrameHooks) {
     finished,
     setMarkers,
     movePosition,
+    withinFence,
     reload,
     act,
     started,

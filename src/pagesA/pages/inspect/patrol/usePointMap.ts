@@ -1,6 +1,7 @@
 // The point patrol: facility points sorted nearest first on each fix, the
 // selection with its range circle and the line to the user, check-in by
 // photo within range, more photos, the standards and the per-facility issue.
+import { useSubmit } from '@/composables/useSubmit'
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/api'
 import { config } from '@/config'
@@ -12,7 +13,7 @@ import { premissionCheck } from '@/static/js/permission'
 import type { FileItem } from '@/types'
 import { usePatrolFrame } from './usePatrolFrame'
 import { asList } from './answers'
-import { wholeMetres } from './distance'
+import { metresTo, usablePosition } from './distance'
 import { FACILITY_BASE, POSITION_ID, SELECTION_BASE, SELECTION_SPAN, darkLabel, markerAt, offsetCircle } from './markers'
 import type { PatrolPoint, PatrolTaskDetail, PointStandard, PointStatistic } from './types'
 
@@ -38,7 +39,8 @@ export function usePointMap() {
   const listOpen = ref(false)
   const standardsOpen = ref(false)
   const standards = ref<PointStandard[]>([])
-  const checkingIn = ref(false)
+  // a check-in sends through the one submit helper: busy from the tap until it has settled
+  const { busy: checkingIn, run: runCheckIn } = useSubmit()
   const circles = shallowRef<MapCircle[]>([])
   const polylines = shallowRef<MapPolyline[]>([])
   /** Facility marker id → point id, as last drawn. */
@@ -77,7 +79,7 @@ export function usePointMap() {
       height: 30,
       anchor: { x: 0.5, y: 0.5 },
       zIndex: 8,
-      callout: { content: `距离${p.distance}米`, color: '#4A90E2', bgColor: '#FFFFFF', fontSize: 11, borderRadius: 12, padding: 4, display: 'ALWAYS' },
+      callout: { content: `距离${p.distance === null ? '--' : p.distance}米`, color: '#4A90E2', bgColor: '#FFFFFF', fontSize: 11, borderRadius: 12, padding: 4, display: 'ALWAYS' },
     })
   }
 
@@ -97,10 +99,9 @@ export function usePointMap() {
 
   function drawSelectionLine(): void {
     const p = selected.value
+    const at = p ? usablePosition(p.lng, p.lat) : null
     polylines.value =
-      p && current
-        ? [{ points: [{ longitude: Number(p.lng), latitude: Number(p.lat) }, { longitude: current.lng, latitude: current.lat }], color: '#FF5C00', width: 4 }]
-        : []
+      at && current ? [{ points: [{ longitude: at.lng, latitude: at.lat }, { longitude: current.lng, latitude: current.lat }], color: '#FF5C00', width: 4 }] : []
   }
 
   function clearSelection(): void {
@@ -115,13 +116,14 @@ export function usePointMap() {
   function measure(): void {
     if (!current) return
     const { lng, lat } = current
-    const measured = points.value.map((p) => ({ ...p, distance: wholeMetres(lng, lat, Number(p.lng), Number(p.lat)) }))
-    // nearest first; Array.prototype.sort keeps equal distances in their order
-    points.value = measured.sort((a, b) => a.distance - b.distance)
+    const measured = points.value.map((p) => ({ ...p, distance: metresTo({ lng, lat }, p.lng, p.lat) }))
+    // nearest first, points without a position last; Array.prototype.sort keeps equal distances in their order
+    const rank = (d: number | null) => (d === null ? Infinity : d)
+    points.value = measured.sort((a, b) => rank(a.distance) - rank(b.distance))
   }
 
   function onTask(t: PatrolTaskDetail, first: boolean): void {
-    points.value = (Array.isArray(t.pointList) ? t.pointList : []).filter(validPoint).map((p) => ({ ...p, distance: 0 }))
+    points.value = (Array.isArray(t.pointList) ? t.pointList : []).filter(validPoint).map((p) => ({ ...p, distance: null }))
     statistic.value = { wxcCount: 0, yxcCount: 0, ycCount: 0, ...(t.pointStatistic ?? {}) }
     if (!first && t.taskStatus !== 1) frame.styleTitleButton()
     measure()
@@ -160,7 +162,8 @@ export function usePointMap() {
     }
     if (!current) return
     selectedId.value = point.id
-    circles.value = [offsetCircle(Number(point.lng), Number(point.lat), t.offsetDistance)]
+    const circle = usablePosition(point.lng, point.lat) ? offsetCircle(Number(point.lng), Number(point.lat), t.offsetDistance) : null
+    circles.value = circle ? [circle] : []
     drawFacilities()
   }
 
@@ -185,13 +188,17 @@ export function usePointMap() {
   async function checkIn(): Promise<void> {
     const t = task.value
     const p = selected.value
-    if (!t || !p || checkingIn.value || !current) return
-    if (p.distance > t.offsetDistance) {
+    const fixed = current
+    if (!t || !p || checkingIn.value || !fixed) return
+    if (!usablePosition(p.lng, p.lat)) {
+      showToast({ title: '该点位未设置位置', icon: 'none' })
+      return
+    }
+    if (p.distance === null || p.distance > t.offsetDistance) {
       showToast({ title: '未到签到范围', icon: 'none' })
       return
     }
-    checkingIn.value = true
-    try {
+    await runCheckIn(async () => {
       await premissionCheck('CAMERA_EXTERNAL_STORAGE').catch(() => undefined)
       let photo
       try {
@@ -212,7 +219,8 @@ export function usePointMap() {
         showToast({ title: '照片上传失败，请重新拍照签到', icon: 'none' })
         return
       }
-      const here = current
+      // the position of the tap, as the range was judged on it
+      const here = current ?? fixed
       showLoading({ title: '签到中', mask: true })
       try {
         await http.post(apis.patrol.pointUpload, { taskId: frame.taskId.value, lng: here.lng, lat: here.lat, facilityId: p.facilityId })
@@ -224,9 +232,7 @@ export function usePointMap() {
       } finally {
         hideLoading()
       }
-    } finally {
-      checkingIn.value = false
-    }
+    })
   }
 
   function updatePhotos(list: FileItem[]): void {
