@@ -10,6 +10,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { setTileSetting } from '@/platform/map'
 import { byText, gets, open, pickOption, posts, recordRequests, settle, tap, type, warmPages } from './testkit'
+import { speakWith } from '../../../../tests/speech'
 
 // the place is taken from a fix the test sets (GCJ-02, as the platform hands it over)
 vi.mock('@/platform/position', async (importOriginal) => ({
@@ -195,24 +196,6 @@ describe('dictation and the deadline', () => {
     __resetPermissionState()
   })
 
-  /** The browser's recognition, answering every run with `text`. */
-  function speakWith(text: string) {
-    __setPlatform('web')
-    setPermissionQueries({ browserStatus: vi.fn(async () => 'granted' as const), openAppSettings: vi.fn(async () => undefined) })
-    vi.stubGlobal('webkitSpeechRecognition', class {
-      onresult: ((e: unknown) => void) | null = null
-      onerror: ((e: unknown) => void) | null = null
-      onend: (() => void) | null = null
-      start() {
-        setTimeout(() => {
-          this.onresult?.({ results: [[{ transcript: text }]] })
-          this.onend?.()
-        }, 0)
-      }
-      stop() {}
-      abort() {}
-    })
-  }
 
   it.each([
     ['a short text takes the dictation up to 100 characters', 96, 100],

@@ -16,6 +16,7 @@ import './close.vue'
 import './approve.vue'
 import './feedback.vue'
 import './transfer.vue'
+import { speakWith } from '../../../../../tests/speech'
 
 const DETAIL = 'pagesA/pages/inspect/issue/issuedetail'
 const ISSUE_1 = '1765301700000000701' // 待反馈, held by 张伟, a transfer record
@@ -30,24 +31,6 @@ afterEach(() => {
   __resetPermissionState()
 })
 
-/** The browser's recognition, answering every run with `text`. */
-function speakWith(text: string) {
-  __setPlatform('web')
-  setPermissionQueries({ browserStatus: vi.fn(async () => 'granted' as const), openAppSettings: vi.fn(async () => undefined) })
-  vi.stubGlobal('webkitSpeechRecognition', class {
-    onresult: ((e: unknown) => void) | null = null
-    onerror: ((e: unknown) => void) | null = null
-    onend: (() => void) | null = null
-    start() {
-      setTimeout(() => {
-        this.onresult?.({ results: [[{ transcript: text }]] })
-        this.onend?.()
-      }, 0)
-    }
-    stop() {}
-    abort() {}
-  })
-}
 
 async function openDetail(issueId: string, extra = ''): Promise<AppHarness> {
   return mountApp({ url: `/${DETAIL}?issueId=${issueId}${extra}` })
