@@ -103,6 +103,11 @@ export default defineConfig(({ mode }) => {
       __MOCKED__: JSON.stringify(mocked),
       __APP_VERSION__: JSON.stringify(version.version),
       __APP_VERSION_CODE__: JSON.stringify(version.versionCode),
+      // Every component is written with <script setup> (Vant's with setup()):
+      // the framework's options API is never used, so it is left out.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     server: { host: '127.0.0.1', port: 5173 },
     build: {

@@ -57,8 +57,9 @@ async function start(): Promise<void> {
   afterFirstScreen(() => void loadLateServices(), LATE_SERVICES_PAUSE_MS)
   // the tables of every other page and the toast, ready before the user's first taps on the screen
   afterFirstScreen(() => void Promise.all([loadPageTables(), loadToast()]).catch(() => undefined), TABLES_PAUSE_MS)
-  // a mouse drives every swipe, picker column and pull-down (browsers without touch only)
-  afterFirstScreen(() => startTouchEmulation(), TABLES_PAUSE_MS)
+  // a mouse drives every swipe, picker column and pull-down (browsers without touch only):
+  // at once after the first screen, before the mouse's first press
+  afterFirstScreen(() => startTouchEmulation())
 }
 
 start().catch((e) => {

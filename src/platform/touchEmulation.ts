@@ -3,7 +3,7 @@
 // with a mouse the kit's own touch emulation turns mouse presses and drags into
 // touches. It is loaded once at start-up, after the first screen, in every
 // browser without touch; a phone has touch, so there nothing is loaded.
-import { Capacitor } from '@capacitor/core'
+import { inNativeShell } from './platformInfo'
 
 let loading: Promise<void> | null = null
 
@@ -72,7 +72,7 @@ function pressOnButtonIsATap(): void {
 /** Lets a mouse drive touch-only controls; does nothing where there is touch. Safe to call often. */
 export function emulateTouchWithMouse(): Promise<void> {
   if (loading) return loading
-  if (Capacitor.isNativePlatform() || hasTouch()) {
+  if (inNativeShell() || hasTouch()) {
     loading = Promise.resolve()
   } else {
     pressOnButtonIsATap()
@@ -88,6 +88,6 @@ export function emulateTouchWithMouse(): Promise<void> {
 
 /** Start-up: loads the emulation once the first screen is up, where there is no touch. */
 export function startTouchEmulation(): void {
-  if (Capacitor.isNativePlatform() || hasTouch()) return
+  if (inNativeShell() || hasTouch()) return
   void emulateTouchWithMouse()
 }
