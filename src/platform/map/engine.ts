@@ -47,7 +47,8 @@ interface DrawnMarker {
   img: HTMLImageElement | null
   callout: HTMLElement | null
   calloutShown: boolean
-  animation: { cancel(): void } | null
+  /** A move under way: where it has brought the marker so far, and how to stop it there. */
+  animation: { at: MapPoint; cancel(): void } | null
 }
 
 
@@ -266,6 +267,8 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
   function translateMarker(o: TranslateMarkerOptions): Promise<void> {
     const d = markers.get(o.markerId)
     if (!d || !isDrawable(o.destination)) return Promise.resolve()
+    // a move that replaces one under way sets off from where that one has
+    // brought the marker, not from where the last finished move left it
     d.animation?.cancel()
     const from: MapPoint = { latitude: d.m.latitude, longitude: d.m.longitude }
     const to: MapPoint = { latitude: o.destination.latitude, longitude: o.destination.longitude }
@@ -285,10 +288,20 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
     return new Promise<void>((resolve) => {
       const start = performance.now()
       let frame = 0
+      const animation = {
+        at: { ...from },
+        cancel() {
+          cancelAnimationFrame(frame)
+          d.animation = null
+          // the marker stays where the move has brought it, and its record says so
+          d.m = { ...d.m, ...animation.at }
+          resolve()
+        },
+      }
       const step = (now: number) => {
-        const t = Math.min(1, (now - start) / duration)
-        const p = { latitude: from.latitude + (to.latitude - from.latitude) * t, longitude: from.longitude + (to.longitude - from.longitude) * t }
-        d.layer.setLatLng(ll(p))
+        const t = Math.min(1, Math.max(0, (now - start) / duration))
+        animation.at = { latitude: from.latitude + (to.latitude - from.latitude) * t, longitude: from.longitude + (to.longitude - from.longitude) * t }
+        d.layer.setLatLng(ll(animation.at))
         if (t < 1) frame = requestAnimationFrame(step)
         else {
           finish()
@@ -296,13 +309,7 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
         }
       }
       frame = requestAnimationFrame(step)
-      d.animation = {
-        cancel() {
-          cancelAnimationFrame(frame)
-          d.animation = null
-          resolve()
-        },
-      }
+      d.animation = animation
     })
   }
 
@@ -394,6 +401,13 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
     setZoom: (z: number) => map.setZoom(z),
     /** Re-reads the container's size (after it was shown or resized). */
     resize: () => map.invalidateSize(),
+    /** Where a marker is drawn now (during a move too), or null when it is not drawn. */
+    markerAt(id: number): MapPoint | null {
+      const d = markers.get(id)
+      if (!d) return null
+      const p = d.layer.getLatLng()
+      return fromDisplay(p.lat, p.lng, crs)
+    },
     /** What is drawn, for diagnostics and tests. */
     stats: () => ({
       markers: markers.size,
