@@ -11,6 +11,8 @@ import { handlers as patrolIssue } from './patrolIssue'
 import { handlers as attendance } from './attendance'
 import { handlers as material } from './material'
 import { handlers as plantcount } from './plantcount'
+import { handlers as workers } from './workers'
+import { handlers as dispatch } from './dispatch'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -23,7 +25,10 @@ export const handlers: HttpHandler[] = [
   ...upload,
   ...suppliers,
   ...patrolIssue,
+  // before attendance: it answers the worker list whole, paged and unpaged
+  ...workers,
   ...attendance,
   ...material,
   ...plantcount,
+  ...dispatch,
 ]
