@@ -148,7 +148,7 @@ function seedTenant(code: string): TenantDispatch {
       })
     })
     // a team's shared bracelet: shown by its team name and number, worn for the last three hours
-    const [tl, ta] = along(outline, 0.5, 0.4)
+    const [tl, ta] = along(outline, 0.7, 0.05)
     devices.push({
       objectId: `DV-TEAM-${project.projectId}`,
       projectId: project.projectId,
