@@ -167,6 +167,28 @@ describe('MapView', () => {
     }
   })
 
+  it('draws dot markers on the canvas: no element each, taps reported, the callout shown on a tap', async () => {
+    const dots = Array.from({ length: 500 }, (_, i) => marker(3000 + i, { dot: { radius: 6, color: '#F5A623' }, callout: { content: `08:${String(i % 60).padStart(2, '0')}`, display: 'BYCLICK' } }))
+    const { wrapper, map } = await mountMap({ markers: [marker(1), ...dots, marker(3, { latitude: 0, longitude: 0, dot: {} })] })
+    expect(map.stats()!.markers).toBe(501)
+    expect(document.querySelectorAll('[data-marker-id]')).toHaveLength(1)
+    expect(map.markerAt(3005)!.latitude).toBeCloseTo(centre.latitude + 3005e-5, 8)
+    const paths = document.querySelectorAll('path.leaflet-interactive')
+    expect(paths).toHaveLength(500)
+    paths[1].dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }))
+    await nextTick()
+    expect(wrapper.emitted('markertap')).toEqual([[{ markerId: 3001 }]])
+    expect(wrapper.emitted('tap')).toBeUndefined()
+    expect(document.querySelector('[data-callout-id="3001"]')!.textContent).toBe('08:01')
+    // a map tap hides it
+    wrapper.find('.app-map__canvas').element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }))
+    expect(document.querySelector('[data-callout-id="3001"]')).toBeNull()
+    // a record that becomes a picture again gets its element
+    await wrapper.setProps({ markers: [marker(1), marker(3000)] })
+    expect(map.stats()!.markers).toBe(2)
+    expect(markerEl(3000)).not.toBeNull()
+  })
+
   it('grows a long line piece by piece instead of redrawing it', async () => {
     const track = Array.from({ length: 450 }, (_, i) => ({ latitude: 30.2 + i * 1e-5, longitude: 120.2 }))
     const lines = shallowRef<MapPolyline[]>([{ points: [centre, { latitude: 30.21, longitude: 120.21 }], color: '#4A90E2' }, { points: track, color: '#FF5C00' }])
