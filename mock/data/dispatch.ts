@@ -3,8 +3,10 @@
 // duty and SOS counts, the month's shifts and the recorded tracks.
 //
 // Tracks are walked along the project's first fence, one fix every five
-// minutes of the asked period (at most 400), so any period gives a track of
-// a few hundred points; a bracelet worn only for the last hours gives fewer.
+// minutes of the asked period, so a day gives a track of a few hundred
+// points; a bracelet worn only for the last hours gives fewer. The second
+// project's team bracelet records every 8 seconds: a day of it is a track
+// of 10,000 points (the playback bench plays it).
 // Some bracelets stand for the demo's odd cases: one without a position (no
 // marker, still counted and named), one offline, one calling for help.
 import dayjs from 'dayjs'
@@ -38,6 +40,8 @@ export interface DemoDevice {
   highpressure: string | number
   rate: string | number
   wornHours: number
+  /** Seconds between two fixes of its track. */
+  stepSeconds?: number
 }
 
 export interface TenantDispatch {
@@ -47,8 +51,8 @@ export interface TenantDispatch {
 
 export const dispatchDb: { byTenant: Record<string, TenantDispatch> } = { byTenant: {} }
 
-const STEP_MINUTES = 5
-const MAX_POINTS = 400
+const STEP_SECONDS = 300
+const MAX_POINTS = 10000
 
 /** The outline a project's tracks follow: its first fence, or a small loop around its centre. */
 function outlineOf(projectId: string, centre: { longitude: number; latitude: number }): Array<[number, number]> {
@@ -77,7 +81,7 @@ function along(outline: Array<[number, number]>, t: number, inset: number): [num
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6
 
 /** The recorded track of one bracelet over a period ("YYYY-MM-DD HH:mm:ss"). */
-export function trackOf(projectId: string, seed: number, wornHours: number, startTime: string, endTime: string): WorkerTrackPoint[] {
+export function trackOf(projectId: string, seed: number, wornHours: number, startTime: string, endTime: string, stepSeconds = STEP_SECONDS): WorkerTrackPoint[] {
   const project = tenants.flatMap((t) => projectsOf(t.customerCode)).find((p) => p.projectId === projectId)
   if (!project) return []
   const start = dayjs(startTime)
@@ -89,11 +93,11 @@ export function trackOf(projectId: string, seed: number, wornHours: number, star
   const to = end.isAfter(now) ? now : end
   if (to.isBefore(from)) return []
   const outline = outlineOf(projectId, { longitude: Number(project.longitude), latitude: Number(project.latitude) })
-  const count = Math.min(MAX_POINTS, Math.floor(to.diff(from, 'minute') / STEP_MINUTES) + 1)
+  const count = Math.min(MAX_POINTS, Math.floor(to.diff(from, 'second') / stepSeconds) + 1)
   const stepMs = count > 1 ? to.diff(from) / (count - 1) : 0
   const inset = 0.1 + (seed % 4) * 0.15
   return Array.from({ length: count }, (_, i) => {
-    const [longitude, latitude] = along(outline, seed * 0.17 + i / 60, inset)
+    const [longitude, latitude] = along(outline, seed * 0.17 + (i * stepSeconds) / 18000, inset)
     return {
       longitude: String(round6(longitude)),
       latitude: round6(latitude),
@@ -165,7 +169,8 @@ function seedTenant(code: string): TenantDispatch {
       lowpressure: '',
       highpressure: '',
       rate: '',
-      wornHours: 3,
+      wornHours: pi === 0 ? 3 : 0,
+      stepSeconds: pi === 0 ? undefined : 8,
     })
   })
   return { bracelets, devices }

@@ -67,7 +67,7 @@ export const handlers: HttpHandler[] = [
         offWorkCount: own.filter((x) => x.dutyStatus === '2').length,
         sosCount: own.filter((x) => x.sosStatus === '1').length,
       },
-      deviceList: { list: own.map(({ wornHours: _w, projectId: _p, ...x }) => x) },
+      deviceList: { list: own.map(({ wornHours: _w, projectId: _p, stepSeconds: _s, ...x }) => x) },
     })
   }),
 
@@ -76,6 +76,6 @@ export const handlers: HttpHandler[] = [
     if (!dev) return ok([])
     // a team's bracelet is found by its number too
     if (dev.teamName && q.get('deviceNumber') !== dev.deviceNumber) return fail(500, '设备编号不匹配')
-    return ok(trackOf(dev.projectId, seedOf(dev.objectId), dev.wornHours, q.get('startTime') ?? '', q.get('endTime') ?? ''))
+    return ok(trackOf(dev.projectId, seedOf(dev.objectId), dev.wornHours, q.get('startTime') ?? '', q.get('endTime') ?? '', dev.stepSeconds))
   }),
 ]

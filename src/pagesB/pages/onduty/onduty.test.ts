@@ -47,7 +47,8 @@ afterEach(() => {
 const page = () => app.pageEl()
 const $ = (sel: string) => page().querySelector<HTMLElement>(sel)
 const markerEl = (id: number) => document.querySelector<HTMLElement>(`[data-marker-id="${id}"]`)
-const map = () => app.wrapper.findComponent(MapView).vm as unknown as { markerAt(id: number): { latitude: number; longitude: number } | null }
+const map = () =>
+  app.wrapper.findComponent(MapView).vm as unknown as { markerAt(id: number): { latitude: number; longitude: number } | null; stats(): { markers: number } }
 const fill = () => $('.od-progress__fill')?.style.width ?? ''
 
 async function tap(el: Element | null | undefined): Promise<void> {
@@ -138,8 +139,9 @@ describe('on-duty map: playback', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(playButton())
     // the point at 0,0 is no part of the track: four points, the marker on the first
-    expect(document.querySelectorAll('[data-marker-id^="300"]')).toHaveLength(DRAWN.length)
-    expect(markerEl(3001)).not.toBeNull()
+    expect(map().stats().markers).toBe(DRAWN.length + 1)
+    expect(map().markerAt(3003)).toEqual({ latitude: 30.2079, longitude: 120.2109 })
+    expect(map().markerAt(3004)).toBeNull()
     expect(map().markerAt(10000)).toEqual({ latitude: 30.2101, longitude: 120.2071 })
     for (let i = 1; i < speed; i *= 2) await tap($('.od-speed'))
     expect($('.od-speed')!.getAttribute('src')).toBe(`/static/img/common/speed${speed}.png`)
@@ -181,7 +183,7 @@ describe('on-duty map: playback', () => {
     expect($('.od-progress')).toBeNull()
     expect($('.od-project')!.textContent).toContain(projects[1].projectName)
     expect(markerEl(10000)).toBeNull()
-    expect(document.querySelectorAll('[data-marker-id^="300"]')).toHaveLength(0)
+    expect(map().markerAt(3000)).toBeNull()
     expect(page().textContent).not.toContain('结束回放')
   })
 
@@ -189,13 +191,21 @@ describe('on-duty map: playback', () => {
     await openMap()
     await chooseTrackOf(0)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const before = vi.getTimerCount()
+    const steps: unknown[] = []
+    const set = globalThis.setTimeout
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = set(fn, ms)
+      if (ms === 1000) steps.push(id)
+      return id
+    }) as typeof setTimeout)
+    const cleared = vi.spyOn(globalThis, 'clearTimeout')
     await tap(playButton())
-    expect(vi.getTimerCount()).toBeGreaterThan(before)
+    expect(steps).toHaveLength(1)
     await navigateBack()
     await app.flush()
     expect(app.currentPage().route).not.toBe(PAGE)
-    expect(vi.getTimerCount()).toBeLessThanOrEqual(before)
+    expect(cleared).toHaveBeenCalledWith(steps[0])
+    vi.restoreAllMocks()
   })
 
   it('a track without points says so and stays idle', async () => {

@@ -187,6 +187,8 @@ export function useOnDuty(map: Ref<MapContext | null>) {
         width: 20,
         height: 20,
         anchor: { x: 0.5, y: 0.5 },
+        // a track holds thousands of these: dots on the map's canvas, the look of the picture
+        dot: { color: '#F5A623', radius: 6, strokeColor: '#FFFFFF', strokeWidth: 3 },
         callout: { content: p.time, color: '#000000', bgColor: '#FEDCA1', fontSize: 12, borderRadius: 8, display: 'BYCLICK' as const },
       })),
       { id: MOVING_ID, latitude: track[0].latitude, longitude: track[0].longitude, iconPath: '/pagesB/static/img/icon/icon_bracelet.png', width: 30, height: 30, anchor: { x: 0.5, y: 0.5 }, zIndex: 2 },
