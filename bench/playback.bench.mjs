@@ -5,8 +5,9 @@
 // frames while it plays: the longest and the 95th percentile gap between two
 // frames over 8 seconds of playback (a display frame is 16.7 ms: a gap of 17
 // ms is a frame whose work fitted in it).
+import startup from './startup.bench.mjs'
+
 const PROJECT = '钱塘绿道二期景观提升工程'
-const FIRST_GROUP = '.wb-group .wb-card__title'
 /** The second project's team bracelet: its marker follows the four workers' ones. */
 const TEAM_MARKER = 4
 const WATCH_MS = 8000
@@ -15,21 +16,8 @@ export default {
   name: 'track playback',
   runs: 3,
 
-  async setup({ baseUrl, newContext }) {
-    const ctx = await newContext()
-    const page = await ctx.newPage()
-    await page.goto(baseUrl + '/')
-    await page.fill('input[placeholder="输入账号"]', 'zhangwei')
-    await page.click('input[placeholder="输入密码"]')
-    await page.fill('input[placeholder="输入密码"]', 'Helan@2024')
-    await page.locator('.van-checkbox').click()
-    await page.waitForFunction(() => document.querySelector('.login-btn')?.classList.contains('active'))
-    await page.locator('.login-btn').click()
-    await page.locator(FIRST_GROUP).first().waitFor({ timeout: 30000 })
-    const storageState = await ctx.storageState()
-    await ctx.close()
-    return { storageState }
-  },
+  /** The stored session of the demo user, signed in once as the start-up case does. */
+  setup: startup.setup,
 
   async run({ baseUrl, state, newPage }) {
     // notifications allowed: no push prompt over the workbench

@@ -5,6 +5,7 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
+import { tapOn } from '../../../../tests/mapPage'
 import { demoSession, onRoute, settle } from '../../../../tests/attendance'
 import { getCurrentPages } from '@/platform/router'
 import { apis } from '@/api'
@@ -28,15 +29,7 @@ const page = () => app.pageEl()
 const $ = (sel: string) => page().querySelector<HTMLElement>(sel)
 const markerEl = (id: number) => document.querySelector<HTMLElement>(`[data-marker-id="${id}"]`)
 
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-  if (!vi.isFakeTimers()) return settle(app)
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setImmediate(r))
-    await app.flush()
-  }
-}
+const tap = (el: Element | null | undefined) => tapOn(app, el)
 
 async function openMonitor(): Promise<void> {
   app = await mountApp({ url: '/' + LIST })

@@ -121,26 +121,26 @@ describe('worker form', () => {
   it('keeps the photo the service refuses apart from a photo that was not stored, and sends neither', async () => {
     await openForm()
     nextPhoto('demo-face-2.png')
-    await tap($('.pf-photo__area'))
-    const accepted = $<HTMLImageElement>('.pf-photo__img')!.src
+    await tap($('.pf-photo .photo-slot__area'))
+    const accepted = $<HTMLImageElement>('.pf-photo .photo-slot__img')!.src
     expect(accepted).toMatch(/\/cdn\//)
     expect(postsTo(z.detectFaceImg)).toHaveLength(1)
 
     // the service sees no face: its reason shows and the accepted photo stays
     nextPhoto('holiday.png')
-    await tap($('.pf-photo__again'))
+    await tap($('.pf-photo .photo-slot__again'))
     expect(app.text()).toContain(FACE_REFUSED)
-    expect($<HTMLImageElement>('.pf-photo__img')!.src).toBe(accepted)
+    expect($<HTMLImageElement>('.pf-photo .photo-slot__img')!.src).toBe(accepted)
     expect(postsTo(z.detectFaceImg)).toHaveLength(2)
 
     // the store keeps nothing: the upload's own message, and no face check at all
     server.use(mswHttp.post('*/upload', () => HttpResponse.json({ error: 'down' }, { status: 500 })))
     nextPhoto('demo-face-3.png')
-    await tap($('.pf-photo__again'))
+    await tap($('.pf-photo .photo-slot__again'))
     expect(app.text()).toContain('上传失败请重试')
     expect(app.text()).not.toContain(FACE_REFUSED)
     expect(postsTo(z.detectFaceImg)).toHaveLength(2)
-    expect($<HTMLImageElement>('.pf-photo__img')!.src).toBe(accepted)
+    expect($<HTMLImageElement>('.pf-photo .photo-slot__img')!.src).toBe(accepted)
   })
 
   it('edits a worker as the service returned it, with the labour unit following the mode', async () => {
@@ -163,7 +163,7 @@ describe('worker form', () => {
     await openForm()
     server.use(mswHttp.post(`*${z.insertZpWorkerQv}`, () => HttpResponse.json({ code: 500, message: '该身份证号码已登记', data: null })))
     nextPhoto('demo-face-1.png')
-    await tap($('.pf-photo__area'))
+    await tap($('.pf-photo .photo-slot__area'))
     await type('.pf-name', '冯建华')
     await type('.pf-card', '330106198805123216')
     await tap(radio('.pf-sex', '男'))
@@ -192,14 +192,14 @@ describe('ID-card reading', () => {
     await openCard()
     // only the emblem side: nothing is read, the fields stay hidden and "确定" does nothing
     nextPhoto('idcard-back.png')
-    await tap($('.pc-area--do'))
+    await tap($('.pc-side--do .photo-slot__area'))
     expect(postsTo(z.ocrCard)).toHaveLength(0)
     expect($('.pc-name')).toBeNull()
     await tap(button('确定'))
     expect(app.currentPage().route).toBe(CARD)
 
     nextPhoto('idcard-partial-1.png')
-    await tap($('.pc-area--up'))
+    await tap($('.pc-side--up .photo-slot__area'))
     expect(postsTo(z.ocrCard)).toHaveLength(1)
     expect(inputOf('.pc-name')).toBe(DEMO_CARD.workerName)
     expect(inputOf('.pc-card')).toBe(DEMO_CARD.workerCard)
@@ -223,19 +223,19 @@ describe('ID-card reading', () => {
   it('a full reading overwrites corrections; a failed one leaves the fields and the photo', async () => {
     await openCard()
     nextPhoto('idcard-front.png')
-    await tap($('.pc-area--up'))
+    await tap($('.pc-side--up .photo-slot__area'))
     expect(inputOf('.pc-address')).toBe(DEMO_CARD.homeAddress)
     expect(checkedRadios('.pc-sex')).toEqual(['男'])
     await type('.pc-address', '改过的地址')
     nextPhoto('unreadable.png')
-    await tap($('.pc-again--up'))
+    await tap($('.pc-side--up .photo-slot__again'))
     expect(app.text()).toContain(OCR_FAILED)
     expect(inputOf('.pc-address')).toBe('改过的地址')
     nextPhoto('idcard-front-2.png')
-    await tap($('.pc-again--up'))
+    await tap($('.pc-side--up .photo-slot__again'))
     expect(inputOf('.pc-address')).toBe(DEMO_CARD.homeAddress)
     nextPhoto('idcard-back.png')
-    await tap($('.pc-area--do'))
+    await tap($('.pc-side--do .photo-slot__area'))
     const sent = vi.fn()
     AppEventBus.on('workerInfoChange', sent)
     await tap(button('确定'))

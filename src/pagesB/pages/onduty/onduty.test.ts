@@ -4,6 +4,7 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
+import { tapOn } from '../../../../tests/mapPage'
 import { demoSession, onRoute, pick, settle } from '../../../../tests/attendance'
 import { MapView } from '@/platform/map'
 import { rpx } from '@/platform/layout'
@@ -51,16 +52,7 @@ const map = () =>
   app.wrapper.findComponent(MapView).vm as unknown as { markerAt(id: number): { latitude: number; longitude: number } | null; stats(): { markers: number } }
 const fill = () => $('.od-progress__fill')?.style.width ?? ''
 
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-  if (!vi.isFakeTimers()) return settle(app)
-  // the clock stands still: let requests and the DOM settle without moving it
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setImmediate(r))
-    await app.flush()
-  }
-}
+const tap = (el: Element | null | undefined) => tapOn(app, el)
 
 async function openMap(): Promise<void> {
   app = await mountApp({ url: '/pages/workbench/workbench' }).catch(() => mountApp())
