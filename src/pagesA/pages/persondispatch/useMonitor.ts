@@ -34,6 +34,7 @@ export function useMonitor(map: Ref<MapContext | null>) {
   const cardShown = ref(false)
   const playing = ref(false)
   const timer = useStepTimer()
+  const fitTimer = useStepTimer()
   let remaining: TrackPoint[] = []
   let travelled: { latitude: number; longitude: number }[] = []
   let trackLength = 0
@@ -51,7 +52,7 @@ export function useMonitor(map: Ref<MapContext | null>) {
   }
 
   function fit(): void {
-    setTimeout(() => {
+    fitTimer.set(() => {
       const first = polygons.value[0]
       if (first) map.value?.includePoints(first.points)
     }, 200)
