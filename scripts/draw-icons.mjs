@@ -541,6 +541,64 @@ picture(`${DAILY}/share.png`, 500, 400, 125, 100, [
   [subtract(ellipse(84, 70, 10, 16), polyline([[84, 56], [84, 84]], 2)), solid('#2F9E6A')],
 ], linear(0, 0, '#E3F6FF', 0, 100, '#FFFFFF'))
 
+// ------------------------------------------------------------ dispatch maps
+// Bracelet marks of the monitor map (by call-for-help state) and of the
+// on-duty map (online, calling for help, offline), the track's dot, the
+// selected-marker ring, the list arrow and the four playback speeds (one to
+// four chevrons for ×1, ×2, ×4, ×8).
+const PUBLIC = '../..'
+const band = (body, face) => [
+  [roundRect(30, 8, 40, 84, 14), solid(body)],
+  [circle(50, 50, 24), solid('#FFFFFF')],
+  [circle(50, 50, 18), solid(face)],
+  [polyline([[50, 38], [50, 50], [59, 56]], 5), solid('#FFFFFF')],
+]
+picture(`${PUBLIC}/pagesA/static/img/persondispatch/bracelet1.png`, 60, 64, 100, 106, band('#3C7FD6', '#6FB1FF'))
+picture(`${PUBLIC}/pagesA/static/img/persondispatch/bracelet2.png`, 60, 64, 100, 106, band('#B84A4A', '#F28A8A'))
+picture(`${PUBLIC}/pagesA/static/img/persondispatch/bracelet3.png`, 60, 64, 100, 106, band('#8A8F99', '#C4C8CF'))
+const disc = (fill, edge) => [
+  [circle(50, 50, 46), solid(edge, 0.25)],
+  [circle(50, 50, 34), solid(fill)],
+  [roundRect(40, 28, 20, 44, 7), solid('#FFFFFF')],
+  [circle(50, 50, 7), solid(fill)],
+]
+picture(`${PUBLIC}/pagesB/static/img/icon/icon_bracelet.png`, 94, 94, 100, 100, disc('#1AD1B0', '#1AD1B0'))
+picture(`${PUBLIC}/pagesB/static/img/icon/icon_bracelet_warn.png`, 94, 94, 100, 100, disc('#D86262', '#D86262'))
+picture(`${PUBLIC}/pagesB/static/img/icon/icon_bracelet_off.png`, 94, 94, 100, 100, disc('#9AA0A8', '#9AA0A8'))
+picture(`${PUBLIC}/pagesB/static/img/onduty/yuandian.png`, 40, 40, 100, 100, [
+  [circle(50, 50, 44), solid('#FFFFFF')],
+  [circle(50, 50, 30), solid('#F5A623')],
+])
+picture('common/arrow-right.png', 32, 32, 100, 100, [[polyline([[36, 18], [68, 50], [36, 82]], 10), solid('#C9CDD4')]])
+for (const [n, k] of [[1, 1], [2, 2], [4, 3], [8, 4]]) {
+  const w = 14
+  const start = 50 - (k * w) / 2
+  picture(`common/speed${n}.png`, 96, 96, 100, 100, [
+    [circle(50, 50, 46), solid('#FFFFFF')],
+    [stroke(circle(50, 50, 40), 4), solid('#1AD1B0')],
+    ...Array.from({ length: k }, (_, i) => [polygon([[start + i * w, 34], [start + i * w + 16, 50], [start + i * w, 66]]), solid('#1AD1B0')]),
+  ])
+}
+
+// Demo ID-card photos for the ID-card reading on the stand-in service, which
+// reads a portrait side by its file name (see mock/data/workers.ts).
+picture('attendance/idcard-front.png', 428, 270, 214, 135, [
+  [roundRect(4, 4, 206, 127, 10), linear(0, 0, '#EAF3FE', 214, 135, '#FDF6E8')],
+  ...[24, 44, 64, 84].map((y) => [roundRect(18, y, y === 84 ? 110 : 80, 8, 4), solid('#B8C4D6')]),
+  [roundRect(18, 104, 120, 9, 4), solid('#8EA0BA')],
+  [roundRect(146, 22, 52, 66, 6), solid('#DDE6F2')],
+  ...person(172, 26, 0.55, '#F2C9A0', '#3A7BD5'),
+])
+picture('attendance/idcard-back.png', 428, 270, 214, 135, [
+  [roundRect(4, 4, 206, 127, 10), linear(0, 0, '#FDF6E8', 214, 135, '#EAF3FE')],
+  [stroke(circle(44, 44, 22), 4), solid('#D86262')],
+  [polygon([[44, 30], [48, 40], [58, 40], [50, 47], [53, 57], [44, 51], [35, 57], [38, 47], [30, 40], [40, 40]]), solid('#D86262')],
+  [roundRect(78, 30, 112, 10, 5), solid('#B8C4D6')],
+  [roundRect(78, 50, 80, 8, 4), solid('#B8C4D6')],
+  [roundRect(40, 92, 150, 8, 4), solid('#8EA0BA')],
+  [roundRect(40, 108, 120, 8, 4), solid('#8EA0BA')],
+])
+
 // ------------------------------------------------------------------ write
 let total = 0
 for (const [path, draw] of Object.entries(pictures)) {

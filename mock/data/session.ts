@@ -342,6 +342,10 @@ export function buildMenuTree(): MenuNode[] {
             entry('20230621094147260934', '班组考勤', '/pagesB/pages/laborattendance/Index?type=2', 'attendance-team'),
             entry('20230621094233718405', '考勤统计', '/pagesB/pages/attendancestatistics/Index', 'attendance-stats'),
             entry('20230621094318904562', '加班报备', '/pagesB/pages/overtimereport/Index', 'overtime'),
+            entry('20230622103011520641', '项目信息', '/pagesA/pages/projectInfo/list', 'operation'),
+            entry('20230622103054871203', '人员信息', '/pagesA/pages/projectInfo/personList', 'attendance-worker'),
+            entry('20230622103132609358', '人员智能调度', '/pagesA/pages/persondispatch/persondispatch', 'attendance-team'),
+            entry('20230622103210345987', '在岗情况', '/pagesB/pages/onduty/index', 'attendance-stats'),
           ],
         },
         {

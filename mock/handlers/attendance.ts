@@ -397,13 +397,5 @@ export const handlers: HttpHandler[] = [
     return record ? ok({ ...record }) : fail(500, '加班记录不存在')
   }),
 
-  get(apis.projectInfo.selectZpWorkerByPage, async (db, request) => {
-    const q = query(request)
-    const projectId = q.get('projectId') ?? ''
-    const name = q.get('workerName') ?? ''
-    const list = db.workers
-      .filter((w) => w.projectId === projectId && (!name || w.workerName.includes(name)))
-      .map((w) => ({ ...w }))
-    return ok({ list, total: list.length })
-  }),
+  // the project's worker list (selectZpWorkerByPage) is the worker records' own (workers.ts)
 ]

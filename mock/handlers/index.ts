@@ -23,6 +23,8 @@ import { handlers as cutgrass } from './cutgrass'
 import { handlers as hydropower } from './hydropower'
 import { handlers as soil } from './soil'
 import { handlers as weather } from './weather'
+import { handlers as workers } from './workers'
+import { handlers as dispatch } from './dispatch'
 
 export const handlers: HttpHandler[] = [
   ...common,
@@ -35,6 +37,8 @@ export const handlers: HttpHandler[] = [
   ...upload,
   ...suppliers,
   ...patrolIssue,
+  // before attendance: it answers the worker list whole, paged and unpaged
+  ...workers,
   ...attendance,
   ...material,
   ...plantcount,
@@ -50,4 +54,5 @@ export const handlers: HttpHandler[] = [
   ...hydropower,
   ...soil,
   ...weather,
+  ...dispatch,
 ]

@@ -7,6 +7,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } fr
 import { config } from '@/config'
 // the frame's own table: the registry of every group is not part of the first screen
 import common from '@/api/common'
+import zpWorker from '@/api/zpWorker'
 import { useSessionStore } from '@/store'
 import { showToast, showLoading, hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
@@ -61,9 +62,15 @@ function session() {
   return { token: store.token ?? '', customer: store.customerCode ?? '', expireTime: store.expireTime }
 }
 
+/** Paths that carry a worker's ID card, face or card photos: personal data. */
+function carriesPersonalData(path: string): boolean {
+  const w = zpWorker
+  return [w.ocrCard, w.detectFaceImg, w.insertZpWorkerQv, w.updateZpWorkerQv, w.insertZpWorker, w.updateZpWorker].includes(path)
+}
+
 /** Paths whose request bodies never go into a usage event. */
 function bodyIsSecret(path: string): boolean {
-  return path === common.login || path === common.smsLogin
+  return path === common.login || path === common.smsLogin || carriesPersonalData(path)
 }
 
 /** The request as sent, for usage events: never the token, never a login body. */
@@ -84,8 +91,9 @@ function log(eventKey: string, params: Record<string, string>): void {
   }
 }
 
-function answerText(res: AxiosResponse): string {
-  return JSON.stringify({ data: res.data, statusCode: res.status, header: { ...(res.headers as object) } })
+function answerText(res: AxiosResponse, path: string): string {
+  const data = carriesPersonalData(path) ? '[personal]' : res.data
+  return JSON.stringify({ data, statusCode: res.status, header: { ...(res.headers as object) } })
 }
 
 function asEnvelope(body: unknown): ResponseEnvelope {
@@ -148,12 +156,12 @@ async function request<T>(method: 'GET' | 'POST', path: string, payload: Query |
         reLaunch(LOGIN_PAGE).catch(() => undefined)
       }, 1500)
     }
-    log('responseError3', { expireTime: String(session().expireTime ?? ''), config: described(), error: answerText(res) })
+    log('responseError3', { expireTime: String(session().expireTime ?? ''), config: described(), error: answerText(res, path) })
     throw body
   }
 
   showToast({ title: body.message || '出现异常', icon: 'none', duration: 2000 })
-  log('responseError2', { config: described(), error: answerText(res) })
+  log('responseError2', { config: described(), error: answerText(res, path) })
   throw body
 }
 

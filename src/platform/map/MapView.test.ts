@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
 import { MapView, setTileSetting, type MapContext, type MapMarker, type MapPolyline } from '.'
 
-type Exposed = MapContext & { stats(): { markers: number; lines: { points: number; pieces: number }[]; polygons: number; circles: number } | null }
+type Exposed = MapContext & {
+  stats(): { markers: number; lines: { points: number; pieces: number }[]; polygons: number; circles: number } | null
+  markerAt(id: number): { latitude: number; longitude: number } | null
+}
 
 const centre = { latitude: 30.2085, longitude: 120.2108 }
 const marker = (id: number, extra: Partial<MapMarker> = {}): MapMarker => ({
@@ -120,6 +123,70 @@ describe('MapView', () => {
     expect(map.stats()!.markers).toBe(2)
     map.removeMarker(9)
     expect(markerEl(9)).toBeNull()
+  })
+
+  it('a move that replaces one under way sets off from where the marker stands, never from the last finished point', async () => {
+    const { map } = await mountMap({ markers: [marker(10000, { latitude: 30.2, longitude: 120.2 })] })
+    // frames are handed out by the test, at times it chooses
+    let now = 0
+    const frames = new Map<number, FrameRequestCallback>()
+    let nextFrame = 1
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+      frames.set(nextFrame, cb)
+      return nextFrame++
+    })
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
+    const frameAt = (t: number) => {
+      now = t
+      const due = [...frames.entries()]
+      frames.clear()
+      for (const [, cb] of due) cb(t)
+    }
+    try {
+      const first = map.translateMarker({ markerId: 10000, destination: { latitude: 30.3, longitude: 120.2 }, duration: 1000 })
+      frameAt(500)
+      expect(map.markerAt(10000)!.latitude).toBeCloseTo(30.25, 6)
+      // the next step of a playback arrives before this one has finished
+      const second = map.translateMarker({ markerId: 10000, destination: { latitude: 30.35, longitude: 120.2 }, duration: 1000 })
+      await first
+      frameAt(500)
+      expect(map.markerAt(10000)!.latitude).toBeCloseTo(30.25, 6)
+      frameAt(1000)
+      expect(map.markerAt(10000)!.latitude).toBeCloseTo(30.3, 6)
+      frameAt(1500)
+      await second
+      expect(map.markerAt(10000)!.latitude).toBeCloseTo(30.35, 6)
+      // a move after a finished one starts at its end
+      void map.translateMarker({ markerId: 10000, destination: { latitude: 30.45, longitude: 120.2 }, duration: 1000 })
+      frameAt(2000)
+      expect(map.markerAt(10000)!.latitude).toBeCloseTo(30.4, 6)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
+  })
+
+  it('draws dot markers on the canvas: no element each, taps reported, the callout shown on a tap', async () => {
+    const dots = Array.from({ length: 500 }, (_, i) => marker(3000 + i, { dot: { radius: 6, color: '#F5A623' }, callout: { content: `08:${String(i % 60).padStart(2, '0')}`, display: 'BYCLICK' } }))
+    const { wrapper, map } = await mountMap({ markers: [marker(1), ...dots, marker(3, { latitude: 0, longitude: 0, dot: {} })] })
+    expect(map.stats()!.markers).toBe(501)
+    expect(document.querySelectorAll('[data-marker-id]')).toHaveLength(1)
+    expect(map.markerAt(3005)!.latitude).toBeCloseTo(centre.latitude + 3005e-5, 8)
+    const paths = document.querySelectorAll('path.leaflet-interactive')
+    expect(paths).toHaveLength(500)
+    paths[1].dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }))
+    await nextTick()
+    expect(wrapper.emitted('markertap')).toEqual([[{ markerId: 3001 }]])
+    expect(wrapper.emitted('tap')).toBeUndefined()
+    expect(document.querySelector('[data-callout-id="3001"]')!.textContent).toBe('08:01')
+    // a map tap hides it
+    wrapper.find('.app-map__canvas').element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }))
+    expect(document.querySelector('[data-callout-id="3001"]')).toBeNull()
+    // a record that becomes a picture again gets its element
+    await wrapper.setProps({ markers: [marker(1), marker(3000)] })
+    expect(map.stats()!.markers).toBe(2)
+    expect(markerEl(3000)).not.toBeNull()
   })
 
   it('grows a long line piece by piece instead of redrawing it', async () => {

@@ -11,6 +11,7 @@ import * as L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { fromDisplay, isDrawable, toDisplay, type TileCrs } from './tiles'
 import { createLineLayer, px, samePoint } from './lines'
+import { createDotLayer } from './dots'
 import type {
   MapCallout,
   MapCircle,
@@ -47,7 +48,8 @@ interface DrawnMarker {
   img: HTMLImageElement | null
   callout: HTMLElement | null
   calloutShown: boolean
-  animation: { cancel(): void } | null
+  /** A move under way: where it has brought the marker so far, and how to stop it there. */
+  animation: { at: MapPoint; cancel(): void } | null
 }
 
 
@@ -93,6 +95,19 @@ function bearing(from: MapPoint, to: MapPoint): number {
   return ((Math.atan2(y, x) / rad) + 360) % 360
 }
 
+/**
+ * A marker placed with a flat (2D) shift. Leaflet shifts every marker with a
+ * 3D transform, which makes each one a compositing layer of its own: with
+ * the thousands of point marks of a long track, every frame of the map (a
+ * moving marker, a pan) then re-layers them all.
+ */
+const FlatMarker = L.Marker.extend({
+  _setPos(this: L.Marker & { _icon?: HTMLElement }, pos: L.Point) {
+    ;(L.Marker.prototype as unknown as { _setPos(p: L.Point): void })._setPos.call(this, pos)
+    if (this._icon) this._icon.style.transform = `translate(${pos.x}px, ${pos.y}px)`
+  },
+}) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker
+
 export type MapEngine = ReturnType<typeof createMapEngine>
 
 export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
@@ -113,6 +128,12 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
   }
 
   const markers = new Map<number, DrawnMarker>()
+  const dots = createDotLayer(map, ll, {
+    onTap: (id) => opts.onMarkerTap(id),
+    calloutStyle,
+    label: (latlng, el) =>
+      new FlatMarker(latlng, { icon: L.divIcon({ className: 'app-map-marker', html: el, iconSize: [0, 0] }), interactive: false, keyboard: false }),
+  })
   /** Ids of the markers placed through updateMarker. */
   const own = new Set<number>()
   let polygons: L.Polygon[] = []
@@ -172,6 +193,7 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
   }
 
   function hideTapCallouts(except: number | null): void {
+    dots.hideCallouts(except)
     for (const [id, d] of markers) {
       if (id === except || !d.callout || d.m.callout?.display === 'ALWAYS') continue
       d.callout.style.display = 'none'
@@ -181,7 +203,7 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
 
   function createMarker(m: MapMarker): void {
     const { icon, img, callout } = buildIcon(m)
-    const layer = L.marker(ll(m), { icon, keyboard: false, zIndexOffset: px(m.zIndex, 0) * LEVEL_STEP })
+    const layer = new FlatMarker(ll(m), { icon, keyboard: false, zIndexOffset: px(m.zIndex, 0) * LEVEL_STEP })
     const drawn: DrawnMarker = { layer, m: copyOf(m), img, callout, calloutShown: false, animation: null }
     layer.on('click', () => {
       const d = markers.get(drawn.m.id)
@@ -201,6 +223,12 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
       if (m && typeof m.id === 'number') removeMarker(m.id)
       return
     }
+    if (m.dot) {
+      if (markers.has(m.id)) removeMarker(m.id)
+      dots.apply(m)
+      return
+    }
+    if (dots.has(m.id)) dots.remove(m.id)
     const d = markers.get(m.id)
     if (!d) {
       createMarker(m)
@@ -232,6 +260,7 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
 
   function removeMarker(id: number): void {
     own.delete(id)
+    dots.remove(id)
     const d = markers.get(id)
     if (!d) return
     d.animation?.cancel()
@@ -248,7 +277,7 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
       keep.add(m.id)
       applyMarker(m)
     }
-    for (const id of [...markers.keys()]) if (!keep.has(id)) removeMarker(id)
+    for (const id of [...markers.keys(), ...dots.ids()]) if (!keep.has(id)) removeMarker(id)
   }
 
   /** One marker outside the markers prop: a later hand-over of the prop leaves it alone. */
@@ -263,9 +292,27 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
     applyMarker(m)
   }
 
+  /**
+   * One frame of a move: only the marker's picture is shifted, flat, like
+   * every marker (see FlatMarker). Leaflet's own setLatLng would also restack
+   * it by its height on screen every frame; the place and level are set
+   * once, when the move ends or is replaced.
+   */
+  function glide(d: DrawnMarker, p: MapPoint): void {
+    const el = d.layer.getElement()
+    if (!el) {
+      d.layer.setLatLng(ll(p))
+      return
+    }
+    const at = map.latLngToLayerPoint(ll(p)).round()
+    el.style.transform = `translate(${at.x}px, ${at.y}px)`
+  }
+
   function translateMarker(o: TranslateMarkerOptions): Promise<void> {
     const d = markers.get(o.markerId)
     if (!d || !isDrawable(o.destination)) return Promise.resolve()
+    // a move that replaces one under way sets off from where that one has
+    // brought the marker, not from where the last finished move left it
     d.animation?.cancel()
     const from: MapPoint = { latitude: d.m.latitude, longitude: d.m.longitude }
     const to: MapPoint = { latitude: o.destination.latitude, longitude: o.destination.longitude }
@@ -285,10 +332,21 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
     return new Promise<void>((resolve) => {
       const start = performance.now()
       let frame = 0
+      const animation = {
+        at: { ...from },
+        cancel() {
+          cancelAnimationFrame(frame)
+          d.animation = null
+          // the marker stays where the move has brought it, and its record says so
+          d.m = { ...d.m, ...animation.at }
+          d.layer.setLatLng(ll(animation.at))
+          resolve()
+        },
+      }
       const step = (now: number) => {
-        const t = Math.min(1, (now - start) / duration)
-        const p = { latitude: from.latitude + (to.latitude - from.latitude) * t, longitude: from.longitude + (to.longitude - from.longitude) * t }
-        d.layer.setLatLng(ll(p))
+        const t = Math.min(1, Math.max(0, (now - start) / duration))
+        animation.at = { latitude: from.latitude + (to.latitude - from.latitude) * t, longitude: from.longitude + (to.longitude - from.longitude) * t }
+        glide(d, animation.at)
         if (t < 1) frame = requestAnimationFrame(step)
         else {
           finish()
@@ -296,13 +354,7 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
         }
       }
       frame = requestAnimationFrame(step)
-      d.animation = {
-        cancel() {
-          cancelAnimationFrame(frame)
-          d.animation = null
-          resolve()
-        },
-      }
+      d.animation = animation
     })
   }
 
@@ -394,9 +446,19 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
     setZoom: (z: number) => map.setZoom(z),
     /** Re-reads the container's size (after it was shown or resized). */
     resize: () => map.invalidateSize(),
+    /** Where a marker is drawn now (during a move too), or null when it is not drawn. */
+    markerAt(id: number): MapPoint | null {
+      const d = markers.get(id)
+      const dot = d ? null : dots.at(id)
+      if (dot) return fromDisplay(dot.lat, dot.lng, crs)
+      if (!d) return null
+      if (d.animation) return { ...d.animation.at }
+      const p = d.layer.getLatLng()
+      return fromDisplay(p.lat, p.lng, crs)
+    },
     /** What is drawn, for diagnostics and tests. */
     stats: () => ({
-      markers: markers.size,
+      markers: markers.size + dots.count(),
       lines: lineLayer.stats(),
       polygons: polygons.length,
       circles: circles.length,

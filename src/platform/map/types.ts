@@ -40,6 +40,12 @@ export interface MapMarker extends MapPoint {
   /** 0 to 1. */
   alpha?: number
   callout?: MapCallout
+  /**
+   * Drawn as a dot on the map's canvas instead of the picture: for marks by
+   * the thousand (a long track's points). Taps and callouts work as for a
+   * picture; a dot is not moved by translateMarker.
+   */
+  dot?: { color?: string; radius?: number; strokeColor?: string; strokeWidth?: number }
 }
 
 export interface MapPolyline {

@@ -1,0 +1,170 @@
+// The bracelet monitor map of one project: its online bracelets, fence and
+// counts, the chosen worker, and the playback of a worker's track, one point
+// a second. One step is pending at most; the end, a stop and the page's
+// unload cancel it.
+import { ref, shallowRef, type Ref } from 'vue'
+import dayjs from 'dayjs'
+import { apis } from '@/api'
+import type { BraceletWorker } from '@/api/persondispatch'
+import { http } from '@/utils/http'
+import { countOf, isRecord, recordsOf } from '@/utils/answers'
+import { getPolygons } from '@/utils/util'
+import { coordinateOf } from '@/utils/deviceMap'
+import { trackPointsOf, type TrackPoint } from '@/utils/track'
+import { DEFAULT_CENTRE, isDrawable, type MapContext, type MapMarker, type MapPolygon, type MapPolyline } from '@/platform/map'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { useStepTimer } from '@/composables/useStepTimer'
+import { useSessionStore } from '@/store'
+import type { FencePoint } from '@/types'
+
+const CALLOUT = { color: '#FFFFFF', bgColor: 'rgba(72, 74, 89, .66)', fontSize: 12, borderRadius: 12, display: 'ALWAYS' as const }
+const FORMAT = 'YYYY-MM-DD HH:mm:ss'
+
+export function useMonitor(map: Ref<MapContext | null>) {
+  const store = useSessionStore()
+  const centre = ref({ ...DEFAULT_CENTRE })
+  const polygons = shallowRef<MapPolygon[]>([])
+  const markers = shallowRef<MapMarker[]>([])
+  const polylines = shallowRef<MapPolyline[]>([])
+  const workers = shallowRef<BraceletWorker[]>([])
+  const current = ref<BraceletWorker | null>(null)
+  const counts = ref({ onWorkerNum: 0, offWorkerNum: 0, onSosNum: 0, offSosNum: 0 })
+  const startMs = ref(0)
+  const endMs = ref(0)
+  const cardShown = ref(false)
+  const playing = ref(false)
+  const timer = useStepTimer()
+  const fitTimer = useStepTimer()
+  let remaining: TrackPoint[] = []
+  let travelled: { latitude: number; longitude: number }[] = []
+  let trackLength = 0
+
+  function workerMarkers(): MapMarker[] {
+    return workers.value.map((w, i) => ({
+      id: i,
+      latitude: coordinateOf(w.latitude),
+      longitude: coordinateOf(w.longitude),
+      iconPath: `/pagesA/static/img/persondispatch/bracelet${w.sosStatus ?? ''}.png`,
+      width: 30,
+      height: 32,
+      callout: { ...CALLOUT, content: String(w.workerName ?? '') },
+    }))
+  }
+
+  function fit(): void {
+    fitTimer.set(() => {
+      const first = polygons.value[0]
+      if (first) map.value?.includePoints(first.points)
+    }, 200)
+  }
+
+  async function load(projectId: string): Promise<void> {
+    const project = store.projectList.find((p) => p.projectId === projectId)
+    const c = { latitude: coordinateOf(project?.latitude), longitude: coordinateOf(project?.longitude) }
+    if (isDrawable(c)) centre.value = c
+    startMs.value = dayjs().subtract(24, 'hour').valueOf()
+    endMs.value = dayjs().valueOf()
+    http.get(apis.persondispatch.selectZpStatusCount, { projectId }).then(
+      (a) => {
+        const r = isRecord(a) ? a : {}
+        counts.value = { onWorkerNum: countOf(r.onWorkerNum), offWorkerNum: countOf(r.offWorkerNum), onSosNum: countOf(r.onSosNum), offSosNum: countOf(r.offSosNum) }
+      },
+      () => undefined,
+    )
+    http.get(apis.persondispatch.selectZpWorkerInfoByPage, { deviceStatus: '1', projectId }).then(
+      (a) => {
+        workers.value = recordsOf<BraceletWorker>(isRecord(a) ? a.list : [])
+        markers.value = workerMarkers()
+      },
+      () => undefined,
+    )
+  }
+
+  async function loadFence(projectId: string): Promise<void> {
+    try {
+      const a = await http.get(apis.common.selectZpProjectMapByProjectId, { projectId })
+      const list = isRecord(a) && Array.isArray(a.locationList) ? (a.locationList as FencePoint[]) : []
+      polygons.value = getPolygons(list) as MapPolygon[]
+      fit()
+    } catch {
+      // no outline, nothing to fit
+    }
+  }
+
+  function tapMarker(id: number): void {
+    if (playing.value) return
+    const w = workers.value[id]
+    if (!w) return
+    markers.value = markers.value.map((m) => (m.id === id ? { ...m, iconPath: '/static/img/common/icon_map_selected.png', width: 30, height: 30 } : m))
+    current.value = w
+    cardShown.value = true
+  }
+
+  function tapMap(): void {
+    if (playing.value) return
+    cardShown.value = false
+    markers.value = workerMarkers()
+  }
+
+  function step(): void {
+    const next = remaining.shift()
+    if (!next) return
+    travelled = [...travelled, { latitude: next.latitude, longitude: next.longitude }]
+    polylines.value = [polylines.value[0], { ...polylines.value[1], points: travelled }]
+    markers.value = [{ ...markers.value[0], latitude: next.latitude, longitude: next.longitude, callout: { ...CALLOUT, content: next.time } }]
+    if (remaining.length) timer.set(step, 1000)
+    else {
+      showToast({ title: '回放已结束', icon: 'none' })
+      stop()
+    }
+  }
+
+  async function play(): Promise<void> {
+    const w = current.value
+    if (playing.value || !w?.workerId) return
+    showLoading({ title: '加载中', mask: true })
+    let track: TrackPoint[]
+    try {
+      track = trackPointsOf(
+        await http.get(apis.persondispatch.selectZpTrajectory, {
+          workerId: w.workerId,
+          startTime: dayjs(startMs.value).format(FORMAT),
+          endTime: dayjs(endMs.value).format(FORMAT),
+        }),
+      )
+    } catch {
+      return
+    } finally {
+      hideLoading()
+    }
+    if (track.length <= 2) {
+      showToast({ title: '该时段暂无轨迹记录', icon: 'none' })
+      return
+    }
+    playing.value = true
+    trackLength = track.length
+    travelled = []
+    remaining = [...track]
+    polylines.value = [
+      { points: track.map((p) => ({ latitude: p.latitude, longitude: p.longitude })), width: 4, color: '#6CB3AD', dottedLine: true },
+      { points: [], width: 4, color: '#00D553' },
+    ]
+    markers.value = [
+      { id: trackLength, latitude: track[0].latitude, longitude: track[0].longitude, iconPath: '/pagesA/static/img/persondispatch/bracelet1.png', width: 30, height: 32, callout: { ...CALLOUT, content: track[0].time } },
+    ]
+    step()
+  }
+
+  function stop(): void {
+    timer.clear()
+    remaining = []
+    travelled = []
+    polylines.value = []
+    playing.value = false
+    fit()
+    cardShown.value = false
+    markers.value = workerMarkers()
+  }
+
+  return { centre, polygons, markers, polylines, workers, current, counts, startMs, endMs, cardShown, playing, load, loadFence, tapMarker, tapMap, play, stop }
+}
