@@ -2,7 +2,7 @@
 // session headers and the query conventions, unwraps the service's envelope
 // and handles every failure itself (toast, usage event, relaunch to login on
 // an expired session); callers get the data or a rejection.
-import { Capacitor } from '@capacitor/core'
+import { inNativeShell } from '@/platform/platformInfo'
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import { config } from '@/config'
 // the frame's own table: the registry of every group is not part of the first screen
@@ -189,7 +189,8 @@ function fileNameOf(f: PickedFile): string {
 
 async function blobOf(f: PickedFile): Promise<Blob> {
   if (f.file) return f.file
-  const src = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(f.path) : f.path
+  // a phone's file path is read through the shell's own file address
+  const src = inNativeShell() ? (await import('@capacitor/core')).Capacitor.convertFileSrc(f.path) : f.path
   const res = await fetch(src)
   if (!res.ok) throw new Error(`cannot read ${fileNameOf(f)}`)
   return res.blob()
