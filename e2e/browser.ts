@@ -69,3 +69,11 @@ export async function signIn(page: Page, opts: { pushPrompt?: boolean } = {}): P
   await onTop(page, 'pages/workbench/workbench')
   if (opts.pushPrompt !== false) await closePushPrompt(page)
 }
+
+/** Waits until the top page is `route` (the address's hash holds the top page's route and its query). */
+export async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
+}
+
+/** The shown page (covered pages stay mounted but hidden). */
+export const shownPage = (page: Page) => page.locator('[data-page-id]:visible').last()

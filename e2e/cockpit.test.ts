@@ -4,7 +4,7 @@
 // own page; and the cockpit locked for the demo account without its menu.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closePushPrompt, submitLogin, usePhoneBrowser } from './browser'
+import { baseUrl, closePushPrompt, submitLogin, usePhoneBrowser, shownPage } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
 
@@ -12,7 +12,7 @@ async function onRoute(page: Page, route: string, timeout = 20000): Promise<void
   await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout })
 }
 
-const top = (page: Page) => page.locator('[data-page-id]:visible').last()
+const top = shownPage
 
 async function signInAs(page: Page, account: string): Promise<void> {
   await page.goto(baseUrl + '/')

@@ -4,15 +4,11 @@
 // not allowed notifications opens a patrol map and leaves it by the title bar.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closePushPrompt, signIn, usePhoneBrowser } from './browser'
+import { closePushPrompt, signIn, usePhoneBrowser, onRoute, shownPage } from './browser'
 
 const newContext = usePhoneBrowser()
 
-async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
-
-const top = (page: Page) => page.locator('[data-page-id]:visible').last()
+const top = shownPage
 
 async function openEntry(page: Page, group: string, name: string, route: string): Promise<void> {
   await page.locator('.wb-group', { hasText: group }).locator('.menu-entry__name').getByText(name, { exact: true }).click()

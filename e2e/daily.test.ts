@@ -5,7 +5,7 @@
 // submitted report with every section.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser } from './browser'
+import { baseUrl, usePhoneBrowser, onRoute, shownPage } from './browser'
 
 const USER = { userId: '1658290193347563521', userName: '张伟', mobile: '13912345678', deptName: '养护一部' }
 const PROJECT = '滨江公园绿化养护项目'
@@ -16,12 +16,7 @@ const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 
 const newPhoneContext = usePhoneBrowser()
 
-async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
-
-/** The shown page (covered pages stay mounted but hidden). */
-const top = (page: Page) => page.locator('[data-page-id]:visible').last()
+const top = shownPage
 
 async function pick(page: Page, text: string): Promise<void> {
   const popup = page.locator('.van-popup:visible').last()

@@ -3,13 +3,9 @@
 // played back at the fastest speed to its end.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, usePhoneBrowser } from './browser'
+import { signIn, usePhoneBrowser, onRoute } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
-
-async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
 
 const top = (page: Page) => page.locator('[data-page-id]').last()
 

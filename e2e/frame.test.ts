@@ -4,13 +4,9 @@
 // to-do off the list.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser } from './browser'
+import { baseUrl, usePhoneBrowser, onRoute } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
-
-async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
 
 /** Opens the launch page as a hosting page does, with its session in the page's session storage. */
 async function embedded(redirect: string): Promise<{ page: Page; close: () => Promise<void> }> {

@@ -5,15 +5,11 @@
 // map, and is deleted again. No tiles load: the layers draw on a plain ground.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, usePhoneBrowser } from './browser'
+import { signIn, usePhoneBrowser, onRoute, shownPage } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
 
-async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
-
-const top = (page: Page) => page.locator('[data-page-id]:visible').last()
+const top = shownPage
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last()
 
 async function openEntry(page: Page, name: string, route: string): Promise<void> {

@@ -6,7 +6,7 @@
 // The camera is a stand-in: a canvas showing the machine's label image.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser } from './browser'
+import { baseUrl, usePhoneBrowser, onRoute } from './browser'
 
 const USER = { userId: '1658290193347563521', userName: '张伟', mobile: '13912345678', deptName: '养护一部' }
 const MOWER = { id: '1689007', name: '牧田电动割草机', code: 'DLM460-0008' }
@@ -16,10 +16,6 @@ const NOTE = '可直接输入，也可以语音转文字。'
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const newPhoneContext = usePhoneBrowser()
-
-async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
 
 /** The shown element with exactly this text (the top page's or the open sheet's). */
 function shown(page: Page, text: string) {

@@ -4,13 +4,9 @@
 // newly chosen date range.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, usePhoneBrowser } from './browser'
+import { signIn, usePhoneBrowser, onRoute } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
-
-async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
 
 /** The shown element with exactly this text. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last()

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import { deflateSync } from 'node:zlib'
 import type { BrowserContext, Page } from 'playwright-core'
-import { signIn, usePhoneBrowser } from './browser'
+import { signIn, usePhoneBrowser, shownPage } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
 // a place in 滨江公园 (WGS-84, as a phone's position service gives it)
@@ -16,8 +16,7 @@ async function onRoute(page: Page, route: string, timeout = 20000): Promise<void
   await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout })
 }
 
-/** The shown page (covered pages stay mounted but hidden). */
-const top = (page: Page) => page.locator('[data-page-id]:visible').last()
+const top = shownPage
 
 /** A small green PNG drawn here, standing in for a photo from the album. */
 function png(): Buffer {

@@ -5,7 +5,7 @@
 // management list.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, usePhoneBrowser } from './browser'
+import { signIn, usePhoneBrowser, onRoute } from './browser'
 
 // a 1x1 PNG: the site photo
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -16,10 +16,6 @@ const TODO = 'pages/workbench/todo'
 const HERE = { longitude: 120.2058, latitude: 30.2109 }
 
 const newPhoneContext = usePhoneBrowser()
-
-async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last()
 const tap = (page: Page, text: string) => shown(page, text).click()

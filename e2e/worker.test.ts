@@ -5,17 +5,13 @@
 import { describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { signIn, usePhoneBrowser } from './browser'
+import { signIn, usePhoneBrowser, onRoute } from './browser'
 
 const PROJECT = '钱塘绿道二期景观提升工程'
 const NAME = '钱立新'
 const photo = (name: string) => fileURLToPath(new URL(`../public/static/img/attendance/${name}`, import.meta.url))
 
 const newPhoneContext = usePhoneBrowser()
-
-async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
 
 const top = (page: Page) => page.locator('[data-page-id]').last()
 
