@@ -4,7 +4,7 @@
 // route table) after the first screen or by the first navigation that needs
 // it. A route maps to `src/<route>.vue`; every page is its own chunk.
 import type { Component } from 'vue'
-import { findRoute, routeKnown, routeTableLoaded, useRouteTable, type RouteEntry } from './routeInfo'
+import { findRoute, routeKnown, useRouteTable, type RouteEntry } from './routeInfo'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -47,7 +47,7 @@ export async function lookUpPage(route: string): Promise<{ entry?: RouteEntry; l
 
 /** The route's table entry, loading the table first when needed. */
 export async function findRouteLoaded(route: string): Promise<RouteEntry | undefined> {
-  if (!routeTableLoaded() && !routeKnown(route)) await loadPageTables()
+  if (!routeKnown(route)) await loadPageTables()
   return findRoute(route)
 }
 
