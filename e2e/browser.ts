@@ -77,3 +77,32 @@ export async function onRoute(page: Page, route: string, timeout = 20000): Promi
 
 /** The shown page (covered pages stay mounted but hidden). */
 export const shownPage = (page: Page) => page.locator('[data-page-id]:visible').last()
+
+/** Picks an entry of the open bottom picker and confirms it. */
+export async function pickInPicker(page: Page, text: string): Promise<void> {
+  const popup = page.locator('.van-popup:visible').last()
+  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await page.waitForTimeout(400)
+  await popup.locator('.van-picker__confirm').click()
+  await page.waitForTimeout(300)
+}
+
+/**
+ * On the inbound form: adds one line of garden tools (养护耗材 / 园林工具) to the
+ * park's first warehouse through the line form, and is back on the inbound form.
+ */
+export async function addInboundLine(page: Page, line: { name: string; model: string; quantity: string }): Promise<void> {
+  await shownPage(page).locator('.stock-wide-add').click()
+  await onRoute(page, 'pagesB/pages/material/inboundadd')
+  await shownPage(page).locator('input[placeholder="请输入产品名称"]').fill(line.name)
+  await shownPage(page).locator('input[placeholder="请输入规格型号"]').fill(line.model)
+  await shownPage(page).getByText('请选择物料分类').click()
+  await page.locator('.type-popup__top', { hasText: '养护耗材' }).click()
+  await page.locator('.type-popup__second', { hasText: '园林工具' }).click()
+  await page.locator('.type-popup__btn', { hasText: '确定' }).click()
+  await shownPage(page).getByText('请选择入库仓库').click()
+  await pickInPicker(page, '滨江公园一号库')
+  await shownPage(page).locator('input[placeholder="请输入入库数量"]').fill(line.quantity)
+  await shownPage(page).getByRole('button', { name: '保存' }).click()
+  await onRoute(page, 'pagesB/pages/material/inbound')
+}

@@ -12,8 +12,6 @@ async function onRoute(page: Page, route: string, timeout = 20000): Promise<void
   await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout })
 }
 
-const top = shownPage
-
 async function signInAs(page: Page, account: string): Promise<void> {
   await page.goto(baseUrl + '/')
   await onRoute(page, 'pages/login/login')
@@ -41,7 +39,7 @@ describe('dashboards', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     await signInAs(page, 'zhangwei')
     await openCockpit(page)
-    const cockpit = top(page)
+    const cockpit = shownPage(page)
     await cockpit.locator('#chart4 canvas').waitFor({ timeout: 15000 })
     await expect(cockpit.locator('.custom-lock').count()).resolves.toBe(0)
 
@@ -75,9 +73,9 @@ describe('dashboards', () => {
     const ctx = await newPhoneContext({ hasTouch: true })
     const page = await ctx.newPage()
     await signInAs(page, 'zhangwei')
-    await top(page).locator('.menu-entry', { hasText: '云管护' }).first().click()
+    await shownPage(page).locator('.menu-entry', { hasText: '云管护' }).first().click()
     await onRoute(page, 'pages/index/cloud')
-    const stream = top(page).locator('.cloud-stream')
+    const stream = shownPage(page).locator('.cloud-stream')
     await stream.waitFor()
     // the stream has measured its slides
     await page.waitForFunction(() => /height: [1-9]/.test(document.querySelector('.cloud-stream .van-swipe__track')?.getAttribute('style') ?? ''))
@@ -95,7 +93,7 @@ describe('dashboards', () => {
       for (let i = 1; i <= 6; i++) fire('touchmove', r.top + r.height * (0.7 - i * 0.08), true)
       fire('touchend', r.top + r.height * 0.22, false)
     })
-    const second = top(page).locator('.cloud-slide').nth(1)
+    const second = shownPage(page).locator('.cloud-slide').nth(1)
     await page.waitForFunction(() => {
       const s = document.querySelectorAll<HTMLElement>('.cloud-stream .cloud-slide')[1]
       const r = s?.getBoundingClientRect()
@@ -113,8 +111,8 @@ describe('dashboards', () => {
 
     await second.locator('.cloud-info').click()
     await onRoute(page, 'pages/index/clouddetail')
-    await expect(top(page).locator('.app-title-bar__title').textContent()).resolves.toBe('滨江广场喷泉')
-    await top(page).locator('.cd-tile').first().waitFor()
+    await expect(shownPage(page).locator('.app-title-bar__title').textContent()).resolves.toBe('滨江广场喷泉')
+    await shownPage(page).locator('.cd-tile').first().waitFor()
     await ctx.close()
   })
 
@@ -123,7 +121,7 @@ describe('dashboards', () => {
     const page = await ctx.newPage()
     await signInAs(page, 'chenjing')
     await openCockpit(page)
-    const lock = top(page).locator('.custom-lock')
+    const lock = shownPage(page).locator('.custom-lock')
     await lock.waitFor()
     await expect(lock.textContent()).resolves.toContain('您暂无该模块的使用权限')
     // nothing beneath it takes the tap

@@ -8,8 +8,6 @@ import { closePushPrompt, signIn, usePhoneBrowser, onRoute, shownPage } from './
 
 const newContext = usePhoneBrowser()
 
-const top = shownPage
-
 async function openEntry(page: Page, group: string, name: string, route: string): Promise<void> {
   await page.locator('.wb-group', { hasText: group }).locator('.menu-entry__name').getByText(name, { exact: true }).click()
   await onRoute(page, route)
@@ -34,8 +32,8 @@ describe('controls in the browser', () => {
       await closePushPrompt(page)
       const LIST = 'pagesA/pages/inspect/issue/issuelist2'
       await openEntry(page, '品质巡查', '问题列表', LIST)
-      await top(page).locator('.inspect-card').first().waitFor()
-      await top(page).locator('.inspect-filter').nth(1).click()
+      await shownPage(page).locator('.inspect-card').first().waitFor()
+      await shownPage(page).locator('.inspect-filter').nth(1).click()
       const picker = page.locator('.custom-picker:visible')
       await picker.waitFor()
       await picker.locator('.van-picker-column__item', { hasText: '已完成' }).click()
@@ -43,9 +41,9 @@ describe('controls in the browser', () => {
       await picker.locator('.van-picker__confirm').click()
       await page.locator('.custom-picker').first().waitFor({ state: 'hidden' })
       await expect(page.locator('.van-overlay:visible').count()).resolves.toBe(0)
-      await expect(top(page).locator('.inspect-filter').nth(1).innerText()).resolves.toContain('已完成')
+      await expect(shownPage(page).locator('.inspect-filter').nth(1).innerText()).resolves.toContain('已完成')
       // the list takes taps again: a row opens its detail
-      const row = top(page).locator('.inspect-card').first()
+      const row = shownPage(page).locator('.inspect-card').first()
       await row.waitFor()
       await row.click()
       await onRoute(page, 'pagesA/pages/inspect/issue/issuedetail')
@@ -61,7 +59,7 @@ describe('controls in the browser', () => {
     try {
       await signIn(page)
       await openEntry(page, '品质巡查', '品质巡查', 'pagesA/pages/inspect/index2')
-      await top(page).locator('.hub-tile__name', { hasText: '问题上报' }).click()
+      await shownPage(page).locator('.hub-tile__name', { hasText: '问题上报' }).click()
       await onRoute(page, 'pages/ohter/webview/webview')
       const frame = page.frameLocator('iframe')
       await frame.getByText('上报问题', { exact: true }).waitFor()
@@ -72,8 +70,8 @@ describe('controls in the browser', () => {
       await page.locator('.app-title-bar__back:visible').click()
       await onRoute(page, 'pages/workbench/workbench')
       await openEntry(page, '品质巡查', '问题列表', 'pagesA/pages/inspect/issue/issuelist2')
-      await top(page).locator('.inspect-card', { hasText: '东门步道路灯灯罩脱落' }).waitFor()
-      expect(await top(page).locator('.inspect-card').first().innerText()).toContain('设施设备')
+      await shownPage(page).locator('.inspect-card', { hasText: '东门步道路灯灯罩脱落' }).waitFor()
+      expect(await shownPage(page).locator('.inspect-card').first().innerText()).toContain('设施设备')
     } finally {
       await ctx.close()
     }
@@ -87,9 +85,9 @@ describe('controls in the browser', () => {
     try {
       await signIn(page)
       await openEntry(page, '物资盘点', '苗木盘点', 'pagesB/pages/plantcount/Index')
-      await top(page).locator('.pc-order', { hasText: '滨江公园北区分区盘点' }).click()
+      await shownPage(page).locator('.pc-order', { hasText: '滨江公园北区分区盘点' }).click()
       await onRoute(page, 'pagesB/pages/plantcount/detail')
-      const cell = top(page).locator('.van-swipe-cell', { hasText: '北区一号地块 · 女贞' })
+      const cell = shownPage(page).locator('.van-swipe-cell', { hasText: '北区一号地块 · 女贞' })
       await cell.waitFor()
       const box = (await cell.boundingBox())!
       const y = box.y + box.height / 2
@@ -97,7 +95,7 @@ describe('controls in the browser', () => {
       await page.mouse.down()
       for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y)
       await page.mouse.up()
-      await top(page).getByRole('button', { name: '标记盘亏' }).click()
+      await shownPage(page).getByRole('button', { name: '标记盘亏' }).click()
       await page.getByText('标记盘亏成功').waitFor()
       // the swipe marked the loss and opened no record
       expect(await page.evaluate(() => location.hash.split('?')[0])).toBe('#/pagesB/pages/plantcount/detail')

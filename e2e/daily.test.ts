@@ -5,7 +5,7 @@
 // submitted report with every section.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser, onRoute, shownPage } from './browser'
+import { baseUrl, usePhoneBrowser, onRoute, shownPage, pickInPicker, addInboundLine } from './browser'
 
 const USER = { userId: '1658290193347563521', userName: '张伟', mobile: '13912345678', deptName: '养护一部' }
 const PROJECT = '滨江公园绿化养护项目'
@@ -15,16 +15,6 @@ const OTHER = '午后雷阵雨，排水口已检查。'
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const newPhoneContext = usePhoneBrowser()
-
-const top = shownPage
-
-async function pick(page: Page, text: string): Promise<void> {
-  const popup = page.locator('.van-popup:visible').last()
-  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(400)
-  await popup.locator('.van-picker__confirm').click()
-  await page.waitForTimeout(300)
-}
 
 async function toWorkbench(page: Page): Promise<void> {
   await onRoute(page, 'pages/workbench/workbench')
@@ -39,27 +29,27 @@ async function toWorkbench(page: Page): Promise<void> {
 async function beginReport(page: Page): Promise<void> {
   await page.locator('.wb-group', { hasText: '养护管理' }).getByText('养护日报', { exact: true }).click()
   await onRoute(page, 'pagesA/pages/curingdaily/curingdaily')
-  await top(page).locator('.curingdaily__row').first().waitFor()
-  await top(page).getByRole('button', { name: '填写日报' }).click()
+  await shownPage(page).locator('.curingdaily__row').first().waitFor()
+  await shownPage(page).getByRole('button', { name: '填写日报' }).click()
   await onRoute(page, 'pagesA/pages/curingdaily/adddaily')
-  await top(page).locator('.adddaily__row', { hasText: '项目名称' }).click()
-  await pick(page, PROJECT)
-  await top(page).locator('.adddaily__row', { hasText: '日报日期' }).click()
+  await shownPage(page).locator('.adddaily__row', { hasText: '项目名称' }).click()
+  await pickInPicker(page, PROJECT)
+  await shownPage(page).locator('.adddaily__row', { hasText: '日报日期' }).click()
   await page.locator('.van-popup:visible .van-picker__confirm').last().click()
-  await top(page).locator('.adddaily__row', { hasText: '现场管理员' }).click()
+  await shownPage(page).locator('.adddaily__row', { hasText: '现场管理员' }).click()
   await onRoute(page, 'pagesA/pages/machine/User')
-  await top(page).locator('.mc-user', { hasText: USER.userName }).click()
-  await top(page).getByRole('button', { name: '确定' }).click()
+  await shownPage(page).locator('.mc-user', { hasText: USER.userName }).click()
+  await shownPage(page).getByRole('button', { name: '确定' }).click()
   await onRoute(page, 'pagesA/pages/curingdaily/adddaily')
-  await expect(top(page).locator('.adddaily__row', { hasText: '现场管理员' }).innerText()).resolves.toContain(USER.userName)
-  await top(page).getByRole('button', { name: '智能填报' }).click()
+  await expect(shownPage(page).locator('.adddaily__row', { hasText: '现场管理员' }).innerText()).resolves.toContain(USER.userName)
+  await shownPage(page).getByRole('button', { name: '智能填报' }).click()
   await onRoute(page, 'pagesA/pages/curingdaily/stepdaily')
-  await top(page).locator('.step2__item').first().waitFor()
+  await shownPage(page).locator('.step2__item').first().waitFor()
 }
 
 async function step(page: Page, button: '下一项' | '上一项', times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
-    await top(page).getByRole('button', { name: button }).click()
+    await shownPage(page).getByRole('button', { name: button }).click()
     await page.waitForTimeout(200)
   }
 }
@@ -82,42 +72,30 @@ describe('daily report in the browser', () => {
       await page.goto(baseUrl + '/')
       await toWorkbench(page)
       await beginReport(page)
-      await expect(top(page).locator('.stepdaily__step').allInnerTexts()).resolves.toEqual(['养护作业', '劳务考勤', '物料信息', '台班劳务', '任务工单', '其他事项'])
+      await expect(shownPage(page).locator('.stepdaily__step').allInnerTexts()).resolves.toEqual(['养护作业', '劳务考勤', '物料信息', '台班劳务', '任务工单', '其他事项'])
 
       // the work item with a photo from the album
-      await top(page).locator('textarea[placeholder="请输入作业内容"]').fill(WORK)
+      await shownPage(page).locator('textarea[placeholder="请输入作业内容"]').fill(WORK)
       const chooser = page.waitForEvent('filechooser')
-      await top(page).locator('.custom-upload__add').click()
+      await shownPage(page).locator('.custom-upload__add').click()
       await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).filter({ visible: true }).last().click()
       await page.locator('.van-action-sheet__item', { hasText: '图片' }).filter({ visible: true }).last().click()
       await (await chooser).setFiles({ name: 'lawn.png', mimeType: 'image/png', buffer: PHOTO })
-      await top(page).locator('.step2__item .custom-upload__item').first().waitFor()
+      await shownPage(page).locator('.step2__item .custom-upload__item').first().waitFor()
 
       // attendance, then materials: a receipt through the inbound form
       await step(page, '下一项')
-      await top(page).getByText('出勤信息').waitFor()
+      await shownPage(page).getByText('出勤信息').waitFor()
       await step(page, '下一项')
-      const receipts = top(page).locator('.step3__block--inbound')
+      const receipts = shownPage(page).locator('.step3__block--inbound')
       await receipts.locator('#chart1 canvas').waitFor()
       await receipts.getByText('入库详情').click()
       await expect(receipts.locator('tbody tr').count()).resolves.toBe(2)
       await receipts.locator('.step3__add').click()
       await onRoute(page, 'pagesB/pages/material/inbound')
-      await expect(top(page).innerText()).resolves.toContain(PROJECT)
-      await top(page).locator('.stock-wide-add').click()
-      await onRoute(page, 'pagesB/pages/material/inboundadd')
-      await top(page).locator('input[placeholder="请输入产品名称"]').fill('绿篱剪')
-      await top(page).locator('input[placeholder="请输入规格型号"]').fill('双手 24 寸')
-      await top(page).getByText('请选择物料分类').click()
-      await page.locator('.type-popup__top', { hasText: '养护耗材' }).click()
-      await page.locator('.type-popup__second', { hasText: '园林工具' }).click()
-      await page.locator('.type-popup__btn', { hasText: '确定' }).click()
-      await top(page).getByText('请选择入库仓库').click()
-      await pick(page, '滨江公园一号库')
-      await top(page).locator('input[placeholder="请输入入库数量"]').fill('6')
-      await top(page).getByRole('button', { name: '保存' }).click()
-      await onRoute(page, 'pagesB/pages/material/inbound')
-      await top(page).getByRole('button', { name: '保存' }).click()
+      await expect(shownPage(page).innerText()).resolves.toContain(PROJECT)
+      await addInboundLine(page, { name: '绿篱剪', model: '双手 24 寸', quantity: '6' })
+      await shownPage(page).getByRole('button', { name: '保存' }).click()
       await page.getByText('入库成功').waitFor()
       await onRoute(page, 'pagesA/pages/curingdaily/stepdaily', 8000)
       // the receipts block reloaded on its chart tab with the new line
@@ -130,19 +108,19 @@ describe('daily report in the browser', () => {
       await page.reload()
       await toWorkbench(page)
       await beginReport(page)
-      await expect(top(page).locator('textarea[placeholder="请输入作业内容"]').inputValue()).resolves.toBe(WORK)
-      await expect(top(page).locator('.step2__item .custom-upload__item').count()).resolves.toBe(1)
+      await expect(shownPage(page).locator('textarea[placeholder="请输入作业内容"]').inputValue()).resolves.toBe(WORK)
+      await expect(shownPage(page).locator('.step2__item .custom-upload__item').count()).resolves.toBe(1)
 
       // on to the last step, other matters, submit
       await step(page, '下一项', 5)
-      await top(page).locator('textarea[placeholder="可直接输入，也可以语音转文字。"]').fill(OTHER)
-      await top(page).getByRole('button', { name: '提交日报' }).click()
+      await shownPage(page).locator('textarea[placeholder="可直接输入，也可以语音转文字。"]').fill(OTHER)
+      await shownPage(page).getByRole('button', { name: '提交日报' }).click()
       await onRoute(page, 'pagesA/pages/curingdaily/curingdaily')
       const today = await page.evaluate(() => {
         const d = new Date()
         return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
       })
-      const first = top(page).locator('.curingdaily__row').first()
+      const first = shownPage(page).locator('.curingdaily__row').first()
       await expect(first.innerText()).resolves.toContain(`日报日期：${today}`)
       const draft = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('-daily')))
       expect(draft).toEqual([])
@@ -150,7 +128,7 @@ describe('daily report in the browser', () => {
       // the submitted report, section by section
       await first.click()
       await onRoute(page, 'pagesA/pages/curingdaily/dailydetail')
-      const detail = top(page)
+      const detail = shownPage(page)
       await detail.locator('.dailydetail__heading', { hasText: '客户评价' }).waitFor()
       await expect(detail.locator('.dailydetail__heading').allInnerTexts()).resolves.toEqual(['养护作业', '任务工单', '其他事项', '客户评价'])
       await expect(detail.locator('.step2__notes').innerText()).resolves.toBe(WORK)

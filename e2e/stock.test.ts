@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import { deflateSync } from 'node:zlib'
 import type { BrowserContext, Page } from 'playwright-core'
-import { signIn, usePhoneBrowser, shownPage } from './browser'
+import { signIn, usePhoneBrowser, shownPage, pickInPicker, addInboundLine } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
 // a place in 滨江公园 (WGS-84, as a phone's position service gives it)
@@ -15,8 +15,6 @@ const POSITION = { latitude: 30.2111, longitude: 120.2055 }
 async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
   await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout })
 }
-
-const top = shownPage
 
 /** A small green PNG drawn here, standing in for a photo from the album. */
 function png(): Buffer {
@@ -84,21 +82,12 @@ async function swipeLeft(target: ReturnType<Page['locator']>): Promise<void> {
 
 /** Waits until the detail's tab row shows this tab with this count. */
 async function tab(page: Page, text: string): Promise<void> {
-  await top(page).locator('.pcd-tab', { hasText: text }).waitFor({ timeout: 10000 })
-}
-
-/** Picks an entry of the open bottom picker and confirms it. */
-async function pick(page: Page, text: string): Promise<void> {
-  const popup = page.locator('.van-popup:visible').last()
-  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(400)
-  await popup.locator('.van-picker__confirm').click()
-  await page.waitForTimeout(300)
+  await shownPage(page).locator('.pcd-tab', { hasText: text }).waitFor({ timeout: 10000 })
 }
 
 /** The stock of a material on the stock list. */
 async function stockOf(page: Page, name: string): Promise<number> {
-  const row = top(page).locator('.stock-material', { hasText: name }).first()
+  const row = shownPage(page).locator('.stock-material', { hasText: name }).first()
   await row.waitFor()
   return Number((await row.locator('td').nth(2).innerText()).trim())
 }
@@ -110,68 +99,56 @@ describe('materials and plant stock-taking', () => {
       await signIn(page)
       await openEntry(page, '物料管理', 'pagesB/pages/material/index')
 
-      await top(page).getByText('库存管理', { exact: true }).click()
+      await shownPage(page).getByText('库存管理', { exact: true }).click()
       await onRoute(page, 'pagesB/pages/material/stock')
       const before = await stockOf(page, '修枝剪')
       await back(page, 'pagesB/pages/material/index')
 
       // in: 10 pruning shears with a photo
-      await top(page).getByText('入库管理', { exact: true }).click()
+      await shownPage(page).getByText('入库管理', { exact: true }).click()
       await onRoute(page, 'pagesB/pages/material/inbound')
-      await top(page).getByText('请选择项目').click()
-      await pick(page, '滨江公园绿化养护项目')
-      await top(page).getByText('请选择日期').click()
+      await shownPage(page).getByText('请选择项目').click()
+      await pickInPicker(page, '滨江公园绿化养护项目')
+      await shownPage(page).getByText('请选择日期').click()
       await page.locator('.van-popup:visible .van-picker__confirm').last().click()
-      await top(page).locator('.stock-wide-add').click()
-      await onRoute(page, 'pagesB/pages/material/inboundadd')
-      await top(page).locator('input[placeholder="请输入产品名称"]').fill('修枝剪')
-      await top(page).locator('input[placeholder="请输入规格型号"]').fill('SK5 钢 8 寸')
-      await top(page).getByText('请选择物料分类').click()
-      await page.locator('.type-popup__top', { hasText: '养护耗材' }).click()
-      await page.locator('.type-popup__second', { hasText: '园林工具' }).click()
-      await page.locator('.type-popup__btn', { hasText: '确定' }).click()
-      await top(page).getByText('请选择入库仓库').click()
-      await pick(page, '滨江公园一号库')
-      await top(page).locator('input[placeholder="请输入入库数量"]').fill('10')
-      await top(page).getByRole('button', { name: '保存' }).click()
-      await onRoute(page, 'pagesB/pages/material/inbound')
-      await expect(top(page).locator('.inbound-line').innerText()).resolves.toContain('入库数量：10')
+      await addInboundLine(page, { name: '修枝剪', model: 'SK5 钢 8 寸', quantity: '10' })
+      await expect(shownPage(page).locator('.inbound-line').innerText()).resolves.toContain('入库数量：10')
 
       const chooser = page.waitForEvent('filechooser')
-      await top(page).locator('.custom-upload__add').click()
+      await shownPage(page).locator('.custom-upload__add').click()
       await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
       await (await chooser).setFiles({ name: 'shears.png', mimeType: 'image/png', buffer: png() })
-      await top(page).locator('.custom-upload__item').first().waitFor()
-      await top(page).getByRole('button', { name: '保存' }).click()
+      await shownPage(page).locator('.custom-upload__item').first().waitFor()
+      await shownPage(page).getByRole('button', { name: '保存' }).click()
       await page.getByText('入库成功').waitFor()
       await onRoute(page, 'pagesB/pages/material/index', 6000)
 
       // out: 4 of them to 王强
-      await top(page).getByText('出库管理', { exact: true }).click()
+      await shownPage(page).getByText('出库管理', { exact: true }).click()
       await onRoute(page, 'pagesB/pages/material/outbound')
-      await top(page).getByText('请选择项目').click()
-      await pick(page, '滨江公园绿化养护项目')
-      await top(page).getByText('请选择出库仓库').click()
-      await pick(page, '滨江公园一号库')
-      await top(page).getByText('请选择日期').click()
+      await shownPage(page).getByText('请选择项目').click()
+      await pickInPicker(page, '滨江公园绿化养护项目')
+      await shownPage(page).getByText('请选择出库仓库').click()
+      await pickInPicker(page, '滨江公园一号库')
+      await shownPage(page).getByText('请选择日期').click()
       await page.locator('.van-popup:visible .van-picker__confirm').last().click()
-      await top(page).getByText('请选择领用人').click()
-      await pick(page, '王强')
-      await top(page).locator('.stock-wide-add').click()
+      await shownPage(page).getByText('请选择领用人').click()
+      await pickInPicker(page, '王强')
+      await shownPage(page).locator('.stock-wide-add').click()
       await onRoute(page, 'pagesB/pages/material/outboundadd')
-      await top(page).getByText('产品名称：修枝剪').click()
-      await top(page).getByRole('button', { name: '确定' }).click()
+      await shownPage(page).getByText('产品名称：修枝剪').click()
+      await shownPage(page).getByRole('button', { name: '确定' }).click()
       await onRoute(page, 'pagesB/pages/material/outbound')
-      await top(page).locator('input[placeholder="请输入出库数量"]').fill(String(before + 11))
-      await top(page).getByRole('button', { name: '保存' }).click()
+      await shownPage(page).locator('input[placeholder="请输入出库数量"]').fill(String(before + 11))
+      await shownPage(page).getByRole('button', { name: '保存' }).click()
       await page.getByText('出库数量不得大于库存').waitFor()
-      await top(page).locator('input[placeholder="请输入出库数量"]').fill('4')
-      await top(page).locator('input[placeholder="请输入用途说明"]').fill('北区绿篱修剪')
-      await top(page).getByRole('button', { name: '保存' }).click()
+      await shownPage(page).locator('input[placeholder="请输入出库数量"]').fill('4')
+      await shownPage(page).locator('input[placeholder="请输入用途说明"]').fill('北区绿篱修剪')
+      await shownPage(page).getByRole('button', { name: '保存' }).click()
       await page.getByText('出库成功').waitFor()
       await onRoute(page, 'pagesB/pages/material/index', 6000)
 
-      await top(page).getByText('库存管理', { exact: true }).click()
+      await shownPage(page).getByText('库存管理', { exact: true }).click()
       await onRoute(page, 'pagesB/pages/material/stock')
       expect(await stockOf(page, '修枝剪')).toBe(before + 10 - 4)
       expect(errors).toEqual([])
@@ -185,61 +162,61 @@ describe('materials and plant stock-taking', () => {
     try {
       await signIn(page)
       await openEntry(page, '苗木盘点', 'pagesB/pages/plantcount/Index')
-      await top(page).locator('.pc-order', { hasText: '滨江公园北区分区盘点' }).click()
+      await shownPage(page).locator('.pc-order', { hasText: '滨江公园北区分区盘点' }).click()
       await onRoute(page, 'pagesB/pages/plantcount/detail')
       await tab(page, '待盘(74)')
 
       // count 2 of the first record at the position the browser gives, diameter from the caliper
-      await top(page).locator('.pcd-record', { hasText: '北区一号地块 · 香樟' }).click()
+      await shownPage(page).locator('.pcd-record', { hasText: '北区一号地块 · 香樟' }).click()
       await onRoute(page, 'pagesB/pages/plantcount/addstock')
-      await top(page).locator('[data-marker-id="2"]').waitFor({ timeout: 10000 })
-      await top(page).getByText('已连接').waitFor({ timeout: 10000 })
+      await shownPage(page).locator('[data-marker-id="2"]').waitFor({ timeout: 10000 })
+      await shownPage(page).getByText('已连接').waitFor({ timeout: 10000 })
       await page.locator('button.caliper-sim').click()
       await page.waitForFunction(() => {
         const v = document.querySelector<HTMLInputElement>('input[placeholder="请输入胸径(cm)"]')?.value ?? ''
         return /^\d+\.\d{2}$/.test(v)
       })
-      const diameter = await top(page).locator('input[placeholder="请输入胸径(cm)"]').inputValue()
-      await top(page).locator('input[placeholder="请输入数量"]').fill('2')
-      await top(page).getByRole('button', { name: '保存并返回盘点单' }).click()
+      const diameter = await shownPage(page).locator('input[placeholder="请输入胸径(cm)"]').inputValue()
+      await shownPage(page).locator('input[placeholder="请输入数量"]').fill('2')
+      await shownPage(page).getByRole('button', { name: '保存并返回盘点单' }).click()
       await onRoute(page, 'pagesB/pages/plantcount/detail')
       await tab(page, '已盘(2)')
-      await top(page).locator('.pcd-tab').nth(1).click()
-      await top(page).locator('.pcd-record', { hasText: '北区一号地块 · 香樟' }).click()
+      await shownPage(page).locator('.pcd-tab').nth(1).click()
+      await shownPage(page).locator('.pcd-record', { hasText: '北区一号地块 · 香樟' }).click()
       await onRoute(page, 'pagesB/pages/plantcount/stockdetail')
-      await expect(top(page).locator('.position-row').first().innerText()).resolves.toContain(diameter)
-      await top(page).locator('[data-marker-id="0"]').waitFor()
+      await expect(shownPage(page).locator('.position-row').first().innerText()).resolves.toContain(diameter)
+      await shownPage(page).locator('[data-marker-id="0"]').waitFor()
       await back(page, 'pagesB/pages/plantcount/detail')
 
       // a gain: a plant the inventory does not list
-      await top(page).locator('.pcd-tab').first().click()
-      await top(page).getByRole('button', { name: '新增盘盈' }).click()
+      await shownPage(page).locator('.pcd-tab').first().click()
+      await shownPage(page).getByRole('button', { name: '新增盘盈' }).click()
       await onRoute(page, 'pagesB/pages/plantcount/addprofit')
-      await top(page).locator('input[placeholder="请输入苗木名称"]').fill('朴树')
-      await top(page).getByText('请选择苗木类别').click()
-      await pick(page, '乔木')
-      await top(page).getByText('请选择栽种日期').click()
+      await shownPage(page).locator('input[placeholder="请输入苗木名称"]').fill('朴树')
+      await shownPage(page).getByText('请选择苗木类别').click()
+      await pickInPicker(page, '乔木')
+      await shownPage(page).getByText('请选择栽种日期').click()
       await page.locator('.van-popup:visible .van-picker__confirm').last().click()
-      await top(page).locator('[data-marker-id="1"]').waitFor({ timeout: 10000 })
-      await top(page).locator('input[placeholder="请输入胸径"]').fill('18.5')
-      await top(page).locator('input[placeholder="请输入数量"]').fill('1')
-      await top(page).getByRole('button', { name: '保存并返回盘点单' }).click()
+      await shownPage(page).locator('[data-marker-id="1"]').waitFor({ timeout: 10000 })
+      await shownPage(page).locator('input[placeholder="请输入胸径"]').fill('18.5')
+      await shownPage(page).locator('input[placeholder="请输入数量"]').fill('1')
+      await shownPage(page).getByRole('button', { name: '保存并返回盘点单' }).click()
       await onRoute(page, 'pagesB/pages/plantcount/detail')
       await tab(page, '盘盈(1)')
 
       // a loss: the rest of 女贞 is not there
-      const cell = top(page).locator('.van-swipe-cell', { hasText: '北区一号地块 · 女贞' })
+      const cell = shownPage(page).locator('.van-swipe-cell', { hasText: '北区一号地块 · 女贞' })
       await swipeLeft(cell)
-      await top(page).getByRole('button', { name: '标记盘亏' }).click()
+      await shownPage(page).getByRole('button', { name: '标记盘亏' }).click()
       await page.getByText('标记盘亏成功').waitFor()
       await tab(page, '盘亏(9)')
 
       // end the order
-      await top(page).getByRole('button', { name: '结束盘点' }).click()
+      await shownPage(page).getByRole('button', { name: '结束盘点' }).click()
       await page.getByText('确认结束盘点?').waitFor()
       await page.locator('.van-dialog__confirm').click()
       await onRoute(page, 'pagesB/pages/plantcount/Index')
-      const order = top(page).locator('.pc-order', { hasText: '滨江公园北区分区盘点' })
+      const order = shownPage(page).locator('.pc-order', { hasText: '滨江公园北区分区盘点' })
       await expect(order.innerText()).resolves.toContain('盘点后数量：66') // 74 planned + 1 gain - 9 lost
       expect(errors).toEqual([])
     } finally {
