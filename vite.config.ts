@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { demoWebFrontEnd } from './scripts/vite-demo-web.ts'
+import { firstPagePreload } from './scripts/vite-first-page.ts'
 import { appVersion } from './scripts/app-version.mjs'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -61,6 +62,10 @@ function dropMockWorker(): Plugin {
 // page and what they import), and the login page with the form controls it
 // shares with most forms after it. Each is one request instead of a
 // waterfall of small ones; a start with a stored session loads the first only.
+// The styles of the login page and its controls go with the first chunk: one
+// stylesheet for the first screen, so the login page adds no second sheet
+// that makes the browser match every rule of the page again.
+const LOGIN_CONTROLS = 'button|field|cell|cell-group|checkbox|checkbox-group|tab|tabs|swipe|swipe-item|sticky|popup|overlay'
 const FIRST_SCREEN_MODULES = [
   /[\\/]node_modules[\\/]@vue[\\/]/,
   /[\\/]node_modules[\\/]vue[\\/]/,
@@ -74,9 +79,11 @@ const FIRST_SCREEN_MODULES = [
   /[\\/]src[\\/]api[\\/]wflow\.ts$/,
   /[\\/]src[\\/]pages[\\/]loading[\\/]loading\.vue/,
   /[\\/]static[\\/]img[\\/]common[\\/]logo\.png$/,
+  new RegExp(`[\\\\/]vant[\\\\/]es[\\\\/](${LOGIN_CONTROLS})[\\\\/](style[\\\\/]|index\\.css$)`),
+  /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue\?vue&type=style/,
 ]
 const LOGIN_SCREEN_MODULES = [
-  /[\\/]vant[\\/]es[\\/](button|field|cell|cell-group|checkbox|checkbox-group|tab|tabs|swipe|swipe-item|sticky|popup|overlay)[\\/]/,
+  new RegExp(`[\\\\/]vant[\\\\/]es[\\\\/](${LOGIN_CONTROLS})[\\\\/]`),
   /[\\/]src[\\/]utils[\\/]validators\.ts$/,
   /[\\/]src[\\/]pages[\\/]login[\\/]/,
 ]
@@ -85,7 +92,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const mocked = !env.VITE_API_URL
   const version = appVersion()
-  const plugins: Plugin[] = [vue(), configuredDates()]
+  const plugins: Plugin[] = [vue(), configuredDates(), firstPagePreload()]
   if (!mocked) plugins.push(dropMockWorker())
   if (mocked) plugins.push(demoWebFrontEnd())
   return {

@@ -8,7 +8,7 @@ import { initStorage } from '@/platform/storage'
 import AppRoot from '@/platform/AppRoot.vue'
 import { App, bindAppLifecycle } from '@/App'
 import { useSessionStore } from '@/store'
-import { pageLoader, loadPageTables } from '@/platform/pageLoaders'
+import { pageLoader, loadPage, loadPageTables } from '@/platform/pageLoaders'
 import { LOGIN_ROUTE } from '@/platform/routeInfo'
 import { loadLateServices, provideToPages, publishGlobals } from '@/bootstrap'
 import { afterFirstScreen } from '@/platform/splash'
@@ -25,6 +25,14 @@ const WORKBENCH_ROUTE = 'pages/workbench/workbench'
  */
 const TABLES_PAUSE_MS = 1000
 const LATE_SERVICES_PAUSE_MS = 3000
+/** The mouse's touch emulation: a moment after the first screen, well before a hand's first press on it. */
+const TOUCH_PAUSE_MS = 300
+/**
+ * The root mounts once the page the launch page will open has loaded, so the
+ * launch page and that page are drawn together; on a slow network the splash
+ * shows after this long at the latest.
+ */
+const FIRST_PAGE_WAIT_MS = 300
 
 async function start(): Promise<void> {
   // Without a service address the stand-in service answers inside the browser.
@@ -39,15 +47,17 @@ async function start(): Promise<void> {
 
   // The control kit needs no app-wide installation: its look is the palette
   // (src/styles), its app defaults live in src/components/controls.
+  // The launch page opens the workbench on the stored menus, or else the
+  // login page (index.html has asked for its files already).
+  const firstPage = pageLoader(useSessionStore(pinia).isLogin ? WORKBENCH_ROUTE : LOGIN_ROUTE)
+  const firstLoad = firstPage ? loadPage(firstPage).catch(() => undefined) : undefined
   const app = createApp(AppRoot)
   publishGlobals()
   provideToPages(app)
   setActivePinia(pinia)
   app.use(pinia)
+  await Promise.race([firstLoad, new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS))])
   app.mount('#app')
-  // The launch page opens the workbench on the stored menus, or else the
-  // login page: fetch that page while it decides.
-  void pageLoader(useSessionStore(pinia).isLogin ? WORKBENCH_ROUTE : LOGIN_ROUTE)?.()?.catch(() => undefined)
 
   App.onLaunch()
   App.onShow()
@@ -58,8 +68,8 @@ async function start(): Promise<void> {
   // the tables of every other page and the toast, ready before the user's first taps on the screen
   afterFirstScreen(() => void Promise.all([loadPageTables(), loadToast()]).catch(() => undefined), TABLES_PAUSE_MS)
   // a mouse drives every swipe, picker column and pull-down (browsers without touch only):
-  // at once after the first screen, before the mouse's first press
-  afterFirstScreen(() => startTouchEmulation())
+  // a moment after the first screen, before the mouse's first press
+  afterFirstScreen(() => startTouchEmulation(), TOUCH_PAUSE_MS)
 }
 
 start().catch((e) => {

@@ -73,8 +73,20 @@ function isComponentFunction(c: unknown): boolean {
   return typeof c === 'function' && ('props' in (c as object) || 'setup' in (c as object) || 'render' in (c as object))
 }
 
+// One load per loader: a page fetched ahead (start-up fetches the first page
+// while the launch page decides) is then opened without waiting on the
+// module system again, so the launch page and the page it opens draw in
+// one go. A failed load is forgotten, and the next navigation tries again.
+const loads = new WeakMap<PageLoader, Promise<unknown>>()
+
 /** Resolves a loaded module to its component. */
 export async function loadPage(loader: PageLoader): Promise<Component> {
-  const mod = await loader()
+  let load = loads.get(loader)
+  if (!load) {
+    load = loader()
+    loads.set(loader, load)
+    load.catch(() => loads.delete(loader))
+  }
+  const mod = await load
   return (mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: Component }).default : mod) as Component
 }

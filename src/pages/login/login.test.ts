@@ -136,6 +136,54 @@ describe('login page: tenant lookup', () => {
     expect(getStorageSync('customerCode')).toBe('HLYL001')
   })
 
+  it('the tenant picker closes by its cancel and by its overlay without a change, and opens again', async () => {
+    const app = await open()
+    // drawn with the first tap on the tenant choice, not with the page
+    expect(document.querySelector('.van-popup')).toBeNull()
+    type('输入账号', '13800138000')
+    leave('输入账号')
+    await app.flush()
+    // the picker lists the tenants too: tap the choice on the page itself
+    const openChoice = () => document.querySelector<HTMLElement>('.tenant-choice')!.click()
+    const shown = () => {
+      const popup = document.querySelector<HTMLElement>('.van-popup')
+      return !!popup && popup.style.display !== 'none'
+    }
+
+    openChoice()
+    await app.flush()
+    expect(shown()).toBe(true)
+    byText('青山市政园林工程有限公司', document.querySelector('.van-picker')!).click()
+    document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await app.flush()
+    await vi.waitFor(() => expect(shown()).toBe(false))
+    expect(useSessionStore().customerCode).toBe('HLYL001')
+
+    openChoice()
+    await app.flush()
+    expect(shown()).toBe(true)
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await app.flush()
+    await vi.waitFor(() => expect(shown()).toBe(false))
+    expect(document.querySelector('.tenant-choice')!.textContent).toContain('禾岚园林绿化有限公司')
+    expect(useSessionStore().customerCode).toBe('HLYL001')
+
+    openChoice()
+    await app.flush()
+    expect(shown()).toBe(true)
+  })
+
+  it('the agreement tick box shows whether it is ticked', async () => {
+    const app = await open()
+    expect(document.querySelector('.tick')!.classList.contains('tick--on')).toBe(false)
+    tick()
+    await app.flush()
+    expect(document.querySelector('.tick')!.classList.contains('tick--on')).toBe(true)
+    tick()
+    await app.flush()
+    expect(document.querySelector('.tick')!.classList.contains('tick--on')).toBe(false)
+  })
+
   it('shows the first of two tenants, and a choice in the picker changes the stored tenant', async () => {
     const app = await open()
     type('输入账号', '13800138000')
@@ -286,7 +334,9 @@ describe('login page: captcha and SMS code', () => {
   it('loads the captcha from the service address with the current time, once the SMS tab shows', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1717000000000)
     const app = await open()
-    expect(captchaImg().getAttribute('src')).toBeNull()
+    // nothing of the SMS form, its captcha image included, before its tab shows
+    expect(document.querySelector('img.captcha-img')).toBeNull()
+    expect(document.querySelector('input[placeholder="输入手机号"]')).toBeNull()
     tap('手机验证登录')
     await app.flush()
     expect(captchaImg().getAttribute('src')).toBe(`${config.apiUrl}/admin/getVerifyCode?t=1717000000000`)

@@ -1,0 +1,71 @@
+// The page the launch page will open is fetched with the first screen's own
+// files: a small script in the built index.html adds preload links for the
+// workbench's files when the browser holds a session token, else for the
+// login page's. The launch page still decides; a wrong guess only fetches
+// a file early. In the phone shell storage is not the page's, so nothing is
+// guessed there.
+import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+
+/** Page files whose chunks are preloaded: with a stored session, and without one. */
+const SIGNED_IN_PAGE = '/src/pages/workbench/workbench.vue'
+const SIGNED_OUT_PAGE = '/src/pages/login/login.vue'
+
+function chunkOf(bundle: OutputBundle, file: string): OutputChunk | undefined {
+  return Object.values(bundle).find(
+    // the page's script module itself, not one of its style blocks
+    (c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => !id.includes('?') && id.endsWith(file)),
+  )
+}
+
+/** The chunk's file, its static imports and their styles, without what the page loads anyway. */
+function filesOf(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>): string[] {
+  const out: string[] = []
+  const visit = (c: OutputChunk) => {
+    if (skip.has(c.fileName) || out.includes(c.fileName)) return
+    out.push(c.fileName)
+    const css = (c as OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss
+    for (const f of css ?? []) if (!skip.has(f) && !out.includes(f)) out.push(f)
+    for (const dep of c.imports) {
+      const d = bundle[dep]
+      if (d?.type === 'chunk') visit(d)
+    }
+  }
+  visit(chunk)
+  return out
+}
+
+/** The inline script: the stored token decides which list is preloaded. */
+export function preloadScript(base: string, signedIn: string[], signedOut: string[]): string {
+  const list = (files: string[]) => JSON.stringify(files.map((f) => base + f))
+  return `(function(){var w=window;if(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge))return;var t=null;try{t=localStorage.getItem('token')}catch(e){}var s=t!==null&&t!==''&&t!=='""'&&t!=='null';(s?${list(signedIn)}:${list(signedOut)}).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
+}
+
+export function firstPagePreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'first-page-preload',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as OutputBundle | undefined
+        if (!bundle) return html
+        // what index.html already names (the entry, its static imports, their styles)
+        const skip = new Set(Object.keys(bundle).filter((f) => html.includes(f)))
+        const signedIn = chunkOf(bundle, SIGNED_IN_PAGE)
+        const signedOut = chunkOf(bundle, SIGNED_OUT_PAGE)
+        if (!signedIn || !signedOut) return html
+        const children = preloadScript(base, filesOf(bundle, signedIn, skip), filesOf(bundle, signedOut, skip))
+        // right after the charset, before the stylesheets: a script after them
+        // would wait until they have loaded
+        const tag = `<script>${children}</script>`
+        const charset = /<meta charset="[^"]*"\s*\/?>/i
+        return charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${tag}`) : html.replace(/<head>/i, (m) => `${m}\n    ${tag}`)
+      },
+    },
+  }
+}
