@@ -6,14 +6,19 @@
 // and, with a stored session, by the moment the workbench's first menu group
 // shows: each file with its gzip size, and the request count. Everything a
 // page starts before it is ready counts, whatever imports it. Fails when
-// either screen's JavaScript passes the budget.
+// either screen's JavaScript passes the budget, or when a script it ran
+// lacks the compile hint on its first line (scripts/vite-first-page.ts).
 //
 //   node scripts/size.mjs
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { buildAndServe } from './serve-build.mjs'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 import { firstMenuGroup, gzipSize, isScript, recorder, requestsBefore, scriptKB, signedInState, typeIntoAccount } from './first-screen.mjs'
 import { startService } from '../bench/service.mjs'
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 const BUDGET_JS_KB = 75
 const kb = (n) => `${n.toFixed(1)} KB`
@@ -30,6 +35,17 @@ function report(title, outDir, paths) {
   return js
 }
 
+/** The built scripts among the paths that don't open with the compile hint. */
+function unhinted(outDir, paths) {
+  return paths.filter(isScript).filter((p) => {
+    try {
+      return !readFileSync(join(outDir, p), 'utf8').startsWith(COMPILE_HINT + '\n')
+    } catch {
+      return false // not a file of the build
+    }
+  })
+}
+
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH or install chromium)')
@@ -44,13 +60,15 @@ async function main() {
     await login.addInitScript(recorder)
     await login.goto(served.base + '/', { waitUntil: 'commit' })
     const typed = await typeIntoAccount(login)
-    const loginJs = report('Login screen, until a key lands in the account field', served.outDir, await requestsBefore(login, typed))
+    const loginPaths = await requestsBefore(login, typed)
+    const loginJs = report('Login screen, until a key lands in the account field', served.outDir, loginPaths)
 
     const workbench = await (await context({ storageState })).newPage()
     await workbench.addInitScript(recorder)
     await workbench.goto(served.base + '/', { waitUntil: 'commit' })
     const shown = await firstMenuGroup(workbench)
-    const workbenchJs = report('Workbench with a stored session, until its first menu group shows', served.outDir, await requestsBefore(workbench, shown))
+    const workbenchPaths = await requestsBefore(workbench, shown)
+    const workbenchJs = report('Workbench with a stored session, until its first menu group shows', served.outDir, workbenchPaths)
 
     console.log(`Budget for JavaScript before either screen is ready: ${BUDGET_JS_KB} KB gzip`)
     let over = false
@@ -60,7 +78,9 @@ async function main() {
         over = true
       }
     }
-    return over ? 1 : 0
+    const cold = [...new Set(unhinted(served.outDir, [...loginPaths, ...workbenchPaths]))]
+    for (const p of cold) console.error(`${p} runs before a first screen but lacks the compile hint.`)
+    return over || cold.length ? 1 : 0
   } finally {
     await browser.close()
     served.close()

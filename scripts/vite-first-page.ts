@@ -1,9 +1,17 @@
+// The first screen's files, as the build writes them.
+//
 // The page the launch page will open is fetched with the first screen's own
 // files: a small script in the built index.html adds preload links for the
 // workbench's files when the browser holds a session token, else for the
 // login page's. The launch page still decides; a wrong guess only fetches
 // a file early. In the phone shell storage is not the page's, so nothing is
 // guessed there.
+//
+// Every function of those scripts runs at start-up, so each script opens
+// with the engine's compile hint: a Chromium engine then compiles all of its
+// functions while the file streams in, on a background thread, instead of
+// one by one on the main thread as each is first called. Engines without
+// the hint read a comment.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
@@ -35,6 +43,31 @@ function filesOf(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>): s
   return out
 }
 
+/** Chromium's explicit compile hint; it counts only as the first line of a file. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/** The script with the compile hint as its first line (once). */
+export function withCompileHint(code: string): string {
+  return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`
+}
+
+/** The scripts that a start runs before its first screen shows: the entry with its imports, and both first pages with theirs. */
+function firstScreenScripts(bundle: OutputBundle): OutputChunk[] {
+  const chunks = new Set<OutputChunk>()
+  const add = (c: OutputChunk | undefined) => {
+    if (!c || chunks.has(c)) return
+    chunks.add(c)
+    for (const dep of c.imports) {
+      const d = bundle[dep]
+      if (d?.type === 'chunk') add(d)
+    }
+  }
+  for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) add(c)
+  add(chunkOf(bundle, SIGNED_IN_PAGE))
+  add(chunkOf(bundle, SIGNED_OUT_PAGE))
+  return [...chunks]
+}
+
 /** The inline script: the stored token decides which list is preloaded. */
 export function preloadScript(base: string, signedIn: string[], signedOut: string[]): string {
   const list = (files: string[]) => JSON.stringify(files.map((f) => base + f))
@@ -48,6 +81,23 @@ export function firstPagePreload(): Plugin {
     apply: 'build',
     configResolved(c) {
       base = c.base
+    },
+    // after the bundler's own additions to the chunks' heads
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of firstScreenScripts(bundle as OutputBundle)) {
+          if (c.code.startsWith(COMPILE_HINT)) continue
+          c.code = withCompileHint(c.code)
+          // a line more at the top: the source map starts a line later
+          const map = bundle[c.fileName + '.map']
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string }
+            json.mappings = ';' + json.mappings
+            map.source = JSON.stringify(json)
+          }
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,7 +1,7 @@
 // The script in the built index.html that fetches the first page's files
 // with the first screen's own: which list it picks, and the links it adds.
 import { afterEach, describe, expect, it } from 'vitest'
-import { preloadScript } from '../scripts/vite-first-page'
+import { COMPILE_HINT, firstPagePreload, preloadScript } from '../scripts/vite-first-page'
 
 const SIGNED_IN = ['assets/workbench-a.js', 'assets/workbench-b.css']
 const SIGNED_OUT = ['assets/form-controls-c.js']
@@ -44,5 +44,44 @@ describe('the first page preload of index.html', () => {
   it('guesses nothing in the phone shell, whose storage is not the page’s', () => {
     ;(window as { androidBridge?: unknown }).androidBridge = {}
     expect(run()).toEqual([])
+  })
+})
+
+describe('the compile hint of the first screen’s scripts', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
+    type: 'chunk' as const,
+    fileName,
+    name: fileName,
+    moduleIds,
+    imports,
+    isEntry,
+    code: `console.log(${JSON.stringify(fileName)})`,
+  })
+  const bundle = () => ({
+    'index.js': chunk('index.js', ['/app/src/main.ts'], ['first-screen.js'], true),
+    'first-screen.js': chunk('first-screen.js', ['/app/src/platform/router.ts', '/app/src/pages/login/login.vue?vue&type=style&index=0']),
+    'form-controls.js': chunk('form-controls.js', ['/app/src/pages/login/login.vue'], ['first-screen.js']),
+    'workbench.js': chunk('workbench.js', ['/app/src/pages/workbench/workbench.vue'], ['http.js']),
+    'http.js': chunk('http.js', ['/app/src/utils/http.ts']),
+    'stock.js': chunk('stock.js', ['/app/src/pagesB/pages/stock/index.vue'], ['http.js']),
+    'first-screen.js.map': { type: 'asset' as const, fileName: 'first-screen.js.map', source: JSON.stringify({ mappings: ';AAAA' }) },
+  })
+  const generate = (b: ReturnType<typeof bundle>) => {
+    const hook = firstPagePreload().generateBundle as { handler: (o: unknown, b: unknown) => void }
+    hook.handler.call({}, {}, b)
+  }
+
+  it('opens every script a start runs before its first screen, and only those, with the hint; the source map follows', () => {
+    const b = bundle()
+    generate(b)
+    generate(b)
+    const hinted = Object.values(b)
+      .filter((c) => c.type === 'chunk' && c.code.startsWith(`${COMPILE_HINT}\n`))
+      .map((c) => c.fileName)
+    expect(hinted.sort()).toEqual(['first-screen.js', 'form-controls.js', 'http.js', 'index.js', 'workbench.js'])
+    expect(b['stock.js'].code.startsWith('console.log')).toBe(true)
+    // once, however often the build runs the step
+    expect(b['index.js'].code.split(COMPILE_HINT).length).toBe(2)
+    expect(JSON.parse(b['first-screen.js.map'].source).mappings).toBe(';;AAAA')
   })
 })
