@@ -17,8 +17,7 @@ import { buildAndServe } from './serve-build.mjs'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 import { firstMenuGroup, gzipSize, isScript, recorder, requestsBefore, scriptKB, signedInState, typeIntoAccount } from './first-screen.mjs'
 import { startService } from '../bench/service.mjs'
-
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+import { COMPILE_HINT } from './compile-hint.mjs'
 
 const BUDGET_JS_KB = 75
 const kb = (n) => `${n.toFixed(1)} KB`

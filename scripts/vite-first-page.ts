@@ -14,6 +14,9 @@
 // the hint read a comment.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
+import { COMPILE_HINT } from './compile-hint.mjs'
+
+export { COMPILE_HINT }
 
 /** Page files whose chunks are preloaded: with a stored session, and without one. */
 const SIGNED_IN_PAGE = '/src/pages/workbench/workbench.vue'
@@ -26,14 +29,12 @@ function chunkOf(bundle: OutputBundle, file: string): OutputChunk | undefined {
   )
 }
 
-/** The chunk's file, its static imports and their styles, without what the page loads anyway. */
-function filesOf(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>): string[] {
-  const out: string[] = []
+/** The chunk and the chunks it imports statically, itself first; a chunk in `skip` is left out with what it imports. */
+function withImports(bundle: OutputBundle, chunk: OutputChunk, skip: ReadonlySet<string> = new Set()): OutputChunk[] {
+  const out: OutputChunk[] = []
   const visit = (c: OutputChunk) => {
-    if (skip.has(c.fileName) || out.includes(c.fileName)) return
-    out.push(c.fileName)
-    const css = (c as OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss
-    for (const f of css ?? []) if (!skip.has(f) && !out.includes(f)) out.push(f)
+    if (skip.has(c.fileName) || out.includes(c)) return
+    out.push(c)
     for (const dep of c.imports) {
       const d = bundle[dep]
       if (d?.type === 'chunk') visit(d)
@@ -43,29 +44,25 @@ function filesOf(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>): s
   return out
 }
 
-/** Chromium's explicit compile hint; it counts only as the first line of a file. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
-
-/** The script with the compile hint as its first line (once). */
-export function withCompileHint(code: string): string {
-  return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`
+/** The chunk's file, its static imports and their styles, without what the page loads anyway. */
+function filesOf(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>): string[] {
+  const out: string[] = []
+  for (const c of withImports(bundle, chunk, skip)) {
+    out.push(c.fileName)
+    const css = (c as OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss
+    for (const f of css ?? []) if (!skip.has(f) && !out.includes(f)) out.push(f)
+  }
+  return out
 }
 
 /** The scripts that a start runs before its first screen shows: the entry with its imports, and both first pages with theirs. */
-function firstScreenScripts(bundle: OutputBundle): OutputChunk[] {
-  const chunks = new Set<OutputChunk>()
-  const add = (c: OutputChunk | undefined) => {
-    if (!c || chunks.has(c)) return
-    chunks.add(c)
-    for (const dep of c.imports) {
-      const d = bundle[dep]
-      if (d?.type === 'chunk') add(d)
-    }
-  }
-  for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) add(c)
-  add(chunkOf(bundle, SIGNED_IN_PAGE))
-  add(chunkOf(bundle, SIGNED_OUT_PAGE))
-  return [...chunks]
+function firstScreenScripts(bundle: OutputBundle): Set<OutputChunk> {
+  const starts = [
+    ...Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk' && c.isEntry),
+    chunkOf(bundle, SIGNED_IN_PAGE),
+    chunkOf(bundle, SIGNED_OUT_PAGE),
+  ]
+  return new Set(starts.flatMap((c) => (c ? withImports(bundle, c) : [])))
 }
 
 /** The inline script: the stored token decides which list is preloaded. */
@@ -87,8 +84,9 @@ export function firstPagePreload(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const c of firstScreenScripts(bundle as OutputBundle)) {
+          // it counts only as the first line, and once
           if (c.code.startsWith(COMPILE_HINT)) continue
-          c.code = withCompileHint(c.code)
+          c.code = `${COMPILE_HINT}\n${c.code}`
           // a line more at the top: the source map starts a line later
           const map = bundle[c.fileName + '.map']
           if (map?.type === 'asset' && typeof map.source === 'string') {
