@@ -45,12 +45,12 @@ async function start(): Promise<void> {
   // The session store reads device storage synchronously when it is created.
   await initStorage()
 
-  // The control kit needs no app-wide installation: its look is the palette
-  // (src/styles), its app defaults live in src/components/controls.
   // The launch page opens the workbench on the stored menus, or else the
   // login page (index.html has asked for its files already).
   const firstPage = pageLoader(useSessionStore(pinia).isLogin ? WORKBENCH_ROUTE : LOGIN_ROUTE)
   const firstLoad = firstPage ? loadPage(firstPage).catch(() => undefined) : undefined
+  // The control kit needs no app-wide installation: its look is the palette
+  // (src/styles), its app defaults live in src/components/controls.
   const app = createApp(AppRoot)
   publishGlobals()
   provideToPages(app)
