@@ -1,6 +1,6 @@
-// Chart options the cabin and its chart pages share: the pending-order bars
-// with their count axis, the new-order trend, rings with a centre text, and
-// the grouped or stacked columns, each from one answer.
+// Chart options the cabin, its chart pages and the operation cockpit share:
+// the pending-order bars with their count axis, the new-order trend, rings with
+// a centre text, and the grouped or stacked columns, each from one answer.
 import { topFor, type ChartOptions } from '@/mixin/chartMixin'
 import { cutAlways, listOf, num, recordOf } from './dashboard'
 
@@ -60,10 +60,14 @@ export function centredRing(title: string, subtitle: string, slices: Array<{ nam
   }
 }
 
+/** The online rate of a devices answer, as sent; none is empty. */
+export function onlineRate(d: { onlineRate?: unknown }): string {
+  return d.onlineRate === null || d.onlineRate === undefined ? '' : String(d.onlineRate)
+}
+
 /** The devices online and offline as a ring with the online rate, as sent, in its centre. */
 export function onlineRing(d: Record<string, any>): ChartOptions {
-  const rate = d.onlineRate === null || d.onlineRate === undefined ? '' : String(d.onlineRate)
-  return centredRing(rate, '在线率', [
+  return centredRing(onlineRate(d), '在线率', [
     { name: '在线', color: '#3AA0FF', value: d.totalOnline },
     { name: '离线', color: '#F0F2F5', value: d.totalOffline },
   ])
