@@ -85,6 +85,26 @@ export function legendRing(slices: Array<{ name: unknown; value: unknown }>, siz
   }
 }
 
+/** The plan reports per month, reported and not set side by side. */
+export function planColumns(d: unknown): ChartOptions {
+  return columns(listOf(d, 'monthList'), [
+    { name: '提报', color: '#3AA0FF', data: listOf(d, 'submitNumList') },
+    { name: '未设置', color: '#F5A623', data: listOf(d, 'noSubmitNumList') },
+  ])
+}
+
+/** The issues completed and not per day, stacked; `done` names the completed part. */
+export function completionColumns(d: unknown, done: string): ChartOptions {
+  return columns(
+    listOf(d, 'dateList'),
+    [
+      { name: done, color: '#3AA0FF', data: listOf(d, 'completedList') },
+      { name: '未完成', color: '#F5A623', data: listOf(d, 'uncompletedList') },
+    ],
+    { stacked: true },
+  )
+}
+
 /** Grouped (or stacked) columns with their legend at the bottom, centred. */
 export function columns(
   categories: unknown[],
