@@ -1,6 +1,6 @@
-// Chart options the cabin and its chart pages share: the pending-order bars
-// with their count axis, the new-order trend, rings with a centre text, and
-// the grouped or stacked columns, each from one answer.
+// Chart options the cabin, its chart pages and the operation cockpit share:
+// the pending-order bars with their count axis, the new-order trend, rings with
+// a centre text, and the grouped or stacked columns, each from one answer.
 import { topFor, type ChartOptions } from '@/mixin/chartMixin'
 import { cutAlways, listOf, num, recordOf } from './dashboard'
 
@@ -60,10 +60,14 @@ export function centredRing(title: string, subtitle: string, slices: Array<{ nam
   }
 }
 
+/** The online rate of a devices answer, as sent; none is empty. */
+export function onlineRate(d: { onlineRate?: unknown }): string {
+  return d.onlineRate === null || d.onlineRate === undefined ? '' : String(d.onlineRate)
+}
+
 /** The devices online and offline as a ring with the online rate, as sent, in its centre. */
 export function onlineRing(d: Record<string, any>): ChartOptions {
-  const rate = d.onlineRate === null || d.onlineRate === undefined ? '' : String(d.onlineRate)
-  return centredRing(rate, '在线率', [
+  return centredRing(onlineRate(d), '在线率', [
     { name: '在线', color: '#3AA0FF', value: d.totalOnline },
     { name: '离线', color: '#F0F2F5', value: d.totalOffline },
   ])
@@ -79,6 +83,26 @@ export function legendRing(slices: Array<{ name: unknown; value: unknown }>, siz
     extra: { ring: { offsetAngle: 0 } },
     series: slices.map((s) => ({ name: String(s.name ?? ''), data: [num(s.value)] })),
   }
+}
+
+/** The plan reports per month, reported and not set side by side. */
+export function planColumns(d: unknown): ChartOptions {
+  return columns(listOf(d, 'monthList'), [
+    { name: '提报', color: '#3AA0FF', data: listOf(d, 'submitNumList') },
+    { name: '未设置', color: '#F5A623', data: listOf(d, 'noSubmitNumList') },
+  ])
+}
+
+/** The issues completed and not per day, stacked; `done` names the completed part. */
+export function completionColumns(d: unknown, done: string): ChartOptions {
+  return columns(
+    listOf(d, 'dateList'),
+    [
+      { name: done, color: '#3AA0FF', data: listOf(d, 'completedList') },
+      { name: '未完成', color: '#F5A623', data: listOf(d, 'uncompletedList') },
+    ],
+    { stacked: true },
+  )
 }
 
 /** Grouped (or stacked) columns with their legend at the bottom, centred. */

@@ -7,7 +7,7 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { useChart } from '@/mixin/chartMixin'
 import { STALE, listOf, recordOf, useLatest } from './dashboard'
-import { columns, cut4, legendRing, onlineRing, pendingBars, trendArea } from './cabinCharts'
+import { columns, completionColumns, cut4, legendRing, onlineRing, pendingBars, planColumns, trendArea } from './cabinCharts'
 
 type Rec = Record<string, any>
 
@@ -87,13 +87,7 @@ export function useCabin() {
         if (a === STALE) return
         const d = recordOf(a)
         plan.value = d
-        void $initChart(
-          'chart4',
-          columns(listOf(d, 'monthList'), [
-            { name: '提报', color: '#3AA0FF', data: listOf(d, 'submitNumList') },
-            { name: '未设置', color: '#F5A623', data: listOf(d, 'noSubmitNumList') },
-          ]),
-        )
+        void $initChart('chart4', planColumns(d))
       }),
     )
   }
@@ -101,19 +95,7 @@ export function useCabin() {
   function loadIssueCompletionStatc() {
     quietly(
       get('dispatch', apis.home.selectIssueCompletionStats, { startDate: period.value.minDate, endDate: period.value.maxDate }).then((a) => {
-        if (a === STALE) return
-        const d = recordOf(a)
-        void $initChart(
-          'chart4',
-          columns(
-            listOf(d, 'dateList'),
-            [
-              { name: '完成', color: '#3AA0FF', data: listOf(d, 'completedList') },
-              { name: '未完成', color: '#F5A623', data: listOf(d, 'uncompletedList') },
-            ],
-            { stacked: true },
-          ),
-        )
+        if (a !== STALE) void $initChart('chart4', completionColumns(recordOf(a), '完成'))
       }),
     )
   }

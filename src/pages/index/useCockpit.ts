@@ -13,12 +13,20 @@ import { routeWith } from '@/utils/query'
 import { topFor, useChart, type ChartOptions, type ChartTouchEvent } from '@/mixin/chartMixin'
 import type { ProjectItem } from '@/types'
 import { STALE, cutOver, leadingNumber, listOf, num, openPage, recordOf, useLatest } from './dashboard'
+import { centredRing, columns, onlineRate } from './cabinCharts'
 
 export const RANGE_NAMES = ['本周', '本月', '自定义'] as const
 
 /** Category labels of the cockpit: five characters whole, longer ones cut. */
 const label5 = (v: unknown) => cutOver(v, 5)
-const xLabels = { formatter: (v: unknown) => label5(v) }
+
+/** Columns of one series, without a legend. */
+const plainColumns = (height: number, categories: unknown[], series: ChartOptions['series']) =>
+  columns(categories, series, { height, labels: label5, legend: { show: false } })
+
+/** Done and undone stacked, with their legend on top. */
+const stackedColumns = (categories: unknown[], series: ChartOptions['series']) =>
+  columns(categories, series, { height: 320, stacked: true, labels: label5, legend: { show: true, position: 'top', float: 'center' } })
 
 export function thisWeek(now = dayjs()): [string, string] {
   return [now.startOf('isoWeek').format('YYYY-MM-DD'), now.endOf('isoWeek').format('YYYY-MM-DD')]
@@ -75,15 +83,14 @@ export function useCockpit() {
         const d = recordOf(a)
         labour.value = { signNum: d.signNum, onSignNum: d.onSignNum, offSignNum: d.offSignNum }
         const rows = listOf(d, 'list').map(recordOf)
-        void $initChart('chart1', {
-          type: 'column',
-          width: 630,
-          height: 320,
-          categories: rows.map((r) => r.projectName || r.day),
-          series: [{ name: '人数', color: '#FE6BBA', data: rows.map((r) => r.signNum) }],
-          legend: { show: false },
-          xAxis: xLabels,
-        })
+        void $initChart(
+          'chart1',
+          plainColumns(
+            320,
+            rows.map((r) => r.projectName || r.day),
+            [{ name: '人数', color: '#FE6BBA', data: rows.map((r) => r.signNum) }],
+          ),
+        )
       }),
     )
   }
@@ -132,34 +139,24 @@ export function useCockpit() {
         if (a === STALE) return
         const d = recordOf(a)
         orders.value = { total: d.total, doneNum: d.doneNum, doingNum: d.doingNum }
-        void $initChart('chart3-1', {
-          type: 'ring',
-          width: 280,
-          height: 280,
-          dataLabel: false,
-          legend: { show: false },
-          title: { name: `${d.rate ?? 0}%`, fontSize: 30, color: '#000000' },
-          subtitle: { name: '完成率', fontSize: 10, color: '#484A59' },
-          extra: { ring: { offsetAngle: 0 } },
-          series: [
-            { name: '已完成', color: '#52C41A', data: [num(d.doneNum)] },
-            { name: '未完成', color: '#F0F2F5', data: [num(d.doingNum)] },
-          ],
-        })
+        void $initChart(
+          'chart3-1',
+          centredRing(`${d.rate ?? 0}%`, '完成率', [
+            { name: '已完成', color: '#52C41A', value: d.doneNum },
+            { name: '未完成', color: '#F0F2F5', value: d.doingNum },
+          ]),
+        )
         const rows = listOf(d, 'list').map(recordOf)
-        void $initChart('chart3-2', {
-          type: 'column',
-          width: 630,
-          height: 320,
-          categories: rows.map((r) => r.x),
-          series: [
-            { name: '已完成', color: '#1AD598', data: rows.map((r) => r.doneNum) },
-            { name: '未完成', color: '#EEEEEE', data: rows.map((r) => r.doingNum) },
-          ],
-          legend: { show: true, position: 'top', float: 'center' },
-          xAxis: xLabels,
-          extra: { column: { type: 'stack' } },
-        })
+        void $initChart(
+          'chart3-2',
+          stackedColumns(
+            rows.map((r) => r.x),
+            [
+              { name: '已完成', color: '#1AD598', data: rows.map((r) => r.doneNum) },
+              { name: '未完成', color: '#EEEEEE', data: rows.map((r) => r.doingNum) },
+            ],
+          ),
+        )
       }),
     )
   }
@@ -175,16 +172,7 @@ export function useCockpit() {
             { name: '已完成', color: '#217EFD', data: rows.map((r) => num(r.yclIssueCount)) },
             { name: '未完成', color: '#EEEEEE', data: rows.map((r) => num(r.dclIssueCount)) },
           ]
-    void $initChart('chart4', {
-      type: 'column',
-      width: 630,
-      height: 320,
-      categories: rows.map((r) => r.x),
-      series,
-      legend: { show: true, position: 'top', float: 'center' },
-      xAxis: xLabels,
-      extra: { column: { type: 'stack' } },
-    })
+    void $initChart('chart4', stackedColumns(rows.map((r) => r.x), series))
   }
 
   function loadPZJG() {
@@ -211,15 +199,14 @@ export function useCockpit() {
       section('materials', apis.operation.selectZpCheckoutStat).then((a) => {
         if (a === STALE) return
         const rows = (Array.isArray(a) ? a : []).map(recordOf)
-        void $initChart('chart5', {
-          type: 'column',
-          width: 630,
-          height: 400,
-          categories: rows.map((r) => r.projectName || r.materialTypeName),
-          series: [{ name: '数量', color: '#DB5AEE', data: rows.map((r) => r.materialStockNum) }],
-          legend: { show: false },
-          xAxis: xLabels,
-        })
+        void $initChart(
+          'chart5',
+          plainColumns(
+            400,
+            rows.map((r) => r.projectName || r.materialTypeName),
+            [{ name: '数量', color: '#DB5AEE', data: rows.map((r) => r.materialStockNum) }],
+          ),
+        )
       }),
     )
   }
@@ -231,15 +218,14 @@ export function useCockpit() {
         const d = recordOf(a)
         machines.value = { machineCount: d.machineCount, hours: d.hours }
         const rows = listOf(d, 'machineTeamStatLst').map(recordOf)
-        void $initChart('chart6', {
-          type: 'column',
-          width: 630,
-          height: 500,
-          categories: rows.map((r) => r.projectName || r.machineryName || '未知机械'),
-          series: [{ name: '数量', color: '#3A36DB', data: rows.map((r) => num(r.hours)) }],
-          legend: { show: false },
-          xAxis: xLabels,
-        })
+        void $initChart(
+          'chart6',
+          plainColumns(
+            500,
+            rows.map((r) => r.projectName || r.machineryName || '未知机械'),
+            [{ name: '数量', color: '#3A36DB', data: rows.map((r) => num(r.hours)) }],
+          ),
+        )
       }),
     )
   }
@@ -250,7 +236,7 @@ export function useCockpit() {
         if (a === STALE) return
         const d = recordOf(a)
         devices.value = { total: d.total, totalOnline: d.totalOnline, totalOffline: d.totalOffline }
-        const rate = d.onlineRate === null || d.onlineRate === undefined ? '' : String(d.onlineRate)
+        const rate = onlineRate(d)
         const options: ChartOptions = {
           type: 'gauge',
           width: 630,
