@@ -4,23 +4,14 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
 import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
+import { coordinate } from '@/utils/deviceMap'
 import type { MapPoint } from '@/platform/map'
-
-/** The outline style the metering, soil and weather maps give a project's fence. */
-export const DEVICE_FENCE_STYLE = { strokeWidth: 0, strokeColor: 'transparent', fillColor: 'rgba(157, 77, 255, 0.5)' }
 
 export const SELECTED_ICON = '/static/img/common/icon_map_selected.png'
 
 export interface ProjectFrame {
   centre: MapPoint | null
   polygons: FencePolygon[]
-}
-
-/** A coordinate as a number, or null when it is absent or not numeric. */
-export function coordinate(v: unknown): number | null {
-  if (v === undefined || v === null || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
 }
 
 /** The position of a device, or null when it has none (no marker is drawn at 0,0). */
