@@ -2,7 +2,7 @@
 // project labels of their pickers, marker positions and shown readings.
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
+import { optionalRecord, recordsOf } from '@/utils/answers'
 import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
 import { coordinate } from '@/utils/deviceMap'
 import type { MapPoint } from '@/platform/map'
@@ -24,9 +24,7 @@ export function positionOf(longitude: unknown, latitude: unknown): MapPoint | nu
 
 /** The project's fence outlines and map centre. */
 export async function fetchProjectFrame(projectId: string, style?: Record<string, unknown>): Promise<ProjectFrame> {
-  const answer = await http.get<unknown>(apis.common.selectZpProjectMapByProjectId, { projectId })
-  if (answer !== null && answer !== undefined && !isRecord(answer)) throw unreadableAnswer()
-  const map = (answer ?? {}) as Record<string, unknown>
+  const map = optionalRecord(await http.get<unknown>(apis.common.selectZpProjectMapByProjectId, { projectId }))
   return {
     centre: positionOf(map.longitude, map.latitude),
     polygons: getPolygons(recordsOf<FencePoint>(map.locationList), style),

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
+import { isRecord, optionalRecord, recordsOf } from '@/utils/answers'
 import type { MapMarker } from '@/platform/map'
 import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
 import { readingItems, SOIL_SELECTED_ICON, soilMarkers, type SoilInfo } from './soil'
@@ -36,8 +36,7 @@ export function useSoilMap() {
     async loadDevices(projectId, latest) {
       const answer = await http.get<unknown>(apis.soilMonitor.selectSoilInfoByPage, { projectId })
       if (!latest()) return
-      if (answer !== null && answer !== undefined && !isRecord(answer)) throw unreadableAnswer()
-      const a = (answer ?? {}) as Record<string, unknown>
+      const a = optionalRecord(answer)
       const soil = isRecord(a.soil) ? a.soil : {}
       parmaConfig.value = Array.isArray(a.finds) ? a.finds : []
       full.value = recordsOf<SoilInfo>(soil.list)
