@@ -60,3 +60,14 @@ export function seriesValue(v: unknown): number | null {
   const n = Number(v)
   return Number.isFinite(n) ? n : null
 }
+
+/** Rows of readings as chart data: a series per quantity and the rows' collect times ('' where a row has none). */
+export function readingSeries(
+  rows: Record<string, unknown>[],
+  quantities: readonly { key: string }[],
+): { series: Record<string, (number | null)[]>; times: string[] } {
+  const series: Record<string, (number | null)[]> = {}
+  for (const q of quantities) series[q.key] = rows.map((r) => seriesValue(r[q.key]))
+  const times = rows.map((r) => (r.collectTime === undefined || r.collectTime === null ? '' : String(r.collectTime)))
+  return { series, times }
+}
