@@ -5,9 +5,14 @@ import { http } from '@/utils/http'
 import { optionalRecord, recordsOf } from '@/utils/answers'
 import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
 import { coordinate } from '@/utils/deviceMap'
-import type { MapPoint } from '@/platform/map'
+import type { MapMarker, MapPoint } from '@/platform/map'
 
 export const SELECTED_ICON = '/static/img/common/icon_map_selected.png'
+
+/** The markers with the one of this id drawn as the tapped one, 40 by 40. */
+export function withSelected(markers: MapMarker[], id: number | null, icon = SELECTED_ICON): MapMarker[] {
+  return markers.map((m) => (m.id === id ? { ...m, iconPath: icon, width: 40, height: 40 } : m))
+}
 
 export interface ProjectFrame {
   centre: MapPoint | null

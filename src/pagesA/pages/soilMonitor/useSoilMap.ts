@@ -5,6 +5,7 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, optionalRecord, recordsOf } from '@/utils/answers'
 import type { MapMarker } from '@/platform/map'
+import { withSelected } from '@/pagesB/devices/deviceMap'
 import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
 import { readingItems, SOIL_SELECTED_ICON, soilMarkers, type SoilInfo } from './soil'
 
@@ -19,9 +20,7 @@ export function useSoilMap() {
   const currentDetail = ref<SoilInfo | null>(null)
   const selectedId = ref<number | null>(null)
 
-  const markers = computed(() =>
-    plainMarkers.value.map((m) => (m.id === selectedId.value ? { ...m, iconPath: SOIL_SELECTED_ICON, width: 40, height: 40 } : m)),
-  )
+  const markers = computed(() => withSelected(plainMarkers.value, selectedId.value, SOIL_SELECTED_ICON))
   const paramsList = computed(() => readingItems(currentDetail.value, parmaConfig.value))
 
   const projects = useDeviceProjects({
