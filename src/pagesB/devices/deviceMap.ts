@@ -48,6 +48,11 @@ export function shortLabel(label: string): string {
   return chars.length > 15 ? `${chars.slice(0, 5).join('')}...${chars.slice(-9).join('')}` : label
 }
 
+/** A row of the device list: the device's name (else its type's) and its serial number. */
+export function deviceRow(d: { deviceName?: string; deviceTypeName?: string; deviceNumber?: string }): { name: string; number: string } {
+  return { name: String(d.deviceName || d.deviceTypeName || ''), number: String(d.deviceNumber ?? '') }
+}
+
 /** A reading as shown: only null, absent and "" are missing ("--"); 0 shows as 0. */
 export function shown(v: unknown): string {
   return v === undefined || v === null || v === '' ? '--' : String(v)
