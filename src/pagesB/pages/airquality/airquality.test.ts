@@ -1,30 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { stationsOf } from '~mock/data/weather'
 import { apis } from '@/api'
-import { setTileSetting } from '@/platform/map'
 import { setChartEngine } from '@/mixin/chartMixin'
-import { mountApp, type AppHarness } from '../../../../tests/app'
-import { byText, recordRequests, sentTo, topRoute, until } from '@/pagesB/stock/pageTesting'
-import { fakeCharts, lastDrawing, markerIcon, markerIds, pickRange, signIn, tapMarker } from '@/pagesB/devices/testing'
+import type { AppHarness } from '../../../../tests/app'
+import { byText, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
+import { fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, pickRange, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
 import { fengxiang, fileArQuality } from './weather'
 
 let app: AppHarness | undefined
-beforeEach(() => setTileSetting({ url: '' }))
-afterEach(() => {
-  setTileSetting(null)
-  setChartEngine(null)
-})
+withoutTiles()
+afterEach(() => setChartEngine(null))
 const text = () => app!.text()
 const day = (ago: number) => dayjs().subtract(ago, 'day').format('YYYY-MM-DD')
 const cell = (key: string) => document.querySelector(`.air-card__cell[data-key="${key}"] b`)?.textContent
 
-async function openAt(url: string) {
-  signIn()
-  app = await mountApp({ url })
-  await until(() => topRoute() === url.replace(/^\//, '').split('?')[0])
+const openAt = async (url: string) => {
+  app = await openSignedIn(url)
 }
 
 describe('wind direction and air-quality level', () => {

@@ -1,31 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { apis } from '@/api'
-import { setTileSetting } from '@/platform/map'
 import { setChartEngine } from '@/mixin/chartMixin'
 import { navigateBack } from '@/platform/router'
-import { mountApp, type AppHarness } from '../../../../tests/app'
-import { byText, onRoute, recordRequests, sentTo, topRoute, until } from '@/pagesB/stock/pageTesting'
-import { fakeCharts, lastDrawing, markerIcon, markerIds, pickRange, signIn, tapMap, tapMarker } from '@/pagesB/devices/testing'
+import type { AppHarness } from '../../../../tests/app'
+import { byText, onRoute, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
+import { fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, pickRange, tapMap, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
 import { barHeight } from './meters'
 import { shortLabel } from '@/pagesB/devices/deviceMap'
 
 const MAP = 'pagesB/pages/hydropower/index'
 let app: AppHarness | undefined
-beforeEach(() => setTileSetting({ url: '' }))
-afterEach(() => {
-  setTileSetting(null)
-  setChartEngine(null)
-})
+withoutTiles()
+afterEach(() => setChartEngine(null))
 const text = () => app!.text()
 const day = (ago: number) => dayjs().subtract(ago, 'day').format('YYYY-MM-DD')
 
-async function openAt(url: string) {
-  signIn()
-  app = await mountApp({ url })
-  await until(() => topRoute() === url.replace(/^\//, '').split('?')[0])
+const openAt = async (url: string) => {
+  app = await openSignedIn(url)
 }
 
 describe('metering map', () => {
