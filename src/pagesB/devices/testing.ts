@@ -5,7 +5,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { projects, qsProjects, qsUsers, users } from '~mock/data/session'
 import { useSessionStore } from '@/store'
 import { setTileSetting } from '@/platform/map'
-import { until, topRoute } from '@/pagesB/stock/pageTesting'
+import { byText, until, topRoute } from '@/pagesB/stock/pageTesting'
 import { flush, mountApp, type AppHarness } from '../../../tests/app'
 import { useFakeCharts, type FakeChart } from '../../../tests/chartEngine'
 
@@ -113,4 +113,11 @@ export async function pickRange(start: string, end: string): Promise<void> {
   await flush()
   document.querySelector<HTMLElement>('.van-calendar__confirm')!.click()
   await flush()
+}
+
+/** Opens the range calendar from its row showing "from 至 to" and picks the days start to end. */
+export async function changeRange(from: string, to: string, start: string, end: string): Promise<void> {
+  byText(`${from} 至 ${to}`).click()
+  await flush()
+  await pickRange(start, end)
 }

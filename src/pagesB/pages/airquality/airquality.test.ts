@@ -7,7 +7,7 @@ import { apis } from '@/api'
 import { setChartEngine } from '@/mixin/chartMixin'
 import type { AppHarness } from '../../../../tests/app'
 import { byText, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
-import { fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, pickRange, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
+import { changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
 import { fengxiang, fileArQuality } from './weather'
 
 let app: AppHarness | undefined
@@ -119,12 +119,8 @@ describe('station readings', () => {
         return HttpResponse.json({ code: 200, data: { finds: ['noise'], qvWeatherInfo: { list: [{ collectTime: '旧', noise: 1 }] } } })
       }),
     )
-    byText(`${day(7)} 至 ${day(1)}`).click()
-    await app!.flush()
-    await pickRange(day(20), day(18))
-    byText(`${day(20)} 至 ${day(18)}`).click()
-    await app!.flush()
-    await pickRange(day(4), day(2))
+    await changeRange(day(7), day(1), day(20), day(18))
+    await changeRange(day(20), day(18), day(4), day(2))
     await until(() => lastDrawing(charts).categories.length === 3)
     releaseOld()
     await app!.flush()

@@ -7,7 +7,7 @@ import { setChartEngine } from '@/mixin/chartMixin'
 import { navigateBack } from '@/platform/router'
 import type { AppHarness } from '../../../../tests/app'
 import { byText, onRoute, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
-import { fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, pickRange, tapMap, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
+import { changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
 import { barHeight } from './meters'
 import { shortLabel } from '@/pagesB/devices/deviceMap'
 
@@ -155,12 +155,8 @@ describe('meter details', () => {
         return undefined
       }),
     )
-    byText(`${day(7)} 至 ${day(1)}`).click()
-    await app!.flush()
-    await pickRange(day(10), day(9))
-    byText(`${day(10)} 至 ${day(9)}`).click()
-    await app!.flush()
-    await pickRange(day(6), day(2))
+    await changeRange(day(7), day(1), day(10), day(9))
+    await changeRange(day(10), day(9), day(6), day(2))
     await until(() => lastDrawing(charts).categories.length === 5)
     releaseOld()
     await app!.flush()
@@ -197,9 +193,7 @@ describe('meter details', () => {
     expect(pressures[1]).toBeNull()
 
     server.use(mswHttp.get(`*${apis.hydropower.selectWaterLyMap}`, () => HttpResponse.json({ code: 200, data: { timeList: [], flowList: [], pressureList: [] } })))
-    byText(`${day(6)} 至 ${day(0)}`).click()
-    await app!.flush()
-    await pickRange(day(3), day(1))
+    await changeRange(day(6), day(0), day(3), day(1))
     await until(() => text().includes('暂无数据'))
     expect(text()).not.toContain('(Mpa)')
   })
