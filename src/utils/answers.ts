@@ -41,6 +41,13 @@ export function unreadableAnswer(): ResponseEnvelope {
   return { code: CODE_UNREADABLE, message: FAILURE_TEXT }
 }
 
+/** A record answer, empty when the service answered null or nothing; anything else but a record is unreadable and throws. */
+export function optionalRecord(answer: unknown): Record<string, unknown> {
+  if (answer === null || answer === undefined) return {}
+  if (!isRecord(answer)) throw unreadableAnswer()
+  return answer
+}
+
 /** A list answer (empty when there was none); anything else is unreadable and throws. */
 export function listAnswer<T extends object>(answer: unknown): T[] {
   if (answer === null || answer === undefined || answer === '') return []

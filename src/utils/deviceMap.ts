@@ -6,9 +6,14 @@ export const DEVICE_MAP_FENCE_STYLE = {
   fillColor: 'rgba(157, 77, 255, 0.5)',
 } as const
 
+/** A coordinate of the service as a number (numbers or numeric texts); null when it is none. */
+export function coordinate(v: unknown): number | null {
+  if (v === null || v === undefined || v === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
 /** A coordinate of the service as a number (numbers or numeric texts); NaN when it is none. */
 export function coordinateOf(v: unknown): number {
-  if (v === null || v === undefined || v === '') return Number.NaN
-  const n = Number(v)
-  return Number.isFinite(n) ? n : Number.NaN
+  return coordinate(v) ?? Number.NaN
 }

@@ -1,4 +1,5 @@
 // Small pure helpers shared by the whole app: no state, no service calls, no screen.
+import { coordinate } from './deviceMap'
 
 /** One point of a fence as the service sends it; points with one `fenceCode` form one fence. */
 export interface FencePoint {
@@ -71,13 +72,6 @@ const DEFAULT_FENCE_STYLE = {
   strokeWidth: 0,
   strokeColor: '#004FFF',
   fillColor: 'rgba(172, 241, 255, 0.34)',
-}
-
-/** A coordinate as a number, or null when it is missing or not numeric. */
-function coordinate(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) ? n : null
 }
 
 /**

@@ -2,25 +2,21 @@
 // project labels of their pickers, marker positions and shown readings.
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
+import { optionalRecord, recordsOf } from '@/utils/answers'
 import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
-import type { MapPoint } from '@/platform/map'
-
-/** The outline style the metering, soil and weather maps give a project's fence. */
-export const DEVICE_FENCE_STYLE = { strokeWidth: 0, strokeColor: 'transparent', fillColor: 'rgba(157, 77, 255, 0.5)' }
+import { coordinate } from '@/utils/deviceMap'
+import type { MapMarker, MapPoint } from '@/platform/map'
 
 export const SELECTED_ICON = '/static/img/common/icon_map_selected.png'
+
+/** The markers with the one of this id drawn as the tapped one, 40 by 40. */
+export function withSelected(markers: MapMarker[], id: number | null, icon = SELECTED_ICON): MapMarker[] {
+  return markers.map((m) => (m.id === id ? { ...m, iconPath: icon, width: 40, height: 40 } : m))
+}
 
 export interface ProjectFrame {
   centre: MapPoint | null
   polygons: FencePolygon[]
-}
-
-/** A coordinate as a number, or null when it is absent or not numeric. */
-export function coordinate(v: unknown): number | null {
-  if (v === undefined || v === null || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
 }
 
 /** The position of a device, or null when it has none (no marker is drawn at 0,0). */
@@ -33,9 +29,7 @@ export function positionOf(longitude: unknown, latitude: unknown): MapPoint | nu
 
 /** The project's fence outlines and map centre. */
 export async function fetchProjectFrame(projectId: string, style?: Record<string, unknown>): Promise<ProjectFrame> {
-  const answer = await http.get<unknown>(apis.common.selectZpProjectMapByProjectId, { projectId })
-  if (answer !== null && answer !== undefined && !isRecord(answer)) throw unreadableAnswer()
-  const map = (answer ?? {}) as Record<string, unknown>
+  const map = optionalRecord(await http.get<unknown>(apis.common.selectZpProjectMapByProjectId, { projectId }))
   return {
     centre: positionOf(map.longitude, map.latitude),
     polygons: getPolygons(recordsOf<FencePoint>(map.locationList), style),
@@ -54,6 +48,11 @@ export function shortLabel(label: string): string {
   return chars.length > 15 ? `${chars.slice(0, 5).join('')}...${chars.slice(-9).join('')}` : label
 }
 
+/** A row of the device list: the device's name (else its type's) and its serial number. */
+export function deviceRow(d: { deviceName?: string; deviceTypeName?: string; deviceNumber?: string }): { name: string; number: string } {
+  return { name: String(d.deviceName || d.deviceTypeName || ''), number: String(d.deviceNumber ?? '') }
+}
+
 /** A reading as shown: only null, absent and "" are missing ("--"); 0 shows as 0. */
 export function shown(v: unknown): string {
   return v === undefined || v === null || v === '' ? '--' : String(v)
@@ -70,4 +69,15 @@ export function seriesValue(v: unknown): number | null {
   if (v === undefined || v === null || v === '') return null
   const n = Number(v)
   return Number.isFinite(n) ? n : null
+}
+
+/** Rows of readings as chart data: a series per quantity and the rows' collect times ('' where a row has none). */
+export function readingSeries(
+  rows: Record<string, unknown>[],
+  quantities: readonly { key: string }[],
+): { series: Record<string, (number | null)[]>; times: string[] } {
+  const series: Record<string, (number | null)[]> = {}
+  for (const q of quantities) series[q.key] = rows.map((r) => seriesValue(r[q.key]))
+  const times = rows.map((r) => (r.collectTime === undefined || r.collectTime === null ? '' : String(r.collectTime)))
+  return { series, times }
 }

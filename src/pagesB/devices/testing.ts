@@ -1,9 +1,12 @@
-// Helpers of the device page tests: a signed-in demo session, taps on map
-// markers and on the map, toasts with their icon, and charts drawn on a
-// stand-in chart library.
+// Helpers of the device page tests: a signed-in demo session, maps drawn
+// without tiles, taps on map markers and on the map, toasts with their icon,
+// and charts drawn on a stand-in chart library.
+import { afterEach, beforeEach } from 'vitest'
 import { projects, qsProjects, qsUsers, users } from '~mock/data/session'
 import { useSessionStore } from '@/store'
-import { flush } from '../../../tests/app'
+import { setTileSetting } from '@/platform/map'
+import { byText, until, topRoute } from '@/pagesB/stock/pageTesting'
+import { flush, mountApp, type AppHarness } from '../../../tests/app'
 import { useFakeCharts, type FakeChart } from '../../../tests/chartEngine'
 
 /** Signs the demo user of a tenant in, with that tenant's projects. */
@@ -13,6 +16,20 @@ export function signIn(tenant: 'HLYL001' | 'QSSZ002' = 'HLYL001'): void {
   store.setCustomerCode(tenant)
   store.setUserInfo({ ...(tenant === 'HLYL001' ? users[0] : qsUsers[0]) })
   store.setProjectList((tenant === 'HLYL001' ? projects : qsProjects).map((p) => ({ ...p })))
+}
+
+/** Signs the demo user in and opens the page at this url, settled once it is the top page. */
+export async function openSignedIn(url: string): Promise<AppHarness> {
+  signIn()
+  const app = await mountApp({ url })
+  await until(() => topRoute() === url.replace(/^\//, '').split('?')[0])
+  return app
+}
+
+/** Maps of the tests in this file draw their layers on a plain background. */
+export function withoutTiles(): void {
+  beforeEach(() => setTileSetting({ url: '' }))
+  afterEach(() => setTileSetting(null))
 }
 
 export const markerEl = (id: number) => document.querySelector<HTMLElement>(`[data-marker-id="${id}"]`)
@@ -96,4 +113,11 @@ export async function pickRange(start: string, end: string): Promise<void> {
   await flush()
   document.querySelector<HTMLElement>('.van-calendar__confirm')!.click()
   await flush()
+}
+
+/** Opens the range calendar from its row showing "from 至 to" and picks the days start to end. */
+export async function changeRange(from: string, to: string, start: string, end: string): Promise<void> {
+  byText(`${from} 至 ${to}`).click()
+  await flush()
+  await pickRange(start, end)
 }

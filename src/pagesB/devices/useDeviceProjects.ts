@@ -6,7 +6,8 @@ import { ref, shallowRef } from 'vue'
 import { http } from '@/utils/http'
 import { listAnswer } from '@/utils/answers'
 import type { MapPoint, MapPolygon } from '@/platform/map'
-import { DEVICE_FENCE_STYLE, fetchProjectFrame, projectLabel, shortLabel } from './deviceMap'
+import { DEVICE_MAP_FENCE_STYLE } from '@/utils/deviceMap'
+import { fetchProjectFrame, projectLabel, shortLabel } from './deviceMap'
 
 export interface DeviceProjectOptions {
   /** The path of the project list and what it is asked with (nothing: a bare request). */
@@ -47,7 +48,7 @@ export function useDeviceProjects(opts: DeviceProjectOptions) {
     polygons.value = []
     const mine = ++ticket
     const latest = () => mine === ticket
-    fetchProjectFrame(entry.projectId, DEVICE_FENCE_STYLE)
+    fetchProjectFrame(entry.projectId, DEVICE_MAP_FENCE_STYLE)
       .then((f) => {
         if (!latest()) return
         if (f.centre) centre.value = f.centre

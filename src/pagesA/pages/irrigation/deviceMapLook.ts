@@ -1,10 +1,7 @@
-// The look the device maps share: the fence style of a project's outline, the
-// highlight of a tapped marker and one round badge per device kind and state,
-// drawn here as SVG. The metering, soil and weather maps take their water
-// meter, electricity meter, flow-pressure and soil badges from here too.
-
-/** The outline style of a project's fence on the device maps. */
-export const DEVICE_FENCE_STYLE = { strokeWidth: 0, strokeColor: 'transparent', fillColor: 'rgba(157, 77, 255, 0.5)' }
+// The look the device maps share: the highlight of a tapped marker and one
+// round badge per device kind and state, drawn here as SVG. The metering, soil
+// and weather maps take their water meter, electricity meter, flow-pressure
+// and soil badges from here too.
 
 const svg = (body: string, size = 40) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 40 40">${body}</svg>`)}`

@@ -1,15 +1,9 @@
 // Helpers of the device page tests: maps drawn without tiles, taps on their
 // markers and on the frame's action sheet.
-import { afterEach, beforeEach } from 'vitest'
-import { setTileSetting } from '@/platform/map'
 import type { AppHarness } from '../../../../tests/app'
 import { until } from '../../../pagesB/stock/pageTesting'
 
-/** Maps of the tests in this file draw their layers on a plain background. */
-export function withoutTiles(): void {
-  beforeEach(() => setTileSetting({ url: '' }))
-  afterEach(() => setTileSetting(null))
-}
+export { withoutTiles } from '@/pagesB/devices/testing'
 
 export const markerEls = () => Array.from(document.querySelectorAll<HTMLElement>('[data-marker-id]'))
 

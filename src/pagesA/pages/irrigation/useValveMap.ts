@@ -13,7 +13,8 @@ import { getPolygons, type FencePolygon } from '@/utils/util'
 import type { MapMarker } from '@/platform/map'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { useSubmit } from '@/composables/useSubmit'
-import { DEVICE_FENCE_STYLE, deviceIcons, positionOf } from './deviceMapLook'
+import { DEVICE_MAP_FENCE_STYLE } from '@/utils/deviceMap'
+import { deviceIcons, positionOf } from './deviceMapLook'
 import { READING_KINDS, readingsOf, type DeviceReading } from './readings'
 
 export const AREA_STYLE = { strokeWidth: 0, strokeColor: 'transparent', fillColor: 'rgba(53, 146, 254, 0.5)' }
@@ -98,7 +99,7 @@ export function useValveMap() {
         if (!isRecord(map)) return
         const p = positionOf(map)
         if (p) centre.value = p
-        projectPolygons.value = getPolygons(map.locationList as never, DEVICE_FENCE_STYLE)
+        projectPolygons.value = getPolygons(map.locationList as never, DEVICE_MAP_FENCE_STYLE)
       })
       .catch(() => undefined)
     fetchAreas(id)

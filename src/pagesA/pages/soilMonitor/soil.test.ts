@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { apis } from '@/api'
-import { setTileSetting } from '@/platform/map'
 import { setChartEngine } from '@/mixin/chartMixin'
 import { navigateBack } from '@/platform/router'
-import { mountApp, type AppHarness } from '../../../../tests/app'
-import { byText, onRoute, recordRequests, sentTo, topRoute, until } from '@/pagesB/stock/pageTesting'
-import { fakeCharts, lastDrawing, markerIcon, markerIds, signIn, tapMap, tapMarker } from '@/pagesB/devices/testing'
+import type { AppHarness } from '../../../../tests/app'
+import { byText, onRoute, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
+import { fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
 import { readingItems } from './soil'
 
 const MAP = 'pagesA/pages/soilMonitor/index'
 let app: AppHarness | undefined
-beforeEach(() => setTileSetting({ url: '' }))
-afterEach(() => {
-  setTileSetting(null)
-  setChartEngine(null)
-})
+withoutTiles()
+afterEach(() => setChartEngine(null))
 const text = () => app!.text()
 const items = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.soil-card__item')).map((e) => ({
@@ -24,10 +20,8 @@ const items = () =>
     warn: e.classList.contains('soil-card__item--warn'),
   }))
 
-async function openAt(url: string) {
-  signIn()
-  app = await mountApp({ url })
-  await until(() => topRoute() === url.replace(/^\//, '').split('?')[0])
+const openAt = async (url: string) => {
+  app = await openSignedIn(url)
 }
 
 describe('soil map', () => {

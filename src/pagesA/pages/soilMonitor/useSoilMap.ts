@@ -3,8 +3,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
+import { isRecord, optionalRecord, recordsOf } from '@/utils/answers'
 import type { MapMarker } from '@/platform/map'
+import { withSelected } from '@/pagesB/devices/deviceMap'
 import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
 import { readingItems, SOIL_SELECTED_ICON, soilMarkers, type SoilInfo } from './soil'
 
@@ -19,9 +20,7 @@ export function useSoilMap() {
   const currentDetail = ref<SoilInfo | null>(null)
   const selectedId = ref<number | null>(null)
 
-  const markers = computed(() =>
-    plainMarkers.value.map((m) => (m.id === selectedId.value ? { ...m, iconPath: SOIL_SELECTED_ICON, width: 40, height: 40 } : m)),
-  )
+  const markers = computed(() => withSelected(plainMarkers.value, selectedId.value, SOIL_SELECTED_ICON))
   const paramsList = computed(() => readingItems(currentDetail.value, parmaConfig.value))
 
   const projects = useDeviceProjects({
@@ -36,8 +35,7 @@ export function useSoilMap() {
     async loadDevices(projectId, latest) {
       const answer = await http.get<unknown>(apis.soilMonitor.selectSoilInfoByPage, { projectId })
       if (!latest()) return
-      if (answer !== null && answer !== undefined && !isRecord(answer)) throw unreadableAnswer()
-      const a = (answer ?? {}) as Record<string, unknown>
+      const a = optionalRecord(answer)
       const soil = isRecord(a.soil) ? a.soil : {}
       parmaConfig.value = Array.isArray(a.finds) ? a.finds : []
       full.value = recordsOf<SoilInfo>(soil.list)

@@ -1,30 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { stationsOf } from '~mock/data/weather'
 import { apis } from '@/api'
-import { setTileSetting } from '@/platform/map'
 import { setChartEngine } from '@/mixin/chartMixin'
-import { mountApp, type AppHarness } from '../../../../tests/app'
-import { byText, recordRequests, sentTo, topRoute, until } from '@/pagesB/stock/pageTesting'
-import { fakeCharts, lastDrawing, markerIcon, markerIds, pickRange, signIn, tapMarker } from '@/pagesB/devices/testing'
+import type { AppHarness } from '../../../../tests/app'
+import { byText, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
+import { changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
 import { fengxiang, fileArQuality } from './weather'
 
 let app: AppHarness | undefined
-beforeEach(() => setTileSetting({ url: '' }))
-afterEach(() => {
-  setTileSetting(null)
-  setChartEngine(null)
-})
+withoutTiles()
+afterEach(() => setChartEngine(null))
 const text = () => app!.text()
 const day = (ago: number) => dayjs().subtract(ago, 'day').format('YYYY-MM-DD')
 const cell = (key: string) => document.querySelector(`.air-card__cell[data-key="${key}"] b`)?.textContent
 
-async function openAt(url: string) {
-  signIn()
-  app = await mountApp({ url })
-  await until(() => topRoute() === url.replace(/^\//, '').split('?')[0])
+const openAt = async (url: string) => {
+  app = await openSignedIn(url)
 }
 
 describe('wind direction and air-quality level', () => {
@@ -125,12 +119,8 @@ describe('station readings', () => {
         return HttpResponse.json({ code: 200, data: { finds: ['noise'], qvWeatherInfo: { list: [{ collectTime: '旧', noise: 1 }] } } })
       }),
     )
-    byText(`${day(7)} 至 ${day(1)}`).click()
-    await app!.flush()
-    await pickRange(day(20), day(18))
-    byText(`${day(20)} 至 ${day(18)}`).click()
-    await app!.flush()
-    await pickRange(day(4), day(2))
+    await changeRange(day(7), day(1), day(20), day(18))
+    await changeRange(day(20), day(18), day(4), day(2))
     await until(() => lastDrawing(charts).categories.length === 3)
     releaseOld()
     await app!.flush()

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { robotOf } from '~mock/data/cutgrass'
 import { apis } from '@/api'
-import { setTileSetting } from '@/platform/map'
-import { mountApp, type AppHarness } from '../../../../tests/app'
+import type { AppHarness } from '../../../../tests/app'
 import { byText, onRoute, recordRequests, sentTo, tap, topRoute, until } from '@/pagesB/stock/pageTesting'
-import { markerIcon, markerIds, signIn, tapMap, tapMarker, toast } from '@/pagesB/devices/testing'
+import { markerIcon, markerIds, openSignedIn, tapMap, tapMarker, toast, withoutTiles } from '@/pagesB/devices/testing'
 import { getCurrentPages } from '@/platform/router'
 import { robotProjectLabel } from './useRobotMap'
 
@@ -16,14 +15,11 @@ const DETAIL = 'pagesB/pages/cutgrass/cutgrassdetail'
 const TASK = 'pagesB/pages/cutgrass/cutgrasstask'
 
 let app: AppHarness | undefined
-beforeEach(() => setTileSetting({ url: '' }))
-afterEach(() => setTileSetting(null))
+withoutTiles()
 
 const text = () => app!.text()
 const openAt = async (url: string) => {
-  signIn()
-  app = await mountApp({ url })
-  await until(() => topRoute() === url.replace(/^\//, '').split('?')[0])
+  app = await openSignedIn(url)
 }
 
 describe('robot map', () => {

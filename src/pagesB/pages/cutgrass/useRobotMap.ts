@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { MapMarker, MapPoint, MapPolygon } from '@/platform/map'
 import { useSessionStore } from '@/store'
 import { getPolygons } from '@/utils/util'
-import { fetchProjectFrame, positionOf, SELECTED_ICON } from '@/pagesB/devices/deviceMap'
+import { fetchProjectFrame, positionOf, withSelected } from '@/pagesB/devices/deviceMap'
 import { fetchRobot, fetchRobots, IMG, robotImage, type MowingInfo } from './robot'
 
 /** The project label: its first 15 characters and "..." when it is longer. */
@@ -88,7 +88,7 @@ export function useRobotMap() {
   /** A tapped stake stands for its robot; only that robot's marker is highlighted. */
   async function showPopup(markerId: number): Promise<void> {
     const robotId = markerId % 2 === 0 ? markerId + 1 : markerId
-    markers.value = plainMarkers.value.map((m) => (m.id === robotId ? { ...m, iconPath: SELECTED_ICON, width: 40, height: 40 } : m))
+    markers.value = withSelected(plainMarkers.value, robotId)
     const robot = robots.value[(robotId + 1) / 2 - 1]
     if (!robot) return
     const ticket = ++detailTicket

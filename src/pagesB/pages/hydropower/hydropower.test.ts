@@ -1,31 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { apis } from '@/api'
-import { setTileSetting } from '@/platform/map'
 import { setChartEngine } from '@/mixin/chartMixin'
 import { navigateBack } from '@/platform/router'
-import { mountApp, type AppHarness } from '../../../../tests/app'
-import { byText, onRoute, recordRequests, sentTo, topRoute, until } from '@/pagesB/stock/pageTesting'
-import { fakeCharts, lastDrawing, markerIcon, markerIds, pickRange, signIn, tapMap, tapMarker } from '@/pagesB/devices/testing'
+import type { AppHarness } from '../../../../tests/app'
+import { byText, onRoute, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
+import { changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
 import { barHeight } from './meters'
 import { shortLabel } from '@/pagesB/devices/deviceMap'
 
 const MAP = 'pagesB/pages/hydropower/index'
 let app: AppHarness | undefined
-beforeEach(() => setTileSetting({ url: '' }))
-afterEach(() => {
-  setTileSetting(null)
-  setChartEngine(null)
-})
+withoutTiles()
+afterEach(() => setChartEngine(null))
 const text = () => app!.text()
 const day = (ago: number) => dayjs().subtract(ago, 'day').format('YYYY-MM-DD')
 
-async function openAt(url: string) {
-  signIn()
-  app = await mountApp({ url })
-  await until(() => topRoute() === url.replace(/^\//, '').split('?')[0])
+const openAt = async (url: string) => {
+  app = await openSignedIn(url)
 }
 
 describe('metering map', () => {
@@ -161,12 +155,8 @@ describe('meter details', () => {
         return undefined
       }),
     )
-    byText(`${day(7)} 至 ${day(1)}`).click()
-    await app!.flush()
-    await pickRange(day(10), day(9))
-    byText(`${day(10)} 至 ${day(9)}`).click()
-    await app!.flush()
-    await pickRange(day(6), day(2))
+    await changeRange(day(7), day(1), day(10), day(9))
+    await changeRange(day(10), day(9), day(6), day(2))
     await until(() => lastDrawing(charts).categories.length === 5)
     releaseOld()
     await app!.flush()
@@ -203,9 +193,7 @@ describe('meter details', () => {
     expect(pressures[1]).toBeNull()
 
     server.use(mswHttp.get(`*${apis.hydropower.selectWaterLyMap}`, () => HttpResponse.json({ code: 200, data: { timeList: [], flowList: [], pressureList: [] } })))
-    byText(`${day(6)} 至 ${day(0)}`).click()
-    await app!.flush()
-    await pickRange(day(3), day(1))
+    await changeRange(day(6), day(0), day(3), day(1))
     await until(() => text().includes('暂无数据'))
     expect(text()).not.toContain('(Mpa)')
   })

@@ -5,7 +5,7 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
 import type { MapMarker } from '@/platform/map'
-import { SELECTED_ICON } from '@/pagesB/devices/deviceMap'
+import { withSelected } from '@/pagesB/devices/deviceMap'
 import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
 import { deviceOfMarker, KINDS, meterMarkers, type KindIndex, type Meter } from './meters'
 
@@ -32,11 +32,7 @@ export function useMeterMap() {
   const currentDetail = ref<(Meter & { type: KindIndex }) | null>(null)
   const selectedId = ref<number | null>(null)
 
-  const markers = computed<MapMarker[]>(() =>
-    typeChooseList.value.flatMap((k) =>
-      (markersByKind.value.get(k) ?? []).map((m) => (m.id === selectedId.value ? { ...m, iconPath: SELECTED_ICON, width: 40, height: 40 } : m)),
-    ),
-  )
+  const markers = computed<MapMarker[]>(() => typeChooseList.value.flatMap((k) => withSelected(markersByKind.value.get(k) ?? [], selectedId.value)))
 
   const projects = useDeviceProjects({
     path: apis.common.selectDeviceOnlineStatsList,
