@@ -33,11 +33,6 @@ export function usePhoneBrowser(): (extra?: BrowserContextOptions) => Promise<Br
 export const DEMO_ACCOUNT = 'zhangwei'
 export const DEMO_PASSWORD = 'Helan@2024'
 
-/** Waits until the page stack shows `route` on top (the hash holds its route and query). */
-async function onTop(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
-
 /** Fills the open login page with an account, agrees to the terms and taps 登录. */
 export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   await page.fill('input[placeholder="输入账号"]', account)
@@ -54,7 +49,7 @@ export async function closePushPrompt(page: Page): Promise<void> {
   const close = page.locator('.push-card img.push-close')
   await close.waitFor({ state: 'visible', timeout: 6000 })
   await close.click()
-  await onTop(page, 'pages/workbench/workbench')
+  await onRoute(page, 'pages/workbench/workbench')
 }
 
 /**
@@ -64,9 +59,9 @@ export async function closePushPrompt(page: Page): Promise<void> {
  */
 export async function signIn(page: Page, opts: { pushPrompt?: boolean } = {}): Promise<void> {
   await page.goto(baseUrl + '/')
-  await onTop(page, 'pages/login/login')
+  await onRoute(page, 'pages/login/login')
   await submitLogin(page)
-  await onTop(page, 'pages/workbench/workbench')
+  await onRoute(page, 'pages/workbench/workbench')
   if (opts.pushPrompt !== false) await closePushPrompt(page)
 }
 
