@@ -73,6 +73,28 @@ export async function onRoute(page: Page, route: string, timeout = 20000): Promi
 /** The shown page (covered pages stay mounted but hidden). */
 export const shownPage = (page: Page) => page.locator('[data-page-id]:visible').last()
 
+/** The shown element with exactly this text (the top page's or the open sheet's). */
+export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last()
+
+/** Taps the shown element with exactly this text. */
+export async function tap(page: Page, text: string): Promise<void> {
+  await shown(page, text).click()
+}
+
+/** Goes back by the title bar (or, on a tab page, to the workbench tab) until `route` is on top. */
+export async function backTo(page: Page, route: string): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    const at = await page.evaluate(() => location.hash.split('?')[0])
+    if (at === `#/${route}`) return
+    const back = page.locator('.app-title-bar__back').filter({ visible: true })
+    // a tab page has no way back: the workbench is a tab away
+    if (await back.count()) await back.first().click()
+    else await page.locator('.app-tab-bar__item', { hasText: '工作台' }).click()
+    await page.waitForTimeout(300)
+  }
+  await onRoute(page, route)
+}
+
 /** Picks an entry of the open bottom picker and confirms it. */
 export async function pickInPicker(page: Page, text: string): Promise<void> {
   const popup = page.locator('.van-popup:visible').last()

@@ -6,7 +6,7 @@
 // The camera is a stand-in: a canvas showing the machine's label image.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser, onRoute } from './browser'
+import { backTo, baseUrl, usePhoneBrowser, onRoute, shown, tap } from './browser'
 
 const USER = { userId: '1658290193347563521', userName: '张伟', mobile: '13912345678', deptName: '养护一部' }
 const MOWER = { id: '1689007', name: '牧田电动割草机', code: 'DLM460-0008' }
@@ -16,15 +16,6 @@ const NOTE = '可直接输入，也可以语音转文字。'
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const newPhoneContext = usePhoneBrowser()
-
-/** The shown element with exactly this text (the top page's or the open sheet's). */
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).last()
-}
-
-async function tap(page: Page, text: string): Promise<void> {
-  await shown(page, text).click()
-}
 
 /** Picks an entry of the frame's action sheet with a real tap. */
 async function pickSheet(page: Page, text: string): Promise<void> {
@@ -58,19 +49,6 @@ async function pickMechanic(page: Page, name: string, form: string): Promise<voi
   await tap(page, name)
   await tap(page, '确定')
   await onRoute(page, form)
-}
-
-async function backTo(page: Page, route: string): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    const at = await page.evaluate(() => location.hash.split('?')[0])
-    if (at === `#/${route}`) return
-    const back = page.locator('.app-title-bar__back').filter({ visible: true })
-    // a tab page has no way back: the workbench is a tab away
-    if (await back.count()) await back.first().click()
-    else await page.locator('.app-tab-bar__item', { hasText: '工作台' }).click()
-    await page.waitForTimeout(300)
-  }
-  await onRoute(page, route)
 }
 
 /** An init script: the session of the demo user is stored, as after a login. */
