@@ -42,11 +42,11 @@ async function addPhoto(page: Page, name: string): Promise<void> {
   await page.waitForFunction(([n]) => document.querySelectorAll('.custom-upload__item').length > n, [before])
 }
 
-/** Picks one mechanic on the staff page from an end form's "机械师" row and waits to be back on the form. */
-async function pickMechanic(page: Page, name: string, form: string): Promise<void> {
+/** Picks mechanics on the staff page from an end form's "机械师" row and waits to be back on the form. */
+async function pickMechanics(page: Page, names: string[], form: string): Promise<void> {
   await tap(page, '请选择机械师')
   await onRoute(page, 'pagesA/pages/machine/User')
-  await tap(page, name)
+  for (const name of names) await tap(page, name)
   await tap(page, '确定')
   await onRoute(page, form)
 }
@@ -141,7 +141,7 @@ describe('machinery in the browser', () => {
 
       // ends it with a mechanic, a part and a photo, and goes on to a maintenance
       await onRoute(page, 'pagesA/pages/machine/repair/EndRepair')
-      await pickMechanic(page, '王强', 'pagesA/pages/machine/repair/EndRepair')
+      await pickMechanics(page, ['王强'], 'pagesA/pages/machine/repair/EndRepair')
       await fill(page, NOTE, '更换刀盘轴承')
       await tap(page, '添加')
       await fill(page, '请输入配件名称', '刀盘轴承')
@@ -161,7 +161,7 @@ describe('machinery in the browser', () => {
       await onRoute(page, 'pagesA/pages/machine/upkeep/Detail')
       await tap(page, '结束保养')
       await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
-      await pickMechanic(page, '杨磊', 'pagesA/pages/machine/upkeep/EndKeep')
+      await pickMechanics(page, ['杨磊'], 'pagesA/pages/machine/upkeep/EndKeep')
       await shown(page, '杨磊').waitFor()
       await tap(page, '结束保养')
       await onRoute(page, 'pagesA/pages/machine/upkeep/Index')
@@ -229,12 +229,7 @@ describe('machinery in the browser', () => {
       await onRoute(page, 'pagesA/pages/machine/upkeep/Detail')
       await tap(page, '结束保养')
       await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
-      await tap(page, '请选择机械师')
-      await onRoute(page, 'pagesA/pages/machine/User')
-      await tap(page, '王强')
-      await tap(page, '杨磊')
-      await tap(page, '确定')
-      await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
+      await pickMechanics(page, ['王强', '杨磊'], 'pagesA/pages/machine/upkeep/EndKeep')
       const row = page.locator('.mc-field', { hasText: '机械师' }).filter({ visible: true })
       await expect.poll(() => row.innerText()).toMatch(/王强/)
       expect(await row.innerText()).toMatch(/杨磊/)
