@@ -33,11 +33,6 @@ export function usePhoneBrowser(): (extra?: BrowserContextOptions) => Promise<Br
 export const DEMO_ACCOUNT = 'zhangwei'
 export const DEMO_PASSWORD = 'Helan@2024'
 
-/** Waits until the page stack shows `route` on top (the hash holds its route and query). */
-async function onTop(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
-
 /** Fills the open login page with an account, agrees to the terms and taps 登录. */
 export async function submitLogin(page: Page, account = DEMO_ACCOUNT, password = DEMO_PASSWORD): Promise<void> {
   await page.fill('input[placeholder="输入账号"]', account)
@@ -54,7 +49,7 @@ export async function closePushPrompt(page: Page): Promise<void> {
   const close = page.locator('.push-card img.push-close')
   await close.waitFor({ state: 'visible', timeout: 6000 })
   await close.click()
-  await onTop(page, 'pages/workbench/workbench')
+  await onRoute(page, 'pages/workbench/workbench')
 }
 
 /**
@@ -64,9 +59,9 @@ export async function closePushPrompt(page: Page): Promise<void> {
  */
 export async function signIn(page: Page, opts: { pushPrompt?: boolean } = {}): Promise<void> {
   await page.goto(baseUrl + '/')
-  await onTop(page, 'pages/login/login')
+  await onRoute(page, 'pages/login/login')
   await submitLogin(page)
-  await onTop(page, 'pages/workbench/workbench')
+  await onRoute(page, 'pages/workbench/workbench')
   if (opts.pushPrompt !== false) await closePushPrompt(page)
 }
 
@@ -77,6 +72,28 @@ export async function onRoute(page: Page, route: string, timeout = 20000): Promi
 
 /** The shown page (covered pages stay mounted but hidden). */
 export const shownPage = (page: Page) => page.locator('[data-page-id]:visible').last()
+
+/** The shown element with exactly this text (the top page's or the open sheet's). */
+export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last()
+
+/** Taps the shown element with exactly this text. */
+export async function tap(page: Page, text: string): Promise<void> {
+  await shown(page, text).click()
+}
+
+/** Goes back by the title bar (or, on a tab page, to the workbench tab) until `route` is on top. */
+export async function backTo(page: Page, route: string): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    const at = await page.evaluate(() => location.hash.split('?')[0])
+    if (at === `#/${route}`) return
+    const back = page.locator('.app-title-bar__back').filter({ visible: true })
+    // a tab page has no way back: the workbench is a tab away
+    if (await back.count()) await back.first().click()
+    else await page.locator('.app-tab-bar__item', { hasText: '工作台' }).click()
+    await page.waitForTimeout(300)
+  }
+  await onRoute(page, route)
+}
 
 /** Picks an entry of the open bottom picker and confirms it. */
 export async function pickInPicker(page: Page, text: string): Promise<void> {

@@ -5,11 +5,9 @@
 // map, and is deleted again. No tiles load: the layers draw on a plain ground.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, usePhoneBrowser, onRoute, shownPage } from './browser'
+import { signIn, usePhoneBrowser, onRoute, shown, shownPage } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
-
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last()
 
 async function openEntry(page: Page, name: string, route: string): Promise<void> {
   await page.locator('.wb-group', { hasText: '智能设备' }).getByText(name, { exact: true }).click()

@@ -6,7 +6,7 @@
 // The camera is a stand-in: a canvas showing the machine's label image.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, usePhoneBrowser, onRoute } from './browser'
+import { backTo, baseUrl, usePhoneBrowser, onRoute, shown, tap } from './browser'
 
 const USER = { userId: '1658290193347563521', userName: '张伟', mobile: '13912345678', deptName: '养护一部' }
 const MOWER = { id: '1689007', name: '牧田电动割草机', code: 'DLM460-0008' }
@@ -16,15 +16,6 @@ const NOTE = '可直接输入，也可以语音转文字。'
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const newPhoneContext = usePhoneBrowser()
-
-/** The shown element with exactly this text (the top page's or the open sheet's). */
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).last()
-}
-
-async function tap(page: Page, text: string): Promise<void> {
-  await shown(page, text).click()
-}
 
 /** Picks an entry of the frame's action sheet with a real tap. */
 async function pickSheet(page: Page, text: string): Promise<void> {
@@ -51,26 +42,13 @@ async function addPhoto(page: Page, name: string): Promise<void> {
   await page.waitForFunction(([n]) => document.querySelectorAll('.custom-upload__item').length > n, [before])
 }
 
-/** Picks one mechanic on the staff page from an end form's "机械师" row and waits to be back on the form. */
-async function pickMechanic(page: Page, name: string, form: string): Promise<void> {
+/** Picks mechanics on the staff page from an end form's "机械师" row and waits to be back on the form. */
+async function pickMechanics(page: Page, names: string[], form: string): Promise<void> {
   await tap(page, '请选择机械师')
   await onRoute(page, 'pagesA/pages/machine/User')
-  await tap(page, name)
+  for (const name of names) await tap(page, name)
   await tap(page, '确定')
   await onRoute(page, form)
-}
-
-async function backTo(page: Page, route: string): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    const at = await page.evaluate(() => location.hash.split('?')[0])
-    if (at === `#/${route}`) return
-    const back = page.locator('.app-title-bar__back').filter({ visible: true })
-    // a tab page has no way back: the workbench is a tab away
-    if (await back.count()) await back.first().click()
-    else await page.locator('.app-tab-bar__item', { hasText: '工作台' }).click()
-    await page.waitForTimeout(300)
-  }
-  await onRoute(page, route)
 }
 
 /** An init script: the session of the demo user is stored, as after a login. */
@@ -163,7 +141,7 @@ describe('machinery in the browser', () => {
 
       // ends it with a mechanic, a part and a photo, and goes on to a maintenance
       await onRoute(page, 'pagesA/pages/machine/repair/EndRepair')
-      await pickMechanic(page, '王强', 'pagesA/pages/machine/repair/EndRepair')
+      await pickMechanics(page, ['王强'], 'pagesA/pages/machine/repair/EndRepair')
       await fill(page, NOTE, '更换刀盘轴承')
       await tap(page, '添加')
       await fill(page, '请输入配件名称', '刀盘轴承')
@@ -183,7 +161,7 @@ describe('machinery in the browser', () => {
       await onRoute(page, 'pagesA/pages/machine/upkeep/Detail')
       await tap(page, '结束保养')
       await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
-      await pickMechanic(page, '杨磊', 'pagesA/pages/machine/upkeep/EndKeep')
+      await pickMechanics(page, ['杨磊'], 'pagesA/pages/machine/upkeep/EndKeep')
       await shown(page, '杨磊').waitFor()
       await tap(page, '结束保养')
       await onRoute(page, 'pagesA/pages/machine/upkeep/Index')
@@ -251,12 +229,7 @@ describe('machinery in the browser', () => {
       await onRoute(page, 'pagesA/pages/machine/upkeep/Detail')
       await tap(page, '结束保养')
       await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
-      await tap(page, '请选择机械师')
-      await onRoute(page, 'pagesA/pages/machine/User')
-      await tap(page, '王强')
-      await tap(page, '杨磊')
-      await tap(page, '确定')
-      await onRoute(page, 'pagesA/pages/machine/upkeep/EndKeep')
+      await pickMechanics(page, ['王强', '杨磊'], 'pagesA/pages/machine/upkeep/EndKeep')
       const row = page.locator('.mc-field', { hasText: '机械师' }).filter({ visible: true })
       await expect.poll(() => row.innerText()).toMatch(/王强/)
       expect(await row.innerText()).toMatch(/杨磊/)

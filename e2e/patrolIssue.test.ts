@@ -4,18 +4,13 @@
 // list shows it finished. Another issue of the account is closed.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, usePhoneBrowser } from './browser'
+import { signIn, usePhoneBrowser, onRoute } from './browser'
 
 const DETAIL = 'pagesA/pages/inspect/issue/issuedetail'
 // a 1 x 1 PNG: the photo of the repaired site
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const newPhoneContext = usePhoneBrowser()
-
-async function onRoute(page: Page, route: string, timeout = 20000): Promise<void> {
-  // the hash holds the top page's route and its query
-  await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
-}
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 

@@ -4,12 +4,9 @@
 // newly chosen date range.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, usePhoneBrowser, onRoute } from './browser'
+import { signIn, usePhoneBrowser, onRoute, shown } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
-
-/** The shown element with exactly this text. */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last()
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast', { hasText: text }).filter({ visible: true }).first().waitFor({ timeout: 10000 })

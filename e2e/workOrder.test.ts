@@ -5,7 +5,7 @@
 // management list.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, usePhoneBrowser, onRoute } from './browser'
+import { backTo, signIn, usePhoneBrowser, onRoute, shown, tap } from './browser'
 
 // a 1x1 PNG: the site photo
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -17,8 +17,6 @@ const HERE = { longitude: 120.2058, latitude: 30.2109 }
 
 const newPhoneContext = usePhoneBrowser()
 
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last()
-const tap = (page: Page, text: string) => shown(page, text).click()
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 /** Taps an option of the open picker, then its confirm button. */
@@ -44,18 +42,6 @@ async function addPhoto(page: Page, name: string): Promise<void> {
   if (await kind.count()) await kind.last().click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO })
   await page.waitForFunction(([n]) => document.querySelectorAll('.custom-upload__item').length > n, [before])
-}
-
-async function backTo(page: Page, route: string): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    const at = await page.evaluate(() => location.hash.split('?')[0])
-    if (at === `#/${route}`) return
-    const back = page.locator('.app-title-bar__back').filter({ visible: true })
-    if (await back.count()) await back.first().click()
-    else await page.locator('.app-tab-bar__item', { hasText: '工作台' }).click()
-    await page.waitForTimeout(300)
-  }
-  await onRoute(page, route)
 }
 
 async function openFromTodo(page: Page, content: string): Promise<void> {

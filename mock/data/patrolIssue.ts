@@ -129,47 +129,84 @@ interface IssueSeed {
   at: [string, string]
 }
 
+/** What makes one issue; the rest of its record follows from these. */
+export interface IssueParts {
+  issueId: string
+  project: (typeof projects)[number]
+  type: SafeManage
+  content: string
+  status: number
+  by: DemoUser
+  handler: DemoUser
+  ctime: string
+  files: DemoFile[]
+  handles: DemoHandle[]
+  handleType: number
+  taskId: string
+  facilityId: string
+  /** Longitude and latitude, as the lists answer them. */
+  at: [string, string]
+}
+
+/** One issue's record as the issue lists answer it: made by `by`, with `handler` to act on it. */
+export function issueRecord(i: IssueParts): DemoIssue {
+  return {
+    issueId: i.issueId,
+    projectId: i.project.projectId,
+    projectName: i.project.projectName,
+    taskId: i.taskId,
+    facilityId: i.facilityId,
+    elementId: '',
+    standardId: '',
+    safeManageId: i.type.safeManageId,
+    safeManageName: i.type.safeManageName,
+    currentSafeManageId: i.type.safeManageId,
+    currentSafeManageName: i.type.safeManageName,
+    issueContent: i.content,
+    deadline: '',
+    issueStatus: i.status,
+    lng: i.at[0],
+    lat: i.at[1],
+    longitude: i.at[0],
+    latitude: i.at[1],
+    createUserId: i.by.userId,
+    createUserName: i.by.userName,
+    createUserPhone: i.by.mobile,
+    ctime: i.ctime,
+    utime: i.ctime,
+    handlerUserId: i.handler.userId,
+    handlerUserName: i.handler.userName,
+    handlerUserPhone: i.handler.mobile,
+    currentHandleUserId: i.handler.userId,
+    currentHandleUserName: i.handler.userName,
+    currentHandleUserPhone: i.handler.mobile,
+    currentBusinessType: 1,
+    issueHandleType: i.handleType,
+    fileList: i.files,
+    handleList: i.handles,
+  }
+}
+
 function build(code: string, seeds: IssueSeed[]): DemoIssue[] {
   const types = safeManageTypes[code]
-  return seeds.map((s) => {
-    const p = projects[s.project]
-    const t = types[s.type]
-    return {
+  return seeds.map((s) =>
+    issueRecord({
       issueId: s.id,
-      projectId: p.projectId,
-      projectName: p.projectName,
+      project: projects[s.project],
+      type: types[s.type],
+      content: s.content,
+      status: s.status,
+      by: s.by,
+      handler: s.handler,
+      ctime: s.ctime,
+      files: s.files,
+      handles: s.handles ?? [],
+      handleType: s.handleType ?? 1,
       taskId: s.task ?? '',
       facilityId: '',
-      elementId: '',
-      standardId: '',
-      safeManageId: t.safeManageId,
-      safeManageName: t.safeManageName,
-      currentSafeManageId: t.safeManageId,
-      currentSafeManageName: t.safeManageName,
-      issueContent: s.content,
-      deadline: '',
-      issueStatus: s.status,
-      lng: s.at[0],
-      lat: s.at[1],
-      longitude: s.at[0],
-      latitude: s.at[1],
-      createUserId: s.by.userId,
-      createUserName: s.by.userName,
-      createUserPhone: s.by.mobile,
-      ctime: s.ctime,
-      utime: s.ctime,
-      handlerUserId: s.handler.userId,
-      handlerUserName: s.handler.userName,
-      handlerUserPhone: s.handler.mobile,
-      currentHandleUserId: s.handler.userId,
-      currentHandleUserName: s.handler.userName,
-      currentHandleUserPhone: s.handler.mobile,
-      currentBusinessType: 1,
-      issueHandleType: s.handleType ?? 1,
-      fileList: s.files,
-      handleList: s.handles ?? [],
-    }
-  })
+      at: s.at,
+    }),
+  )
 }
 
 /** The demo issue that the demo account carries from feedback to its end. */

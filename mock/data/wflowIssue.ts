@@ -3,7 +3,7 @@
 // real form's process does.
 import dayjs from 'dayjs'
 import { projects, type DemoUser } from './session'
-import { issuesOf, safeManageTypes, type DemoIssue } from './patrolIssue'
+import { issueRecord, issuesOf, safeManageTypes } from './patrolIssue'
 import { findPatrolTask } from './patrolTask'
 
 export interface IssueReport {
@@ -28,41 +28,22 @@ export function reportIssue(customerCode: string, user: DemoUser, r: IssueReport
   const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
   sequence += 1
   const issueId = `17653019${String(Date.now()).slice(-8)}${String(sequence).padStart(2, '0')}`
-  const issue: DemoIssue = {
+  const issue = issueRecord({
     issueId,
-    projectId: project.projectId,
-    projectName: project.projectName,
+    project,
+    type: t,
+    content: r.content,
+    status: 1,
+    by: user,
+    handler: user,
+    ctime: now,
+    files: [],
+    handles: [],
+    handleType: 1,
     taskId: r.taskId,
     facilityId: r.facilityId,
-    elementId: '',
-    standardId: '',
-    safeManageId: t.safeManageId,
-    safeManageName: t.safeManageName,
-    currentSafeManageId: t.safeManageId,
-    currentSafeManageName: t.safeManageName,
-    issueContent: r.content,
-    deadline: '',
-    issueStatus: 1,
-    lng: String(at.lng),
-    lat: String(at.lat),
-    longitude: String(at.lng),
-    latitude: String(at.lat),
-    createUserId: user.userId,
-    createUserName: user.userName,
-    createUserPhone: user.mobile,
-    ctime: now,
-    utime: now,
-    handlerUserId: user.userId,
-    handlerUserName: user.userName,
-    handlerUserPhone: user.mobile,
-    currentHandleUserId: user.userId,
-    currentHandleUserName: user.userName,
-    currentHandleUserPhone: user.mobile,
-    currentBusinessType: 1,
-    issueHandleType: 1,
-    fileList: [],
-    handleList: [],
-  }
+    at: [String(at.lng), String(at.lat)],
+  })
   issuesOf(customerCode).unshift(issue)
   if (task) {
     task.issues.push({ issueId, issueTitle: r.content.slice(0, 20), lng: at.lng, lat: at.lat, createTime: now, ...(r.facilityId ? { facilityId: r.facilityId } : {}) })

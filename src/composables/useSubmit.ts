@@ -3,6 +3,7 @@
 // left, so a second tap in the toast's moment sends nothing. A page that has left
 // starts nothing more: the leave step and any follow-up are skipped.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { createTimers } from '@/utils/timers'
 
 export interface LeaveStep {
   /** How long the success toast shows before the page leaves (ms; 0 leaves at once). */
@@ -34,18 +35,10 @@ export const LEAVE_GRACE_MS = 1500
 export function useSubmit(): Submit {
   const busy = ref(false)
   let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = createTimers()
   if (getCurrentInstance()) {
     onUnmounted(() => {
       gone = true
-      for (const t of timers) clearTimeout(t)
       timers.clear()
     })
   }
@@ -73,11 +66,11 @@ export function useSubmit(): Submit {
         // a refused navigation leaves the page where it is
       }
       // the page should be gone by now; if the navigation was refused the button works again
-      later(LEAVE_GRACE_MS, () => {
+      timers.later(() => {
         if (!gone) busy.value = false
-      })
+      }, LEAVE_GRACE_MS)
     }
-    if (step.delay && step.delay > 0) later(step.delay, leave)
+    if (step.delay && step.delay > 0) timers.later(leave, step.delay)
     else leave()
     return true
   }

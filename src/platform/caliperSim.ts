@@ -7,6 +7,7 @@
 import { BLE_OK, type BleAdapterState, type BleConnectionState, type BleFoundDevices, type BlePlugin, type BleStatus, type BleValue } from './bluetooth'
 // the ids the caliper driver looks for, so the simulation cannot drift from it
 import { CALIPER_CHARACTERISTIC, CALIPER_SERVICE } from '@/utils/bluetooth3'
+import { createTimers } from '@/utils/timers'
 
 const DEVICE_ID = 'SIM-CALIPER-JPD231'
 
@@ -30,15 +31,8 @@ export function createSimulatedCaliper(): SimulatedCaliper {
   let connected = false
   let notify: { serviceId: string; characteristicId: string } | null = null
   let button: HTMLButtonElement | null = null
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  const ok = (cb: Cb<BleStatus>) => later(0, () => cb({ status: BLE_OK }))
+  const timers = createTimers()
+  const ok = (cb: Cb<BleStatus>) => timers.later(() => cb({ status: BLE_OK }), 0)
 
   function showButton(): void {
     if (button || typeof document === 'undefined') return
@@ -72,7 +66,6 @@ export function createSimulatedCaliper(): SimulatedCaliper {
     },
     closeBluetoothAdapter(_o, cb) {
       open = false
-      for (const t of timers) clearTimeout(t)
       timers.clear()
       hideButton()
       notify = null
@@ -84,9 +77,9 @@ export function createSimulatedCaliper(): SimulatedCaliper {
     },
     startBluetoothDevicesDiscovery(_o, cb) {
       ok(cb)
-      later(600, () => {
+      timers.later(() => {
         if (open) foundCb({ status: BLE_OK, devices: JSON.stringify([{ deviceId: DEVICE_ID, name: 'JPD231', advertisServiceUUIDs: [CALIPER_SERVICE] }]) })
-      })
+      }, 600)
     },
     stopBluetoothDevicesDiscovery(_o, cb) {
       ok(cb)
@@ -96,20 +89,20 @@ export function createSimulatedCaliper(): SimulatedCaliper {
     },
     createBLEConnection({ deviceId }, cb) {
       ok(cb)
-      later(300, () => {
+      timers.later(() => {
         if (!open || deviceId !== DEVICE_ID) return
         connected = true
         connCb({ deviceId, connected: true })
-      })
+      }, 300)
     },
     onBLEConnectionStateChange(_o, cb) {
       connCb = cb
     },
     getBLEDeviceServices(_o, cb) {
-      later(0, () => cb({ status: BLE_OK, services: JSON.stringify([{ uuid: CALIPER_SERVICE }]) }))
+      timers.later(() => cb({ status: BLE_OK, services: JSON.stringify([{ uuid: CALIPER_SERVICE }]) }), 0)
     },
     getBLEDeviceCharacteristics(_o, cb) {
-      later(0, () => cb({ status: BLE_OK, characteristics: JSON.stringify([{ uuid: CALIPER_CHARACTERISTIC }]) }))
+      timers.later(() => cb({ status: BLE_OK, characteristics: JSON.stringify([{ uuid: CALIPER_CHARACTERISTIC }]) }), 0)
     },
     notifyBLECharacteristicValueChange({ serviceId, characteristicId }, cb) {
       notify = { serviceId, characteristicId }
@@ -126,7 +119,7 @@ export function createSimulatedCaliper(): SimulatedCaliper {
       const cut = Math.floor(payload.length / 4) * 2
       const n = notify
       valueCb({ deviceId: DEVICE_ID, ...n, value: payload.slice(0, cut) })
-      later(40, () => valueCb({ deviceId: DEVICE_ID, ...n, value: payload.slice(cut) }))
+      timers.later(() => valueCb({ deviceId: DEVICE_ID, ...n, value: payload.slice(cut) }), 40)
     },
   }
   return sim

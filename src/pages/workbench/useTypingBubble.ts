@@ -1,6 +1,7 @@
 // The AI bubble above the raised middle tab button: shown once, a while after
 // the workbench loads, typing its three messages one after the other.
 import { ref } from 'vue'
+import { createTimers } from '@/utils/timers'
 
 export const BUBBLE_MESSAGES = ['Hi，你好~', '我是你的专属AI助手', '快来试试吧~'] as const
 export const BUBBLE_DELAY = 2000
@@ -10,16 +11,14 @@ export const MESSAGE_PAUSE = 2500
 export function useTypingBubble(messages: readonly string[] = BUBBLE_MESSAGES) {
   const visible = ref(false)
   const text = ref('')
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createTimers()
   let ticker: ReturnType<typeof setInterval> | null = null
   let stopped = false
 
   function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
+    timers.later(() => {
       if (!stopped) fn()
     }, ms)
-    timers.add(t)
   }
 
   function typeMessage(index: number): void {
@@ -55,7 +54,6 @@ export function useTypingBubble(messages: readonly string[] = BUBBLE_MESSAGES) {
   /** Clears every timer (page unload). */
   function stop(): void {
     stopped = true
-    for (const t of timers) clearTimeout(t)
     timers.clear()
     if (ticker) clearInterval(ticker)
     ticker = null

@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
+import { createTimers } from '@/utils/timers'
 import { recordsOf } from '@/utils/answers'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/page'
@@ -53,11 +54,8 @@ export function useCutgrassTask() {
   const positions = ref<number[][]>([])
   const hasWorkDay = computed(() => rows.value.some((r) => r.isWork === '1'))
   const { busy, run } = useSubmit()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnload(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  const timers = createTimers()
+  onUnload(() => timers.clear())
 
   onLoad(async (query) => {
     deviceNumber.value = query.deviceNumber ?? ''
@@ -130,11 +128,9 @@ export function useCutgrassTask() {
     if (!hasWorkDay.value) {
       refuse('请先开工作日！')
       cuttp.value = '1'
-      const t = setTimeout(() => {
-        timers.delete(t)
+      timers.later(() => {
         cuttp.value = '2'
       }, 1000)
-      timers.add(t)
       return
     }
     cuttp.value = on ? '1' : '2'

@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
+import { createTimers } from '@/utils/timers'
 import { listAnswer, recordsOf } from '@/utils/answers'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onLoad, onUnload } from '@/platform/page'
@@ -46,21 +47,16 @@ export function useRobotConsole() {
   const command = useSubmit()
   const area = useSubmit()
   const locked = computed(() => command.busy.value || cooling.value)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createTimers()
   let rereadTicket = 0
 
-  onUnload(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  onUnload(() => timers.clear())
 
   function coolDown(): void {
     cooling.value = true
-    const t = setTimeout(() => {
-      timers.delete(t)
+    timers.later(() => {
       cooling.value = false
     }, COMMAND_COOL_MS)
-    timers.add(t)
   }
 
   /** Sends one command while the lock is free; a tap while it is held does nothing. */

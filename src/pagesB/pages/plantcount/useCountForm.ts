@@ -16,6 +16,7 @@ import { PIN_ICON } from '../../stock/mapIcons'
 import { validInteger, validNumber2 } from '@/utils/validators'
 import { useSubmit, type LeaveStep } from '@/composables/useSubmit'
 import { routeWith } from '@/utils/query'
+import { createTimers } from '@/utils/timers'
 
 export const GROWTH_TRENDS = ['良好', '一般', '不佳']
 export const DETAIL_ROUTE = 'pagesB/pages/plantcount/detail'
@@ -65,14 +66,7 @@ export function useCountForm(opts: { pinId: number }) {
   let plugin: BlePlugin | null = null
   let driver: CaliperDriver | null = null
   let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = createTimers()
 
   const pin = computed<MapMarker | null>(() =>
     hasPosition(form)
@@ -96,12 +90,12 @@ export function useCountForm(opts: { pinId: number }) {
   function startCaliper(): void {
     checkLocation()
       .then(() =>
-        later(500, async () => {
+        timers.later(async () => {
           const p = await getBlePlugin()
           if (gone) return
           plugin = p
           driver = initBle(p)
-        }),
+        }, 500),
       )
       .catch(() => undefined)
   }
@@ -124,7 +118,7 @@ export function useCountForm(opts: { pinId: number }) {
       hideLoading()
       if (gone) return
       showToast({ title: '定位获取异常', icon: 'none', duration: 5000 })
-      if (first) later(500, () => gotoAppPermissionSetting())
+      if (first) timers.later(() => gotoAppPermissionSetting(), 500)
     }
   }
 
@@ -172,7 +166,6 @@ export function useCountForm(opts: { pinId: number }) {
   function dispose(): void {
     if (gone) return
     gone = true
-    for (const t of timers) clearTimeout(t)
     timers.clear()
     AppEventBus.off('adapterInit', onAdapter)
     AppEventBus.off('getConnectState', onConnect)

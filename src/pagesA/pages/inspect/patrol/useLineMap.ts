@@ -4,6 +4,7 @@
 import { computed, markRaw, ref, shallowRef } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
+import { createTimers } from '@/utils/timers'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { onLoad, onNavigationBarButtonTap } from '@/platform/page'
@@ -51,7 +52,7 @@ export function useLineMap() {
   const elements = ref<PatrolElement[]>([])
   const elementsOpen = ref(false)
   const issueLookup = new Map<number, string>()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createTimers()
   let current: { lng: number; lat: number } | null = null
 
   const frame = usePatrolFrame({
@@ -62,7 +63,6 @@ export function useLineMap() {
     onIssueReport,
     onUnload: () => {
       queue.close()
-      for (const t of timers) clearTimeout(t)
       timers.clear()
     },
   })
@@ -263,11 +263,9 @@ export function useLineMap() {
     mustPoints.value = next
     drawMustPoints()
     // sent after this fix is drawn; nothing waits for it (the end sends every pass again)
-    const timer = setTimeout(() => {
-      timers.delete(timer)
+    timers.later(() => {
       for (const registerId of passed) http.post(apis.patrol.lineRegister, { registerId }).catch(() => undefined)
     }, 0)
-    timers.add(timer)
   }
 
   // ---- actions -----------------------------------------------------------------------
