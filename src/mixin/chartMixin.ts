@@ -763,6 +763,9 @@ export function ringSlices(series: ChartSeries[] | undefined): { slice: ChartSli
   })
 }
 
+/** The grey of a ring whose values are all 0. */
+export const EMPTY_RING = '#e5e5e5'
+
 function ringOption(m: ChartOptions, pad: number[], width: number, height: number) {
   const [pt, pr, pb, pl] = pad
   const slices = ringSlices(m.series)
@@ -783,6 +786,19 @@ function ringOption(m: ChartOptions, pad: number[], width: number, height: numbe
   const inner = Math.max(0, outer - ringWidth)
   const cx = boxLeft + boxW / 2
   const cy = boxTop + boxH / 2
+  // all zero: an empty grey ring, not equal slices of nothing
+  const empty = slices.every(({ slice }) => !(Number(slice.value) > 0))
+  const emptyRing = {
+    type: 'pie',
+    name: '',
+    radius: [inner, outer],
+    center: [cx, cy],
+    silent: true,
+    z: 1,
+    label: { show: false },
+    labelLine: { show: false },
+    data: [{ name: '', value: 1, itemStyle: { color: EMPTY_RING } }],
+  }
   return {
     tooltip: { trigger: 'item', confine: true, padding: numeric(m.extra?.tooltip?.boxPadding) ?? 5, textStyle: { fontSize: 12 } },
     legend: legendOption(m, slices.map((s) => ({ name: s.slice.name, icon: legendIcon(s.series.legendShape, false) })), pad),
@@ -794,6 +810,8 @@ function ringOption(m: ChartOptions, pad: number[], width: number, height: numbe
         radius: [inner, outer],
         center: [cx, cy],
         startAngle: 90 - (Number(m.extra?.ring?.offsetAngle) || 0),
+        stillShowZeroSum: !empty,
+        z: 2,
         avoidLabelOverlap: true,
         emphasis: { scale: true, scaleSize: 4 },
         data: slices.map(({ slice, series }) => {
@@ -801,10 +819,11 @@ function ringOption(m: ChartOptions, pad: number[], width: number, height: numbe
           return {
             ...rest,
             ...(color ? { itemStyle: { color } } : {}),
-            label: labelOption(m, series, 'outside'),
+            label: empty ? { show: false } : labelOption(m, series, 'outside'),
           }
         }),
       },
+      ...(empty ? [emptyRing] : []),
     ],
   }
 }
