@@ -72,8 +72,8 @@ export function useSubmit(): Submit {
         console.error('[submit done]', e)
       }
     }
-    const step = gone() ? null : typeof opts.leave === 'function' ? opts.leave(result) : opts.leave
-    if (!step) {
+    const step = typeof opts.leave === 'function' ? opts.leave(result) : opts.leave
+    if (!step || gone()) {
       busy.value = false
       return true
     }
