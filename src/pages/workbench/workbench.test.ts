@@ -164,7 +164,7 @@ describe('workbench: menu entries and recent entries', () => {
     expect(storedNames()).toEqual(['巡查任务'])
   })
 
-  it('the recent entries are the account\'s own: after a logout another account on the phone sees none, and its own stay apart', async () => {
+  it('the recent entries are the account\'s own: after a logout another account on the phone sees none of them', async () => {
     const first = await openWorkbench()
     await openAndReturn(first, '巡查任务')
     expect(recentNames(first)).toEqual(['巡查任务'])

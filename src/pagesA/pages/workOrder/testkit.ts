@@ -11,6 +11,8 @@ export { byText, gets, posts, recordRequests, settle, tap, type } from '../machi
 export const ZHANG = 0
 export const LINA = 1
 export const WANG = 2
+export const LIU = 3
+export const CHEN = 4
 
 const pageFiles = import.meta.glob([
   '/src/pagesA/pages/workOrder/**/*.vue',
