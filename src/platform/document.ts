@@ -32,7 +32,11 @@ export function keptFileName(href: string, fileName: string): string {
       return ''
     }
   }
-  const clean = (s: string) => s.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '').trim()
+  const clean = (s: string) =>
+    Array.from(s, (c) => (c.charCodeAt(0) < 32 || '\\/:*?"<>|'.includes(c) ? '_' : c))
+      .join('')
+      .replace(/^\.+/, '')
+      .trim()
   return clean(fileName) || clean(fromUrl()) || 'document'
 }
 
