@@ -274,6 +274,22 @@ describe('session store: actions against the stand-in service', () => {
     expect(s.projectList).toHaveLength(projects.length)
   })
 
+  it.each([
+    ['without userId', { userName: '张伟', mobile: '13800000001' }],
+    ['with an empty userId', { userId: '', userName: '张伟' }],
+    ['with a null userId', { userId: null, userName: '张伟' }],
+  ])('a user answer %s is not stored over the session\'s user', async (_l, answer) => {
+    const s = loggedIn()
+    const before = { ...s.userInfo }
+    expect(before.userId).toBeTruthy()
+    server.use(mswHttp.get('*/business/qvUser/selectQvUserByUserId', () => HttpResponse.json({ code: 200, data: answer })))
+    await s.loadUser()
+    expect(s.userInfo).toEqual(before)
+    expect(s.userId).toBe(String(before.userId))
+    // after a restart too
+    expect(restart().userId).toBe(String(before.userId))
+  })
+
   it('an answer of loadUser or loadProjectList that arrives after a logout or a new login is dropped', async () => {
     const held: Array<() => void> = []
     const hold = (answer: unknown) => async () => {

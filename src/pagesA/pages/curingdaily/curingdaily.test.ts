@@ -92,8 +92,12 @@ describe('report list', () => {
     expect(asked().at(-1)!.projectId).toBeUndefined()
     await tap('日报日期')
     const days = Array.from(openPopup().querySelectorAll<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled)'))
-    // the last six months up to today can be chosen
+    // twelve months, of which the last six months up to today can be chosen
+    expect(openPopup().querySelectorAll('.van-calendar__month')).toHaveLength(12)
     expect(days.at(-1)!.textContent).toContain(String(dayjs().date()))
+    const first = dayjs().subtract(6, 'month')
+    expect(days).toHaveLength(dayjs().diff(first, 'day') + 1)
+    expect(days[0].textContent).toContain(String(first.date()))
     days.at(-3)!.click()
     days.at(-1)!.click()
     await app.flush()
