@@ -49,6 +49,16 @@ describe.each(['HLYL001', 'QSSZ002'])('the cockpit of tenant %s counts from the 
     if (period === periods[1]) expect(seen).toBeGreaterThan(0)
   })
 
+  it.each(periods)('labour from %o: each column and figure is what the attendance statistics count', async (period) => {
+    signIn(undefined, tenant)
+    type Counts = { signNum: number; onSignNum: number; offSignNum: number }
+    const stat = await http.get<Counts & { list: Array<{ projectName: string; signNum: number }> }>(apis.operation.selectZpAttendanceCountV2, period)
+    const own = await Promise.all(projectsOf(tenant).map((p) => http.get<Counts>(apis.attendance.selectZpAttendanceCountByApp, { projectId: p.projectId, ...period })))
+    projectsOf(tenant).forEach((p, i) => expect(stat.list.find((r) => r.projectName === p.projectName)?.signNum).toBe(own[i].signNum))
+    for (const key of ['signNum', 'onSignNum', 'offSignNum'] as const) expect(stat[key]).toBe(own.reduce((n, c) => n + c[key], 0))
+    if (period === periods[1]) expect(stat.signNum).toBeGreaterThan(0)
+  })
+
   it.each(periods)('machinery from %o: the hours and their columns are those of the machine page', async (period) => {
     signIn(undefined, tenant)
     const q = (projectId?: string) => ({ ...(projectId ? { projectId } : {}), startTime: period.startTime, endTime: period.endTime })

@@ -1,7 +1,8 @@
 // Stand-in of the dashboard statistics: the cockpit's sections summed for the
-// asked project and period (materials and machinery from the outbound and
-// machine-shift records their charts open, the others from the day ledger), the
-// device list, the cabin's summaries, today's events and the photo stream.
+// asked project and period (labour, materials and machinery from the signs,
+// outbound and machine-shift records their charts open, the others from the day
+// ledger), the device list, the cabin's summaries, today's events and the photo
+// stream.
 import dayjs from 'dayjs'
 import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
@@ -9,6 +10,8 @@ import { ok, pageOf, signedIn } from '../envelope'
 import { projectsOf, type MockSession } from '../data/session'
 import { materialsOf } from '../data/material'
 import { machineryOf, teamLineView } from '../data/machine'
+import { attendanceOf } from '../data/attendance'
+import { countOf, daysOf } from './attendance'
 import { dashboardsOf, todayOf, type DayLedger, type TenantDashboards } from '../data/dashboards'
 import { homeHandlers } from './home'
 import { photoHandlers } from './photos'
@@ -54,17 +57,21 @@ function ledger(c: Ctx): { rows: DayLedger[]; byProject: boolean } {
 }
 
 export const handlers: HttpHandler[] = [
+  // counted from the signs that the attendance statistics page counts
   get(o.selectZpAttendanceCountV2, (c) => {
-    const { rows, byProject } = ledger(c)
+    const db = attendanceOf(c.s.customerCode)
+    const projectId = c.q.get('projectId') ?? ''
+    const start = c.q.get('startTime') ?? ''
+    const end = c.q.get('endTime') ?? ''
+    const asked = projectId ? [{ projectId, projectName: '' }] : projectsOf(c.s.customerCode)
+    const counts = asked.map((p) => ({ p, n: countOf(db, p.projectId, start, end) }))
     return ok({
-      signNum: sum(rows, (r) => r.signNum),
-      onSignNum: sum(rows, (r) => r.onSignNum),
-      offSignNum: sum(rows, (r) => r.offSignNum),
-      list: grouped(rows, byProject).map(([key, g]) => ({
-        projectName: byProject ? key : '',
-        day: byProject ? '' : key,
-        signNum: sum(g, (r) => r.signNum),
-      })),
+      signNum: sum(counts, ({ n }) => n.signNum),
+      onSignNum: sum(counts, ({ n }) => n.onSignNum),
+      offSignNum: sum(counts, ({ n }) => n.offSignNum),
+      list: projectId
+        ? daysOf(start, end).map((day) => ({ projectName: '', day: dayjs(day).format('MM-DD'), signNum: countOf(db, projectId, day, day).signNum }))
+        : counts.map(({ p, n }) => ({ projectName: p.projectName, day: '', signNum: n.signNum })),
     })
   }),
   get(o.selectProjectDailySumV2, (c) => {
