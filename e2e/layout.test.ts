@@ -1,7 +1,7 @@
 // On a desktop screen the app is a centred phone column, not a stretched page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, onRoute, shownPage, signIn, submitLogin, usePhoneBrowser } from './browser'
+import { baseUrl, openEntry, shownPage, signIn, submitLogin, usePhoneBrowser } from './browser'
 
 const newContext = usePhoneBrowser()
 const DESKTOP = { width: 1280, height: 800 }
@@ -49,8 +49,7 @@ describe('a desktop window', () => {
     const page = await ctx.newPage()
     try {
       await signIn(page)
-      await page.locator('.wb-group', { hasText: '品质巡查' }).locator('.menu-entry__name').getByText('数据统计', { exact: true }).click()
-      await onRoute(page, 'pagesA/pages/inspect/statistics/statistics')
+      await openEntry(page, '品质巡查', '数据统计', 'pagesA/pages/inspect/statistics/statistics')
       const charts = shownPage(page).locator('.stats-chart')
       await page.waitForFunction(() => document.querySelectorAll('.stats-chart canvas').length === 3, null, { timeout: 15000 })
       for (let i = 0; i < 3; i++) {

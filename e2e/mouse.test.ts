@@ -3,15 +3,10 @@
 // column, while a press that doesn't move stays a tap.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { onRoute, shownPage, signIn, usePhoneBrowser } from './browser'
+import { onRoute, openEntry, shownPage, signIn, usePhoneBrowser } from './browser'
 
 const newContext = usePhoneBrowser()
 const desktop = { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false }
-
-async function openEntry(page: Page, group: string, name: string, route: string): Promise<void> {
-  await page.locator('.wb-group', { hasText: group }).locator('.menu-entry__name').getByText(name, { exact: true }).click()
-  await onRoute(page, route)
-}
 
 /** Presses on the middle of `target`, moves by (dx, dy) in small steps and lets go. */
 async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {

@@ -120,7 +120,7 @@ export const handlers: HttpHandler[] = [
     const groups = new Map<string, number>()
     for (const record of within(stock.checkouts.map((r) => ({ ...r, day: r.checkoutDate })), c.q)) {
       for (const line of record.detailedList ?? []) {
-        const key = byProject ? record.projectName : (stock.materials.find((m) => m.materialId === line.materialId)?.materialTypeName ?? '')
+        const key = byProject ? (record.projectName ?? '') : (stock.materials.find((m) => m.materialId === line.materialId)?.materialTypeName ?? '')
         groups.set(key, (groups.get(key) ?? 0) + (Number(line.operationStock) || 0))
       }
     }
