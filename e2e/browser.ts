@@ -70,6 +70,12 @@ export async function onRoute(page: Page, route: string, timeout = 20000): Promi
   await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
 }
 
+/** Opens a workbench entry by its group and name, and waits for its page. */
+export async function openEntry(page: Page, group: string, name: string, route: string): Promise<void> {
+  await page.locator('.wb-group', { hasText: group }).locator('.menu-entry__name').getByText(name, { exact: true }).click()
+  await onRoute(page, route)
+}
+
 /** The shown page (covered pages stay mounted but hidden). */
 export const shownPage = (page: Page) => page.locator('[data-page-id]:visible').last()
 
