@@ -1,11 +1,11 @@
 // Start-up, against a bare login page measured in the same rounds: from
 // navigation to the moment a user's key lands in the login page's account
-// field, and, with a stored session, to the workbench's first menu group on
-// screen. Times are each page's own clock (performance.now(), counted from
+// field, and, with a stored session, to the first frame that shows the
+// workbench's first menu group. Times are each page's own clock (performance.now(), counted from
 // navigation start). The ratios are medians of the per-round ratios to the
 // bare page; the three pages are opened in a rotating order within the
 // rounds. Beside the times: the JavaScript (gzip, from the built files) and
-// the requests each app page had started when it was ready.
+// the app's files each app page had asked for when it was ready.
 import { serveDir } from '../scripts/serve-build.mjs'
 import { firstMenuGroup, recorder, requestsBefore, scriptKB, signedInState, typeIntoAccount } from '../scripts/first-screen.mjs'
 import { buildYardstick } from './yardstick.mjs'
@@ -40,12 +40,12 @@ export default {
       async login() {
         const page = await open(baseUrl + '/')
         const at = await typeIntoAccount(page)
-        return { at, paths: await requestsBefore(page, at) }
+        return { at, paths: (await requestsBefore(page, at, outDir)).files }
       },
       async workbench() {
         const page = await open(baseUrl + '/', { storageState: state.storageState })
         const at = await firstMenuGroup(page)
-        return { at, paths: await requestsBefore(page, at) }
+        return { at, paths: (await requestsBefore(page, at, outDir)).files }
       },
     }
     const order = ['bare', 'login', 'workbench']

@@ -3,8 +3,9 @@
 // service address: the stand-in's handlers answer over HTTP, so no
 // in-browser worker), loads it in Chromium and lists what the browser had
 // asked for by the moment a key lands in the login page's account field,
-// and, with a stored session, by the moment the workbench's first menu group
-// shows: each file with its gzip size, and the request count. Everything a
+// and, with a stored session, by the first frame that shows the workbench's
+// first menu group: each of the app's files with its gzip size, and their
+// count (the service's answers and the content they name are counted apart). Everything a
 // page starts before it is ready counts, whatever imports it. Fails when
 // either screen's JavaScript passes the budget, or when a script it ran
 // lacks the compile hint on its first line (scripts/vite-first-page.ts).
@@ -22,7 +23,7 @@ import { COMPILE_HINT } from './compile-hint.mjs'
 const BUDGET_JS_KB = 75
 const kb = (n) => `${n.toFixed(1)} KB`
 
-function report(title, outDir, paths) {
+function report(title, outDir, { files: paths, other }) {
   console.log(`${title}: ${paths.length} requests`)
   const counted = new Map()
   for (const p of paths) counted.set(p, (counted.get(p) ?? 0) + 1)
@@ -31,6 +32,7 @@ function report(title, outDir, paths) {
   const js = scriptKB(outDir, [...counted.keys()])
   const css = [...counted.keys()].filter((p) => p.endsWith('.css')).reduce((s, p) => s + gzipSize(outDir, p), 0) / 1024
   console.log(`  JavaScript ${kb(js)}, CSS ${kb(css)} (gzip), in ${[...counted.keys()].filter(isScript).length} scripts`)
+  if (other.length) console.log(`  besides the app's files: ${other.length} requests for the service's answers and the content they name`)
   return js
 }
 
@@ -59,15 +61,15 @@ async function main() {
     await login.addInitScript(recorder)
     await login.goto(served.base + '/', { waitUntil: 'commit' })
     const typed = await typeIntoAccount(login)
-    const loginPaths = await requestsBefore(login, typed)
-    const loginJs = report('Login screen, until a key lands in the account field', served.outDir, loginPaths)
+    const loginAsked = await requestsBefore(login, typed, served.outDir)
+    const loginJs = report('Login screen, until a key lands in the account field', served.outDir, loginAsked)
 
     const workbench = await (await context({ storageState })).newPage()
     await workbench.addInitScript(recorder)
     await workbench.goto(served.base + '/', { waitUntil: 'commit' })
     const shown = await firstMenuGroup(workbench)
-    const workbenchPaths = await requestsBefore(workbench, shown)
-    const workbenchJs = report('Workbench with a stored session, until its first menu group shows', served.outDir, workbenchPaths)
+    const workbenchAsked = await requestsBefore(workbench, shown, served.outDir)
+    const workbenchJs = report('Workbench with a stored session, until the first frame that shows its first menu group', served.outDir, workbenchAsked)
 
     console.log(`Budget for JavaScript before either screen is ready: ${BUDGET_JS_KB} KB gzip`)
     let over = false
@@ -77,7 +79,7 @@ async function main() {
         over = true
       }
     }
-    const cold = [...new Set(unhinted(served.outDir, [...loginPaths, ...workbenchPaths]))]
+    const cold = [...new Set(unhinted(served.outDir, [...loginAsked.files, ...workbenchAsked.files]))]
     for (const p of cold) console.error(`${p} runs before a first screen but lacks the compile hint.`)
     return over || cold.length ? 1 : 0
   } finally {

@@ -41,3 +41,27 @@ export function afterFirstScreen(fn: () => void, pause = 0): void {
     idle()
   })
 }
+
+/** A page that draws no frames (a hidden tab) goes on after this long. */
+export const PAINT_FALLBACK_MS = 500
+
+/**
+ * Resolves once the browser has painted what the current task has put on
+ * screen: the frame after the next animation frame has begun. Work that a
+ * screen starts but doesn't need to draw (its requests, their transport)
+ * waits for it, so it neither holds that frame back nor loads before it.
+ * A page that draws no frames goes on after PAINT_FALLBACK_MS.
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
+    const timer = setTimeout(resolve, PAINT_FALLBACK_MS)
+    if (!raf) return
+    raf(() =>
+      raf(() => {
+        clearTimeout(timer)
+        resolve()
+      }),
+    )
+  })
+}

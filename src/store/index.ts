@@ -14,6 +14,7 @@ import { getStorageSync, setStorage, removeStorage } from '@/platform/storage'
 import { getNetworkType, reportEvent } from '@/platform/system'
 import { showToast } from '@/platform/feedback'
 import { reLaunch, navigateTo } from '@/platform/router'
+import { afterPaint } from '@/platform/splash'
 import type { LogEvent, MenuNode, ProjectItem, SystemInfo, UserInfo } from '@/types'
 import { wellFormedMenus } from './menus'
 import { routeWith } from '@/utils/query'
@@ -222,17 +223,19 @@ export const useSessionStore = defineStore('session', {
         showToast({ title: '您无权限访问', icon: 'none' })
         return false
       }
-      // after the page has drawn: these bring the request transport, which the
-      // workbench's stored menus don't need
-      this.loadUser().catch(() => undefined)
-      this.loadProjectList().catch(() => undefined)
       this.setStarted(true)
-      import('@/static/js/permission')
-        .then(({ checkSystemEnablePush }) => checkSystemEnablePush())
-        .then((enabled) => {
-          if (!enabled) setTimeout(() => navigateTo(PUSH_PROMPT_URL).catch(() => undefined), 2000)
-        })
-        .catch(() => undefined)
+      // after the page has painted: these bring the request transport and the
+      // permission helpers, which the workbench's stored menus don't need
+      void afterPaint().then(() => {
+        this.loadUser().catch(() => undefined)
+        this.loadProjectList().catch(() => undefined)
+        import('@/static/js/permission')
+          .then(({ checkSystemEnablePush }) => checkSystemEnablePush())
+          .then((enabled) => {
+            if (!enabled) setTimeout(() => navigateTo(PUSH_PROMPT_URL).catch(() => undefined), 2000)
+          })
+          .catch(() => undefined)
+      })
       return true
     },
     /** Sends one usage event; nothing waits for it and nothing reaches the user. */

@@ -6,6 +6,7 @@ import { APP_ROOT_MENU_ID, WORKBENCH_ROOT_MENU_ID, useSessionStore } from '@/sto
 import { buildMenuTree, users, projects, sessionDb, EXPIRED_TOKEN } from '~mock/data/session'
 import { __setNetworkType, clearReportedEvents, reportedEvents } from '@/platform/system'
 import { setStorage, getStorageSync } from '@/platform/storage'
+import { afterPaint } from '@/platform/splash'
 import type { MenuNode } from '@/types'
 
 const nav = vi.hoisted(() => ({
@@ -398,6 +399,8 @@ describe('session store: landing step', () => {
     const s = useSessionStore()
     s.setMenuList(buildMenuTree())
     expect(await s.toIndexPage()).toBe(true)
+    // the check follows the workbench's first paint
+    await afterPaint()
     await vi.advanceTimersByTimeAsync(1900)
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(200)

@@ -45,6 +45,9 @@ async function settle(app: AppHarness, ms = 0) {
   await app.flush()
 }
 
+/** Two animation frames of the fake clock: the stored workbench has painted, so the requests that wait for that paint start. */
+const PAINTED_MS = 32
+
 // The store loads the HTTP client on its first request; the first load of a
 // module in the test runner takes longer than the app's, so it is loaded here.
 beforeAll(() => import('@/utils/http'))
@@ -125,6 +128,8 @@ describe('launch with a stored session', () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const app = await mountApp()
     await settle(app)
+    expect(routes()).toEqual([BENCH])
+    await settle(app, PAINTED_MS)
     expect(app.text()).toContain('登录失效，请重新登录')
     expect(routes()).toEqual([BENCH])
     await settle(app, 1499)
@@ -142,7 +147,7 @@ describe('launch with a stored session', () => {
     server.use(http.get(MENU_PATH, () => HttpResponse.json({ code: '100000', message: '登录失效' })))
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const app = await mountApp()
-    await settle(app)
+    await settle(app, PAINTED_MS)
     expect(app.text()).toContain('登录失效，请重新登录')
     await settle(app, 1500)
     expect(routes()).toEqual([LOGIN])
@@ -189,6 +194,7 @@ describe('launch with a stored session', () => {
     const app = await mountApp()
     await settle(app)
     expect(routes()).toEqual([BENCH])
+    await settle(app, PAINTED_MS)
     await settle(app, 20000)
     await settle(app)
     expect(app.text()).toContain('网络异常请重试')

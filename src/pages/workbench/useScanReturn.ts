@@ -1,7 +1,7 @@
 // The machine scan-to-return: scan a machine's label, find its open hand-out
 // and open the hand-out page so the user can return it. The scanner and the
 // permission helpers load with the first scan, not with the workbench.
-import { http } from '@/utils/http'
+import { httpClient } from '@/utils/httpClient'
 import { useSessionStore } from '@/store'
 import { navigateTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
@@ -18,7 +18,7 @@ export function useScanReturn() {
     showLoading({ title: '识别中', mask: true })
     let record: { recordId?: string | number } | null | undefined
     try {
-      const { default: machine } = await import('@/api/machine')
+      const [{ default: machine }, http] = await Promise.all([import('@/api/machine'), httpClient()])
       record = await http.get(machine.selectZpTransferUserByRecordId, { machineryId })
     } catch {
       // the HTTP client has shown its message

@@ -79,8 +79,11 @@ async function openAndReturn(app: AppHarness, name: string, section?: string) {
   await app.flush()
 }
 
-// the scan loads its helpers with the first scan: loaded once here, so no case waits on the imports
-beforeAll(() => Promise.all([import('@/static/js/permission'), import('@/platform/scanner'), import('@/utils/util'), import('@/api/machine')]))
+// the scan loads its helpers with the first scan, and the tiles the HTTP client after the first paint:
+// loaded once here, so no case waits on the imports
+beforeAll(() =>
+  Promise.all([import('@/static/js/permission'), import('@/platform/scanner'), import('@/utils/util'), import('@/api/machine'), import('@/utils/http')]),
+)
 
 beforeEach(() => {
   scan.mockReset()
