@@ -134,18 +134,20 @@ describe('project list', () => {
     expect(page().querySelector('.load-more')).toBeNull()
   })
 
-  it('a failed page keeps the rows shown, ends at "nomore" and asks no more', async () => {
+  it('a failed page keeps the rows shown, and the next bottom asks that page again', async () => {
     const rows = Array.from({ length: 12 }, (_, i) => ({ projectId: `P${i + 1}`, projectName: `项目${i + 1}` }))
     listAnswers(rows)
     await openList()
-    server.use(mswHttp.get(`*${p.selectZpProjectByPage}`, () => HttpResponse.json({ code: 500, message: '服务繁忙' })))
+    server.use(mswHttp.get(`*${p.selectZpProjectByPage}`, () => HttpResponse.json({ code: 500, message: '服务繁忙' }), { once: true }))
     callHook(topPage()!, 'reachBottom')
     await settle(app)
     expect(cards()).toHaveLength(10)
-    expect(page().querySelector('.load-more')!.getAttribute('data-state')).toBe('nomore')
+    expect(page().querySelector('.load-more')!.getAttribute('data-state')).toBe('loadmore')
     callHook(topPage()!, 'reachBottom')
     await settle(app)
-    expect(askedOf(p.selectZpProjectByPage)).toHaveLength(2)
+    expect(askedOf(p.selectZpProjectByPage)).toHaveLength(3)
+    expect(cards()).toHaveLength(12)
+    expect(page().querySelector('.load-more')!.getAttribute('data-state')).toBe('nomore')
   })
 
   it('lists the stand-in\'s projects of the tenant', async () => {
