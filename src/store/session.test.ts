@@ -321,7 +321,7 @@ describe('session store: actions against the stand-in service', () => {
     await vi.waitFor(() => expect(held.length).toBeGreaterThanOrEqual(1))
     s.setTokenInfo({ token: 'hl-new', expireTime: 2 })
     s.setUserInfo({ userId: users[1].userId, userName: '李娜' })
-    held[0]()
+    held.forEach((release) => release())
     await late
     expect(s.userInfo.userName).toBe('李娜')
   })
