@@ -43,6 +43,17 @@ async function pickPlace(app: Awaited<ReturnType<typeof open>>): Promise<void> {
   await tap(app, '确定')
 }
 
+/** Fills the form of a chosen project: type, description, today, the current position, handler. */
+async function fillOrder(app: Awaited<ReturnType<typeof open>>, orderType: string, content: string, handler: string): Promise<void> {
+  await tap(app, '请选择工单类型')
+  await pickOption(app, orderType)
+  await type(app, '请输入工单详情', content)
+  await pickToday(app)
+  await pickPlace(app)
+  await tap(app, '请选择工单处理人')
+  await pickOption(app, handler)
+}
+
 describe('new work order', () => {
   it('checks the form in order, posts it whole, remembers project and type and opens the created list', async () => {
     const asked = recordRequests()
@@ -145,13 +156,7 @@ describe('new work order', () => {
     await navigateTo(`${ADD}?sourceType=1&projectId=${BINJIANG}`)
     await settle(app)
     expect(byText('滨江公园绿化养护项目')[0].closest('.wo-row')!.classList.contains('wo-row--disabled')).toBe(true)
-    await tap(app, '请选择工单类型')
-    await pickOption(app, '绿化养护')
-    await type(app, '请输入工单详情', '补植')
-    await pickToday(app)
-    await pickPlace(app)
-    await tap(app, '请选择工单处理人')
-    await pickOption(app, '王强')
+    await fillOrder(app, '绿化养护', '补植', '王强')
     await tap(app, '提交')
     expect(handed).toHaveLength(1)
     expect(handed[0]).toMatchObject({ projectId: BINJIANG, orderType: 'WT01', orderContent: '补植' })
@@ -217,13 +222,7 @@ describe('project, type and handler', () => {
     const first = await open(ADD)
     await tap(first, '请选择项目')
     await pickOption(first, '滨江公园绿化养护项目')
-    await tap(first, '请选择工单类型')
-    await pickOption(first, '设施维修')
-    await type(first, '请输入工单详情', '更换座椅')
-    await pickToday(first)
-    await pickPlace(first)
-    await tap(first, '请选择工单处理人')
-    await pickOption(first, '刘洋')
+    await fillOrder(first, '设施维修', '更换座椅', '刘洋')
     await tap(first, '提交')
     await settle(first)
     first.unmount()
@@ -333,13 +332,7 @@ describe('answers that come late', () => {
     const app = await open('/pagesA/pages/workOrder/my')
     await navigateTo(`${ADD}?sourceType=2&projectId=${BINJIANG}`)
     await settle(app)
-    await tap(app, '请选择工单类型')
-    await pickOption(app, '绿化养护')
-    await type(app, '请输入工单详情', '补植')
-    await pickToday(app)
-    await pickPlace(app)
-    await tap(app, '请选择工单处理人')
-    await pickOption(app, '王强')
+    await fillOrder(app, '绿化养护', '补植', '王强')
     await tap(app, '提交')
     expect(app.text()).toContain('提交成功')
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/add')
