@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { tapOn } from '../../../../tests/mapPage'
+import { heldAnswer, tapOn, timersOf } from '../../../../tests/mapPage'
 import { demoSession, onRoute, settle } from '../../../../tests/attendance'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { apis } from '@/api'
@@ -174,8 +174,7 @@ describe('person dispatch', () => {
   })
 
   it('a track that arrives after the monitor has gone starts no playback', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const { held, release } = heldAnswer()
     server.use(mswHttp.get(`*${apis.persondispatch.selectZpTrajectory}`, async () => {
       await held
       return ok(TRACK)
@@ -184,12 +183,8 @@ describe('person dispatch', () => {
     await tap(markerEl(0)!.querySelector('img'))
     await tap($('.pm-play'))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const steps: unknown[] = []
-    const set = globalThis.setTimeout
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
-      if (ms === 1000 || ms === 200) steps.push(ms)
-      return set(fn, ms)
-    }) as typeof setTimeout)
+    // the playback's steps and the fitting of the view
+    const steps = timersOf([1000, 200])
     await navigateBack()
     await app.flush()
     expect(app.currentPage().route).toBe(LIST)

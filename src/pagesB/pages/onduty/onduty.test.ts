@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { tapOn } from '../../../../tests/mapPage'
+import { heldAnswer, tapOn, timersOf } from '../../../../tests/mapPage'
 import { demoSession, onRoute, pick, settle } from '../../../../tests/attendance'
 import { MapView } from '@/platform/map'
 import { rpx } from '@/platform/layout'
@@ -185,8 +185,7 @@ describe('on-duty map: playback', () => {
   })
 
   it('a track that arrives after the page has gone starts no playback', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const { held, release } = heldAnswer()
     server.use(mswHttp.get(`*${apis.application.selectZpTrajectory}`, async () => {
       await held
       return ok(TRACK)
@@ -195,12 +194,7 @@ describe('on-duty map: playback', () => {
     await chooseTrackOf(0)
     await tap(playButton())
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const steps: number[] = []
-    const set = globalThis.setTimeout
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
-      if (ms === 1000) steps.push(ms)
-      return set(fn, ms)
-    }) as typeof setTimeout)
+    const steps = timersOf([1000])
     await navigateBack()
     await app.flush()
     expect(app.currentPage().route).not.toBe(PAGE)
