@@ -18,6 +18,25 @@ export function workbenchGroups(menuList: MenuNode[] | null | undefined): MenuNo
   return Array.isArray(root?.childNode) ? root!.childNode!.filter(Boolean) : []
 }
 
+/** Rows of entries (a group's title counts as one) that fill a phone's first screen below the tiles. */
+export const FIRST_SCREEN_ROWS = 10
+const ENTRIES_PER_ROW = 4
+
+/**
+ * The groups the first frame draws: those that begin within the first
+ * screen. The rest follow that frame, so it neither lays out nor builds what
+ * no one sees yet.
+ */
+export function firstScreenGroups(groups: MenuNode[]): MenuNode[] {
+  let rows = 0
+  let count = 0
+  while (count < groups.length && rows < FIRST_SCREEN_ROWS) {
+    rows += 1 + Math.ceil((groups[count].childNode?.length ?? 0) / ENTRIES_PER_ROW)
+    count += 1
+  }
+  return groups.slice(0, count)
+}
+
 /** The account's stored recent entries, newest first, at most four. */
 export function readRecent(account: string): MenuNode[] {
   const stored = readOwnChoice<MenuNode[]>(RECENT_KEY, account)
