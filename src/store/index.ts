@@ -179,6 +179,8 @@ export const useSessionStore = defineStore('session', {
     // new login belongs to the old session and is dropped.
     async loadUser() {
       const token = this.token
+      // no session, no user to load (a deferred load that comes after a logout)
+      if (!token) return
       const http = await client()
       const user = await http.get<UserInfo>(common.selectZpUserByUserId, { userId: this.userId })
       // an answer that names no user would leave the session without its own
