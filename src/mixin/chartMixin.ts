@@ -118,6 +118,8 @@ export interface ChartLegend {
 export interface ChartText {
   name?: string
   fontSize?: number
+  /** "italic" or "normal" (the default). */
+  fontStyle?: string
   color?: string
   offsetX?: number
   offsetY?: number
@@ -732,7 +734,7 @@ function centreTexts(m: ChartOptions, cx: number, cy: number) {
       silent: true,
       x: cx + (Number(t.offsetX) || 0),
       y: cy + (st ? -sFont / 2 - 2 : 0) + (Number(t.offsetY) || 0),
-      style: { text: String(t.name), fontSize: tFont, fill: t.color ?? '#666666', align: 'center', verticalAlign: 'middle' },
+      style: { text: String(t.name), fontSize: tFont, fontStyle: t.fontStyle ?? 'normal', fill: t.color ?? '#666666', align: 'center', verticalAlign: 'middle' },
     })
   }
   if (st) {
@@ -741,7 +743,7 @@ function centreTexts(m: ChartOptions, cx: number, cy: number) {
       silent: true,
       x: cx + (Number(st.offsetX) || 0),
       y: cy + (t ? tFont / 2 + 2 : 0) + (Number(st.offsetY) || 0),
-      style: { text: String(st.name), fontSize: sFont, fill: st.color ?? '#7cb5ec', align: 'center', verticalAlign: 'middle' },
+      style: { text: String(st.name), fontSize: sFont, fontStyle: st.fontStyle ?? 'normal', fill: st.color ?? '#7cb5ec', align: 'center', verticalAlign: 'middle' },
     })
   }
   return texts

@@ -160,7 +160,7 @@ describe('the rings\' centre text', () => {
       const app = await open(LIST)
       for (let i = 0; i < 20 && !fake.last('ring-HP2'); i++) await settle(app)
       const text = fake.last('ring-HP2')!.graphic.find((g: { type: string }) => g.type === 'text')
-      expect(text.style).toMatchObject({ text: '100.0%', fontSize: rpxToPx(20), fill: '#000000' })
+      expect(text.style).toMatchObject({ text: '100.0%', fontSize: rpxToPx(20), fontStyle: 'italic', fill: '#000000' })
       expect(rpxToPx(20)).toBeLessThan(20)
     } finally {
       fake.restore()

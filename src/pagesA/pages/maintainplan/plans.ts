@@ -57,7 +57,7 @@ export function ringOptions(c: Completion, opts: { size: [number, number]; title
     rotate: false,
     dataLabel: false,
     legend: { show: false },
-    title: { name: opts.title, fontSize: rpxToPx(opts.fontSize), color: '#000000' },
+    title: { name: opts.title, fontSize: rpxToPx(opts.fontSize), fontStyle: 'italic', color: '#000000' },
     extra: opts.ringWidth ? { ring: { ringWidth: opts.ringWidth } } : {},
     series: [
       { name: '已完成', data: c.finished, color: '#1890FF' },
