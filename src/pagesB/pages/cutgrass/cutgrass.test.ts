@@ -174,7 +174,7 @@ describe('robot console', () => {
     expect(sentTo(sent, apis.application.selectQvMowingInfoByDeviceNumber).length).toBe(path === apis.application.insertMowingInstructions ? 1 : 0)
   })
 
-  it('the icons follow what the service reports; a refused command keeps them and shows its reason with the error icon', async () => {
+  it('the icons follow what the service reports; a refused command keeps them and the client\'s message is all that shows', async () => {
     await openAt(consoleUrl('RZ2308A1002', '1', '', ''))
     await until(() => !!ledImage())
     expect(ledImage()).toContain('led_off')
@@ -189,7 +189,11 @@ describe('robot console', () => {
     expect(rainImage()).toContain('rain_open')
     item('rain').click()
     await until(() => toast().text === '设备忙，请稍后再试')
-    expect(toast().icon).toBe('fail')
+    // the client's toast, without an icon, and nothing of the console's after it
+    expect(toast().icon).toBeNull()
+    await wait(300)
+    await app!.flush()
+    expect(toast()).toEqual({ text: '设备忙，请稍后再试', icon: null })
     expect(rainImage()).toContain('rain_open')
     expect(ledImage()).toContain('led_nor')
   })
@@ -208,6 +212,25 @@ describe('robot console', () => {
     await until(() => toast().text === '区域选择成功!')
     expect(sentTo(sent, apis.application.insertRorizInstructionsMap)[0].body).toEqual({ deviceNumber: 'RZ2308A1002', mapName: '东岸滨水草坪' })
     expect(robotOf('HLYL001', 'RZ2308A1002')!.currentArea).toBe('东岸滨水草坪')
+  })
+
+  it('a refused area shows the client\'s message alone and the chooser goes back to the robot\'s area', async () => {
+    server.use(mswHttp.post(`*${apis.application.insertRorizInstructionsMap}`, () => HttpResponse.json({ code: 500, message: '区域下发失败' })))
+    await openAt(consoleUrl('RZ2308A1002'))
+    const area = () => document.querySelector<HTMLElement>('.robot-console__area')!
+    await until(() => area().textContent?.includes('观景台草坪') ?? false)
+    area().click()
+    await app!.flush()
+    Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item'))[0].click()
+    await app!.flush()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await until(() => toast().text === '区域下发失败')
+    await wait(300)
+    await app!.flush()
+    expect(toast()).toEqual({ text: '区域下发失败', icon: null })
+    expect(area().textContent).toContain('观景台草坪')
+    expect(area().textContent).not.toContain('东岸滨水草坪')
+    expect(robotOf('HLYL001', 'RZ2308A1002')!.currentArea).toBe('观景台草坪')
   })
 
   it('online without areas says so', async () => {
