@@ -183,6 +183,25 @@ describe('field irrigation map', () => {
     expect(rows()).toEqual(['HL0DCF0002'])
   })
 
+  it('valve list: a choice on the sheet of a row switched before the last one opens nothing', async () => {
+    const app = await openMap()
+    await tap('电磁阀列表')
+    const switches = () => document.querySelectorAll<HTMLElement>('.irr-valve .van-switch')
+    const sheets = () => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet'))
+    switches()[0].click()
+    await until(() => sheets().length === 1)
+    switches()[3].click()
+    await until(() => sheets().length === 2)
+    // the older sheet, for the first valve
+    Array.from(sheets()[0].querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === '10分钟')!.click()
+    await app.flush()
+    expect(sentTo(sent, api.insertIrrigationValveRecord)).toHaveLength(0)
+    Array.from(sheets().at(-1)!.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === '20分钟')!.click()
+    await until(() => sentTo(sent, api.insertIrrigationValveRecord).length === 1)
+    const rows = Array.from(document.querySelectorAll('.irr-valve')).map((r) => r.querySelector('.irr-valve__no')?.textContent)
+    expect(sentTo(sent, api.insertIrrigationValveRecord)[0].body).toEqual({ deviceNumber: rows[3], command: '1', execLength: '20' })
+  })
+
   it('readings of a soil sensor: a real 0 shows as 0, its grade and the time', async () => {
     const app = await openMap()
     // after 3 drawn valves come the soil sensors
