@@ -23,6 +23,17 @@ const openAt = async (url: string) => {
   app = await openSignedIn(url)
 }
 
+/** Opens the map, its device list and the list's water tab. */
+async function openWaterList(): Promise<void> {
+  await openAt(`/${MAP}`)
+  await until(() => markerIds().length === 8)
+  byText('设备列表').click()
+  await app!.flush()
+  byText('智慧水表', document.querySelector('.device-list')!).click()
+  await app!.flush()
+}
+const rows = () => Array.from(document.querySelectorAll('.device-list__row')).map((r) => r.textContent?.trim())
+
 describe('metering map', () => {
   it('numbers the markers across the kinds, shows a monitor\'s warning and leaves out a device without a position', async () => {
     await openAt(`/${MAP}`)
@@ -59,13 +70,7 @@ describe('metering map', () => {
   })
 
   it('the list searches by serial number on confirm, a tab shows its full list again, and a row opens its own device', async () => {
-    await openAt(`/${MAP}`)
-    await until(() => markerIds().length === 8)
-    byText('设备列表').click()
-    await app!.flush()
-    byText('智慧水表', document.querySelector('.device-list')!).click()
-    await app!.flush()
-    const rows = () => Array.from(document.querySelectorAll('.device-list__row')).map((r) => r.textContent?.trim())
+    await openWaterList()
     expect(rows()).toHaveLength(3)
     const input = document.querySelector<HTMLInputElement>('.device-list input')!
     input.value = '1312'
@@ -101,13 +106,7 @@ describe('metering map', () => {
   })
 
   it('the list search keeps the letter case: a lower-case number finds nothing', async () => {
-    await openAt(`/${MAP}`)
-    await until(() => markerIds().length === 8)
-    byText('设备列表').click()
-    await app!.flush()
-    byText('智慧水表', document.querySelector('.device-list')!).click()
-    await app!.flush()
-    const rows = () => Array.from(document.querySelectorAll('.device-list__row')).map((r) => r.textContent?.trim())
+    await openWaterList()
     const search = async (value: string) => {
       const input = document.querySelector<HTMLInputElement>('.device-list input')!
       input.value = value
