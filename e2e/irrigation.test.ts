@@ -2,7 +2,8 @@
 // the demo project's valve map is opened from the workbench, a valve opened
 // for 15 minutes shows open on the map and is closed again; on the mist map a
 // sprayer is switched on, a timed plan is added and shows as a card on the
-// map, and is deleted again. No tiles load: the layers draw on a plain ground.
+// map, and is deleted again; the highlighted plan card is kept in view. No
+// tiles load: the layers draw on a plain ground.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn, usePhoneBrowser, onRoute, shown, shownPage } from './browser'

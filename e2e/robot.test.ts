@@ -1,7 +1,8 @@
 // Smart devices in Chromium, on the stand-in service: the robot map of the
 // demo project, a tapped robot's card, its console (start, send to charge),
 // its work periods set and saved; then a water meter's daily use over a
-// newly chosen date range.
+// newly chosen date range. On the metering and soil maps an open device card
+// leaves the controls at the map's bottom tappable.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn, usePhoneBrowser, onRoute, shown } from './browser'
