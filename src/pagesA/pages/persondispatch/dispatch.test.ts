@@ -101,8 +101,6 @@ describe('person dispatch', () => {
       await vi.advanceTimersByTimeAsync(10)
     }
     await app.flush()
-    // past the new page's own moment of settling, still short of the step's second
-    await vi.advanceTimersByTimeAsync(400)
     // the monitor has gone with its pending step
     expect(getCurrentPages().map((p) => p.route)).toEqual([LIST, CALENDAR])
     expect(vi.getTimerCount()).toBeLessThanOrEqual(before)
