@@ -46,22 +46,28 @@ export function afterFirstScreen(fn: () => void, pause = 0): void {
 export const PAINT_FALLBACK_MS = 500
 
 /**
- * Resolves once the browser has painted what the current task has put on
- * screen: the frame after the next animation frame has begun. Work that a
- * screen starts but doesn't need to draw (its requests, their transport)
- * waits for it, so it neither holds that frame back nor loads before it.
- * A page that draws no frames goes on after PAINT_FALLBACK_MS.
+ * Resolves once the browser has shown what the current task has put on
+ * screen. Work that a screen starts but doesn't need to draw (its requests,
+ * their transport) waits for it, so it neither holds that frame back nor
+ * loads before it. The frame goes to the screen after its animation frame;
+ * a busy compositor shows it as late as the next frame begins, so this waits
+ * for the one after that. A page that draws no frames goes on after
+ * PAINT_FALLBACK_MS.
  */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
     const timer = setTimeout(resolve, PAINT_FALLBACK_MS)
     if (!raf) return
-    raf(() =>
+    const frames = (left: number) =>
       raf(() => {
+        if (left > 1) {
+          frames(left - 1)
+          return
+        }
         clearTimeout(timer)
         resolve()
-      }),
-    )
+      })
+    frames(3)
   })
 }

@@ -45,8 +45,8 @@ async function settle(app: AppHarness, ms = 0) {
   await app.flush()
 }
 
-/** Two animation frames of the fake clock: the stored workbench has painted, so the requests that wait for that paint start. */
-const PAINTED_MS = 32
+/** Three animation frames of the fake clock: the stored workbench is on screen, so the requests that wait for that start. */
+const PAINTED_MS = 48
 
 // The store loads the HTTP client on its first request; the first load of a
 // module in the test runner takes longer than the app's, so it is loaded here.
