@@ -42,8 +42,8 @@ export function afterFirstScreen(fn: () => void, pause = 0): void {
   })
 }
 
-/** A page that draws no frames (a hidden tab) goes on after this long. */
-export const PAINT_FALLBACK_MS = 500
+/** A page that draws no frames while it is shown goes on after this long. */
+export const PAINT_FALLBACK_MS = 3000
 
 /**
  * Resolves once the browser has shown what the current task has put on
@@ -51,21 +51,23 @@ export const PAINT_FALLBACK_MS = 500
  * their transport) waits for it, so it neither holds that frame back nor
  * loads before it. The frame goes to the screen after its animation frame;
  * a busy compositor shows it as late as the next frame begins, so this waits
- * for the one after that. A page that draws no frames goes on after
- * PAINT_FALLBACK_MS.
+ * for the one after that. A hidden page shows nothing and goes on at once.
  */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
-    const timer = setTimeout(resolve, PAINT_FALLBACK_MS)
-    if (!raf) return
+    if (!raf || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) {
+      resolve()
+      return
+    }
+    const fallback = setTimeout(resolve, PAINT_FALLBACK_MS)
     const frames = (left: number) =>
       raf(() => {
         if (left > 1) {
           frames(left - 1)
           return
         }
-        clearTimeout(timer)
+        clearTimeout(fallback)
         resolve()
       })
     frames(3)

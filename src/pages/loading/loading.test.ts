@@ -46,7 +46,7 @@ async function settle(app: AppHarness, ms = 0) {
 }
 
 /** Three animation frames of the fake clock: the stored workbench is on screen, so the requests that wait for that start. */
-const PAINTED_MS = 48
+const PAINTED_MS = 3 * 16
 
 // The store loads the HTTP client on its first request; the first load of a
 // module in the test runner takes longer than the app's, so it is loaded here.
