@@ -167,6 +167,19 @@ describe('launch with a stored session', () => {
     expect(log.some((l) => l.startsWith('workbench:load'))).toBe(false)
   })
 
+  it('the stored workbench is on screen before the menus, the user and the projects are asked for again', async () => {
+    storeSession()
+    const seen = watchRequests()
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([BENCH])
+    expect(isSplashUp()).toBe(false)
+    expect(seen).toEqual([])
+    await settle(app, PAINTED_MS)
+    expect(seen).toEqual(expect.arrayContaining(['/business/qvMenu/selectQvAppMenuByList', '/business/qvUser/selectQvUserByUserId', '/business/zpProject/selectZpProjectAllByList']))
+  })
+
   it('the stored workbench shows before the menu answer; a fresh tree leading elsewhere lands again', async () => {
     storeSession()
     let answer!: () => void
