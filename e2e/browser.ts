@@ -3,7 +3,7 @@
 // directory and passes --no-sandbox itself.
 import { afterAll, beforeAll } from 'vitest'
 import { CHROMIUM_FLAGS } from '../scripts/chromium.mjs'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core'
 
 export const baseUrl: string = (process.env.E2E_BASE_URL || 'http://127.0.0.1:4173').replace(/\/+$/, '')
 
@@ -70,6 +70,12 @@ export async function onRoute(page: Page, route: string, timeout = 20000): Promi
   await page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route, { timeout })
 }
 
+/** Opens a workbench entry by its group and name, and waits for its page. */
+export async function openEntry(page: Page, group: string, name: string, route: string): Promise<void> {
+  await page.locator('.wb-group', { hasText: group }).locator('.menu-entry__name').getByText(name, { exact: true }).click()
+  await onRoute(page, route)
+}
+
 /** The shown page (covered pages stay mounted but hidden). */
 export const shownPage = (page: Page) => page.locator('[data-page-id]:visible').last()
 
@@ -95,10 +101,35 @@ export async function backTo(page: Page, route: string): Promise<void> {
   await onRoute(page, route)
 }
 
+/**
+ * Taps an entry of a picker column. An entry outside the column's window (an hour
+ * far from the one the picker opened at) is first brought into it by dragging the
+ * column, as a finger does.
+ */
+export async function tapPickerItem(item: Locator): Promise<void> {
+  const column = item.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " van-picker-column ")][1]')
+  for (let i = 0; i < 8; i++) {
+    const [ib, cb] = await Promise.all([item.boundingBox(), column.boundingBox()])
+    if (!ib || !cb) break
+    if (ib.y >= cb.y && ib.y + ib.height <= cb.y + cb.height) break
+    const x = cb.x + cb.width / 2
+    const from = cb.y + cb.height / 2
+    // at most most of a window per drag, slowly enough that the column doesn't fling on
+    const dy = Math.max(-cb.height * 0.8, Math.min(cb.height * 0.8, from - (ib.y + ib.height / 2)))
+    const at = (y: number) => [{ identifier: 1, clientX: x, clientY: y }]
+    await column.dispatchEvent('touchstart', { touches: at(from), changedTouches: at(from) })
+    for (let k = 1; k <= 4; k++) await column.dispatchEvent('touchmove', { touches: at(from + (dy * k) / 4), changedTouches: at(from + (dy * k) / 4) })
+    await item.page().waitForTimeout(350)
+    await column.dispatchEvent('touchend', { touches: [], changedTouches: at(from + dy) })
+    await item.page().waitForTimeout(400)
+  }
+  await item.click()
+}
+
 /** Picks an entry of the open bottom picker and confirms it. */
 export async function pickInPicker(page: Page, text: string): Promise<void> {
   const popup = page.locator('.van-popup:visible').last()
-  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await tapPickerItem(popup.locator('.van-picker-column__item', { hasText: text }).first())
   await page.waitForTimeout(400)
   await popup.locator('.van-picker__confirm').click()
   await page.waitForTimeout(300)

@@ -3,15 +3,9 @@
 // with a mouse a stock-taking card is swiped to mark a loss; a browser that has
 // not allowed notifications opens a patrol map and leaves it by the title bar.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closePushPrompt, signIn, usePhoneBrowser, onRoute, shownPage } from './browser'
+import { closePushPrompt, openEntry, signIn, usePhoneBrowser, onRoute, shownPage } from './browser'
 
 const newContext = usePhoneBrowser()
-
-async function openEntry(page: Page, group: string, name: string, route: string): Promise<void> {
-  await page.locator('.wb-group', { hasText: group }).locator('.menu-entry__name').getByText(name, { exact: true }).click()
-  await onRoute(page, route)
-}
 
 describe('controls in the browser', () => {
   it('the issue list: the status selector opens, takes a status, closes on 确认, and the list is usable', async () => {

@@ -4,7 +4,7 @@
 // the browser halfway and finds the draft as it was, submits, and opens the
 // submitted report with every section.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { baseUrl, usePhoneBrowser, onRoute, shownPage, pickInPicker, addInboundLine } from './browser'
 
 const USER = { userId: '1658290193347563521', userName: '张伟', mobile: '13912345678', deptName: '养护一部' }
@@ -15,6 +15,22 @@ const OTHER = '午后雷阵雨，排水口已检查。'
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const newPhoneContext = usePhoneBrowser()
+
+const TOKEN = 'e2e-daily-token'
+
+/** A phone context whose storage holds the site manager's session. */
+async function signedInContext(extra: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const ctx = await newPhoneContext(extra)
+  await ctx.addInitScript(
+    ({ user, token }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('customerCode', JSON.stringify('HLYL001'))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+    },
+    { user: USER, token: TOKEN },
+  )
+  return ctx
+}
 
 async function toWorkbench(page: Page): Promise<void> {
   await onRoute(page, 'pages/workbench/workbench')
@@ -56,15 +72,7 @@ async function step(page: Page, button: '下一项' | '上一项', times = 1): P
 
 describe('daily report in the browser', () => {
   it('begins, fills, takes a material in, survives a reload, submits and shows the report', async () => {
-    const ctx = await newPhoneContext()
-    await ctx.addInitScript(
-      ({ user }) => {
-        localStorage.setItem('token', JSON.stringify('e2e-daily-token'))
-        localStorage.setItem('customerCode', JSON.stringify('HLYL001'))
-        localStorage.setItem('userInfo', JSON.stringify(user))
-      },
-      { user: USER },
-    )
+    const ctx = await signedInContext()
     const page = await ctx.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
@@ -144,6 +152,40 @@ describe('daily report in the browser', () => {
       await expect(detail.locator('.step3__add').count()).resolves.toBe(0)
       await expect(detail.locator('.step7__summary').innerText()).resolves.toContain('5')
       await detail.getByRole('button', { name: '分享' }).waitFor()
+      expect(errors).toEqual([])
+    } finally {
+      await ctx.close()
+    }
+  })
+
+  it('shares a report without a share sheet by copying an address that opens it, and says so', async () => {
+    const ctx = await signedInContext({ permissions: ['clipboard-read', 'clipboard-write'] })
+    const page = await ctx.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    try {
+      await page.goto(baseUrl + '/')
+      await toWorkbench(page)
+      await page.locator('.wb-group', { hasText: '养护管理' }).getByText('养护日报', { exact: true }).click()
+      await onRoute(page, 'pagesA/pages/curingdaily/curingdaily')
+      const row = shownPage(page).locator('.curingdaily__row').first()
+      const project = (await row.locator('.curingdaily__project').innerText()).trim()
+      await row.click()
+      await onRoute(page, 'pagesA/pages/curingdaily/dailydetail')
+      await shownPage(page).locator('.dailydetail__project', { hasText: project }).waitFor()
+      await shownPage(page).getByRole('button', { name: '分享' }).click()
+      await page.getByText('日报链接已复制').waitFor()
+      const copied = await page.evaluate(() => navigator.clipboard.readText())
+      const [title, address] = copied.split('\n')
+      expect(title).toMatch(new RegExp(`^${project}\\d{4}-\\d\\d-\\d\\d养护日报$`))
+      expect(address.startsWith(baseUrl)).toBe(true)
+
+      // a page that hands the app its session opens the address on the report
+      const other = await ctx.newPage()
+      await other.addInitScript((token) => sessionStorage.setItem('token', token), TOKEN)
+      await other.goto(address)
+      await onRoute(other, 'pagesA/pages/curingdaily/dailydetail')
+      await shownPage(other).locator('.dailydetail__project', { hasText: project }).waitFor()
       expect(errors).toEqual([])
     } finally {
       await ctx.close()

@@ -5,7 +5,7 @@
 // map, and is deleted again. No tiles load: the layers draw on a plain ground.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, usePhoneBrowser, onRoute, shown, shownPage } from './browser'
+import { signIn, usePhoneBrowser, onRoute, shown, shownPage, tapPickerItem } from './browser'
 
 const newPhoneContext = usePhoneBrowser()
 
@@ -21,7 +21,7 @@ async function back(page: Page, route: string): Promise<void> {
 
 async function confirmPicker(page: Page, item?: string): Promise<void> {
   const popup = page.locator('.van-popup:visible').last()
-  if (item) await popup.locator('.van-picker-column__item', { hasText: item }).first().click()
+  if (item) await tapPickerItem(popup.locator('.van-picker-column__item', { hasText: item }).first())
   await page.waitForTimeout(300)
   await popup.locator('.van-picker__confirm').click()
 }

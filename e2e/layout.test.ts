@@ -1,7 +1,7 @@
 // On a desktop screen the app is a centred phone column, not a stretched page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, submitLogin, usePhoneBrowser } from './browser'
+import { baseUrl, openEntry, shownPage, signIn, submitLogin, usePhoneBrowser } from './browser'
 
 const newContext = usePhoneBrowser()
 const DESKTOP = { width: 1280, height: 800 }
@@ -39,6 +39,28 @@ describe('a desktop window', () => {
       await submitLogin(page)
       await page.locator('.app-tab-bar').waitFor({ timeout: 20000 })
       expect(await box(page, '.app-tab-bar')).toMatchObject({ x: column!.x, width: 480 })
+    } finally {
+      await ctx.close()
+    }
+  })
+
+  it("sizes 数据统计's charts by their card in the column, as the dashboards' are", async () => {
+    const ctx = await newContext({ viewport: DESKTOP })
+    const page = await ctx.newPage()
+    try {
+      await signIn(page)
+      await openEntry(page, '品质巡查', '数据统计', 'pagesA/pages/inspect/statistics/statistics')
+      const charts = shownPage(page).locator('.stats-chart')
+      await page.waitForFunction(() => document.querySelectorAll('.stats-chart canvas').length === 3, null, { timeout: 15000 })
+      for (let i = 0; i < 3; i++) {
+        const card = (await charts.nth(i).locator('xpath=ancestor::section[1]').boundingBox())!
+        const canvas = (await charts.nth(i).locator('canvas').first().boundingBox())!
+        // 660 of the column's 750 units, inside the card
+        expect(canvas.width).toBeCloseTo((480 * 660) / 750, 0)
+        expect(canvas.x).toBeGreaterThanOrEqual(card.x)
+        expect(canvas.x + canvas.width).toBeLessThanOrEqual(card.x + card.width)
+        expect(canvas.y + canvas.height).toBeLessThanOrEqual(card.y + card.height)
+      }
     } finally {
       await ctx.close()
     }

@@ -162,12 +162,14 @@ describe('a work order from raising to its end', () => {
       await page.locator('.plan-popup button', { hasText: '添加养护计划' }).click()
       await onRoute(page, ADDPLAN)
 
-      // the latest plan's unfinished tasks are offered; one is taken over into the empty first task
+      // the latest plan's unfinished tasks are offered; one is taken over into the empty first task, with its text
       await shown(page, '存在未完成的计划作业任务，点击后可直添加').waitFor()
       const offered = onPage(page, ADDPLAN).locator('.plan-offer__task').first()
       const taken = (await offered.locator('span').first().innerText()).trim()
       await offered.locator('[aria-label="添加该任务"]').click()
-      await expect.poll(() => onPage(page, ADDPLAN).locator('.plan-block').count()).toBe(2)
+      await expect.poll(() => onPage(page, ADDPLAN).locator('textarea').first().inputValue()).toBe(taken)
+      expect(await onPage(page, ADDPLAN).locator('.plan-block').count()).toBe(1)
+      await onPage(page, ADDPLAN).locator('button', { hasText: '新增任务' }).click()
       await onPage(page, ADDPLAN).locator('textarea').nth(1).fill('园路两侧补植麦冬')
       await tap(page, '请选择')
       await page.locator('.plan-person', { hasText: '王强' }).click()

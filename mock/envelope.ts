@@ -18,9 +18,14 @@ export function pageOf<T>(list: T[], url: URL, defaultSize = 10) {
   return { list: list.slice((page - 1) * size, page * size), total: list.length }
 }
 
-/** Small pause so the demo feels like a network; none in tests. */
+/** The stand-in's extra delay of every answer (ms), for trying the app on a slow network in a browser. */
+export const SLOW_NETWORK_KEY = 'standIn.latency'
+
+/** Small pause so the demo feels like a network; none in tests. In a browser the pause can be lengthened. */
 export async function latency() {
-  if (typeof process === 'undefined' || !process.env.VITEST) await delay(150)
+  if (typeof process !== 'undefined' && process.env.VITEST) return
+  const extra = Number(globalThis.localStorage?.getItem(SLOW_NETWORK_KEY)) || 0
+  await delay(150 + Math.max(0, Math.min(extra, 60000)))
 }
 
 /** What the service answers a request whose session has expired. */

@@ -14,3 +14,22 @@ export async function tapOn(app: AppHarness, el: Element | null | undefined): Pr
     await app.flush()
   }
 }
+
+/** An answer the test holds back until it calls `release` (a track still on its way). */
+export function heldAnswer(): { held: Promise<void>; release: () => void } {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  return { held, release }
+}
+
+/** Records the delays of the one-shot timers set from now on, of the lengths given (restored by vi.restoreAllMocks). */
+export function timersOf(lengths: number[]): number[] {
+  const set: number[] = []
+  const real = globalThis.setTimeout
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+    if (ms !== undefined && lengths.includes(ms)) set.push(ms)
+    return real(fn, ms)
+  }) as typeof setTimeout)
+  return set
+}
+

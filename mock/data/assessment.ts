@@ -54,6 +54,13 @@ const term = (termName: string, termWeight: number, items: [string, number, stri
   childNode: items.map(([name, score, reason]) => ({ termName: name, termScore: score, termScoreReason: reason })),
 })
 
+/**
+ * Every demo evaluation's attachment is one real PDF of ours, kept under
+ * public/cdn so that a browser's download (which no service worker answers)
+ * gets the file itself from the static server.
+ */
+export const EVALUATION_REPORT = 'evaluation/report.pdf'
+
 function seedEvaluations(customerCode: string): DemoEvaluation[] {
   const month = dayjs().subtract(1, 'month').format('YYYY-MM')
   const names = customerCode === tenants[1].customerCode
@@ -68,7 +75,7 @@ function seedEvaluations(customerCode: string): DemoEvaluation[] {
     evaluationScore: 96 - i * 2,
     evaluationGrade: grades[Math.min(2, Math.floor(i / 4))],
     evaluationExplain: '依据月度养护考评细则，对绿化养护、环境卫生和设施维护三方面现场检查评分。',
-    fileList: [{ fileName: '考评报告.pdf', fileUrl: `evaluation/${month}/${i + 1}.pdf`, filePrefix: config.cdnUrl, fileType: 'pdf' }],
+    fileList: [{ fileName: '考评报告.pdf', fileUrl: EVALUATION_REPORT, filePrefix: config.cdnUrl, fileType: 'pdf' }],
     zpEvaluationScoreTree: [
       term('绿化养护', 50, [['乔灌木修剪及时、造型完好', 18, '北区绿篱修剪略滞后'], ['草坪覆盖率与平整度', 20, '符合要求'], ['病虫害防治', 9, '发现少量蚜虫未及时处理']]),
       term('环境卫生', 30, [['园路及绿地保洁', 14, '午间垃圾桶有满溢'], ['水体清洁', 13, '']]),

@@ -1,8 +1,9 @@
 // Demo figures of the dashboards, per tenant: a day-by-day ledger per project
 // (dated around today) from which the cockpit sums any project and period, the
 // smart devices, the cabin's summaries and today's events. Real zeros are part
-// of it: no daily reports on Sundays, no machine hours on the second project,
-// no device online in the second tenant's handed-over project.
+// of it: no daily reports on Sundays, no device online in the second tenant's
+// handed-over project. Materials and machinery are counted from the stand-in's
+// own outbound and machine-shift records instead.
 import dayjs from 'dayjs'
 import { config } from '@/config'
 import type { ProjectItem } from '@/types'
@@ -36,27 +37,9 @@ export interface DemoDevice {
   projectName: string
 }
 
-export interface MaterialOut {
-  projectId: string
-  projectName: string
-  day: string
-  materialTypeName: string
-  materialStockNum: number
-}
-
-export interface MachineShift {
-  projectId: string
-  projectName: string
-  day: string
-  machineryName: string
-  hours: number
-}
-
 export interface TenantDashboards {
   days: DayLedger[]
   devices: DemoDevice[]
-  materials: MaterialOut[]
-  shifts: MachineShift[]
 }
 
 /** A small, stable pseudo-random figure for a project, day and field. */
@@ -76,8 +59,6 @@ const PRODUCTS: Array<[string, string]> = [
 
 function ledgerOf(projects: ProjectItem[]): TenantDashboards {
   const days: DayLedger[] = []
-  const materials: MaterialOut[] = []
-  const shifts: MachineShift[] = []
   const today = dayjs().startOf('day')
   projects.forEach((p, pi) => {
     for (let back = 70; back >= -40; back--) {
@@ -106,24 +87,6 @@ function ledgerOf(projects: ProjectItem[]): TenantDashboards {
         yclIssueCount: future ? 0 : figure(s + 'i', 3),
         dclIssueCount: future || pi === 1 ? 0 : figure(s + 'p', 2),
       })
-      if (!future && figure(s + 'm', 2) === 0) {
-        materials.push({
-          projectId: p.projectId,
-          projectName: p.projectName,
-          day,
-          materialTypeName: ['肥料', '农药', '苗木', '工具'][figure(s + 'k', 3)],
-          materialStockNum: 5 + figure(s + 'n', 40),
-        })
-      }
-      if (!future && pi === 0 && figure(s + 'h', 1) === 0) {
-        shifts.push({
-          projectId: p.projectId,
-          projectName: p.projectName,
-          day,
-          machineryName: ['割草机', '绿篱机', '洒水车'][figure(s + 'q', 2)],
-          hours: 2 + figure(s + 'r', 6),
-        })
-      }
     }
   })
   const devices: DemoDevice[] = []
@@ -143,7 +106,7 @@ function ledgerOf(projects: ProjectItem[]): TenantDashboards {
       })
     }
   })
-  return { days, devices, materials, shifts }
+  return { days, devices }
 }
 
 export const dashboardsDb: Record<string, TenantDashboards> = {}

@@ -390,12 +390,36 @@ export const sessionDb = {
   menuTree: buildMenuTree(),
 }
 
-/** The menus a user is granted: 陈静 (chenjing) lacks the cockpit ("YYC"). */
+/** The work-order management menu, whose buttons let a manager close, transfer and handle any order. */
+export const ORDER_MANAGEMENT_MENU = '20230619101915572184'
+/** Who holds those buttons: the project managers and the patrol supervisor. */
+export const orderManagers = [users[0].userId, users[1].userId, qsUsers[0].userId]
+
+/**
+ * The menus a user is granted: 陈静 (chenjing) lacks the cockpit ("YYC"), and
+ * only the managers hold the work-order management buttons.
+ */
 export function menuTreeOf(userId: string): MenuNode[] {
-  if (userId !== users[4].userId) return sessionDb.menuTree
-  const drop = (nodes: MenuNode[]): MenuNode[] =>
-    nodes.filter((n) => n.menuCode !== 'YYC').map((n) => ({ ...n, childNode: drop(n.childNode ?? []) }))
-  return drop(sessionDb.menuTree)
+  const manager = orderManagers.includes(userId)
+  if (userId !== users[4].userId && manager) return sessionDb.menuTree
+  const keep = (nodes: MenuNode[]): MenuNode[] =>
+    nodes
+      .filter((n) => userId !== users[4].userId || n.menuCode !== 'YYC')
+      .map((n) => ({ ...n, button: n.menuId === ORDER_MANAGEMENT_MENU && !manager ? [] : n.button, childNode: keep(n.childNode ?? []) }))
+  return keep(sessionDb.menuTree)
+}
+
+/** Whether the user holds the button `butCode` of the menu `menuId`. */
+export function holdsButton(userId: string, menuId: string, butCode: string): boolean {
+  const find = (nodes: MenuNode[]): MenuNode | undefined => {
+    for (const n of nodes) {
+      if (n.menuId === menuId) return n
+      const inner = find(n.childNode ?? [])
+      if (inner) return inner
+    }
+    return undefined
+  }
+  return (find(menuTreeOf(userId))?.button ?? []).some((b) => b.butCode === butCode)
 }
 
 onReset(() => {

@@ -1,9 +1,10 @@
 // Demo work orders per tenant: their types per project with the handlers and
 // reviewers of each type, the work areas, and orders in every state with
 // their handling records, dated around today. Actions move an order on as
-// the service does and keep the to-do tab in step (a feedback to-do for the
-// current handler while an order waits for feedback, an approval to-do while
-// it waits for review).
+// the service does and keep the to-do tab in step: the current handler (and
+// nobody else) has a feedback to-do while an order waits for feedback and an
+// approval to-do while it waits for review; its note is the order's content
+// followed once by what the step asks.
 import dayjs from 'dayjs'
 import { config } from '@/config'
 import type { FileItem } from '@/types'
@@ -104,7 +105,7 @@ function seedsOf(customerCode: string): Seed[] {
   if (customerCode === tenants[1].customerCode) {
     return [
       {
-        orderId: '1765302500000000511', projectId: '1671032563218805101', orderType: 'QT01', content: '青山大道中段行道树支撑杆松动12处，请加固后反馈',
+        orderId: '1765302500000000511', projectId: '1671032563218805101', orderType: 'QT01', content: '青山大道中段行道树支撑杆松动12处，需加固',
         status: '0', creator: qian, handler: lina, created: at(1, '10:02:37'), deadline: day(2), area: 'QA02',
         place: [119.7893, 30.2371, '青山市青山大道与科技路交叉口东北侧', '中分带第3至第15株'], files: [photo('stake-loose')],
       },
@@ -128,12 +129,12 @@ function seedsOf(customerCode: string): Seed[] {
   const binjiang = '1671032563218804738'
   const seeds: Seed[] = [
     {
-      orderId: '1765301500000000501', projectId: binjiang, orderType: 'WT01', content: '滨江公园北门花坛月季枯死约20株，需补植并反馈处理结果',
+      orderId: '1765301500000000501', projectId: binjiang, orderType: 'WT01', content: '滨江公园北门花坛月季枯死约20株，需补植',
       status: '0', creator: wang, handler: zhang, created: at(2, '15:22:08'), deadline: day(3), area: 'A101',
       place: [120.2101, 30.2093, '杭州市滨江区闻涛路滨江公园北门', '北门花坛东侧'], files: [photo('rose-dead-1'), photo('rose-dead-2')],
     },
     {
-      orderId: '1765301500000000502', projectId: binjiang, orderType: 'WT01', content: '闻涛路绿化带行道树修剪工单已反馈，请审批处理结果',
+      orderId: '1765301500000000502', projectId: binjiang, orderType: 'WT01', content: '闻涛路绿化带行道树侧枝遮挡步道，需修剪',
       status: '1', creator: lina, handler: zhang, created: at(4, '09:12:40'), deadline: day(1), area: 'A102',
       place: [120.2066, 30.2057, '杭州市滨江区闻涛路', '闻涛路绿化带中段'], files: [photo('tree-branch')],
       flows: [
@@ -224,6 +225,10 @@ function orderOf(customerCode: string, s: Seed): DemoOrder {
   } as DemoOrder
 }
 
+const TODO_NOTE: Record<string, string> = { '0': '请处理后反馈', '1': '已反馈，请审核处理结果' }
+const TODO_KIND: Record<string, string> = { '0': 'ORDER_FEEDBACK', '1': 'ORDER_APPROVAL' }
+const TODO_KINDS = Object.values(TODO_KIND)
+
 export const workOrderDb = {
   types: {} as Record<string, DemoOrderType[]>,
   orders: {} as Record<string, DemoOrder[]>,
@@ -238,6 +243,14 @@ onReset(() => {
   for (const t of tenants) {
     const seeds = seedsOf(t.customerCode)
     workOrderDb.orders[t.customerCode] = [...seeds, ...dailySeeds(t.customerCode, seeds[0])].map((s) => orderOf(t.customerCode, s))
+  }
+  // the seeded to-dos of orders (reset before this) are their handlers', with the order's note
+  for (const r of workbenchDb.nodeRecords) {
+    if (!TODO_KINDS.includes(r.nodeKey)) continue
+    const o = orderById(r.customerCode || tenants[0].customerCode, r.objectId)
+    if (!o) continue
+    r.userId = o.orderUserId
+    r.recordNotes = todoNote(o)
   }
 })
 
@@ -286,22 +299,28 @@ export function typeUsers(projectId: string, orderType: string, kind: 'handlers'
   })
 }
 
-const TODO_NOTE: Record<string, string> = { '0': '请处理后反馈', '1': '已反馈，请审核处理结果' }
-const TODO_KIND: Record<string, string> = { '0': 'ORDER_FEEDBACK', '1': 'ORDER_APPROVAL' }
+/** The note of an order's to-do: its content, then what the current step asks. */
+export function todoNote(order: DemoOrder): string {
+  return `${order.orderContent}，${TODO_NOTE[order.orderStatus] ?? ''}`
+}
 
-/** The order's to-do follows its state: one for the current step while it is open, none once it is done. */
+/**
+ * The order's to-do follows its state: one for the current step, its current
+ * handler's, while it is open; none once it is done.
+ */
 export function syncOrderTodo(customerCode: string, order: DemoOrder): void {
-  resolveNodeRecords(order.orderId, ['ORDER_FEEDBACK', 'ORDER_APPROVAL'])
+  resolveNodeRecords(order.orderId, TODO_KINDS)
   const kind = TODO_KIND[order.orderStatus]
   if (!kind) return
   workbenchDb.nodeRecords.unshift({
     customerCode,
+    userId: order.orderUserId,
     recordId: `node-${order.orderId}-${workOrderDb.nextId++}`,
     nodeKey: kind,
     objectId: order.orderId,
     obejctDataJson: {},
     ctime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-    recordNotes: `${order.orderContent}，${TODO_NOTE[order.orderStatus]}`,
+    recordNotes: todoNote(order),
   })
 }
 

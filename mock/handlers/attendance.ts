@@ -62,7 +62,7 @@ function inRange(day: string, start: string, end: string): boolean {
 }
 
 /** Each day of a range, at most a few months. */
-function daysOf(start: string, end: string): string[] {
+export function daysOf(start: string, end: string): string[] {
   const out: string[] = []
   let d = dayjs(start)
   const last = dayjs(end)
@@ -79,7 +79,8 @@ function stateOf(on: number | undefined, off: number | undefined): string {
 
 // ---- statistics -------------------------------------------------------------
 
-function countOf(db: TenantAttendance, projectId: string, start: string, end: string) {
+/** The counts of the statistics page for one project and period. */
+export function countOf(db: TenantAttendance, projectId: string, start: string, end: string) {
   const singles = db.singleSigns.filter((s) => s.projectId === projectId && inRange(s.attendanceDate, start, end))
   const teams = db.teamSigns.filter((s) => s.projectId === projectId && inRange(s.attendanceDate, start, end))
   const overtimes = db.overtimes.filter((o) => o.projectId === projectId && inRange(str(o.overtimeDate), start, end))

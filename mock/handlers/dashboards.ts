@@ -1,11 +1,17 @@
-// Stand-in of the dashboard statistics: the cockpit's sections summed from the
-// day ledger for the asked project and period, the device list, the cabin's
-// summaries, today's events and the photo stream.
+// Stand-in of the dashboard statistics: the cockpit's sections summed for the
+// asked project and period (labour, materials and machinery from the signs,
+// outbound and machine-shift records their charts open, the others from the day
+// ledger), the device list, the cabin's summaries, today's events and the photo
+// stream.
 import dayjs from 'dayjs'
 import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import { ok, pageOf, signedIn } from '../envelope'
-import type { MockSession } from '../data/session'
+import { projectsOf, type MockSession } from '../data/session'
+import { materialsOf } from '../data/material'
+import { machineryOf, teamLineView } from '../data/machine'
+import { attendanceOf } from '../data/attendance'
+import { countOf, daysOf } from './attendance'
 import { dashboardsOf, todayOf, type DayLedger, type TenantDashboards } from '../data/dashboards'
 import { homeHandlers } from './home'
 import { photoHandlers } from './photos'
@@ -51,17 +57,21 @@ function ledger(c: Ctx): { rows: DayLedger[]; byProject: boolean } {
 }
 
 export const handlers: HttpHandler[] = [
+  // counted from the signs that the attendance statistics page counts
   get(o.selectZpAttendanceCountV2, (c) => {
-    const { rows, byProject } = ledger(c)
+    const db = attendanceOf(c.s.customerCode)
+    const projectId = c.q.get('projectId') ?? ''
+    const start = c.q.get('startTime') ?? ''
+    const end = c.q.get('endTime') ?? ''
+    const asked = projectId ? [{ projectId, projectName: '' }] : projectsOf(c.s.customerCode)
+    const counts = asked.map((p) => ({ p, n: countOf(db, p.projectId, start, end) }))
     return ok({
-      signNum: sum(rows, (r) => r.signNum),
-      onSignNum: sum(rows, (r) => r.onSignNum),
-      offSignNum: sum(rows, (r) => r.offSignNum),
-      list: grouped(rows, byProject).map(([key, g]) => ({
-        projectName: byProject ? key : '',
-        day: byProject ? '' : key,
-        signNum: sum(g, (r) => r.signNum),
-      })),
+      signNum: sum(counts, ({ n }) => n.signNum),
+      onSignNum: sum(counts, ({ n }) => n.onSignNum),
+      offSignNum: sum(counts, ({ n }) => n.offSignNum),
+      list: projectId
+        ? daysOf(start, end).map((day) => ({ projectName: '', day: dayjs(day).format('MM-DD'), signNum: countOf(db, projectId, day, day).signNum }))
+        : counts.map(({ p, n }) => ({ projectName: p.projectName, day: '', signNum: n.signNum })),
     })
   }),
   get(o.selectProjectDailySumV2, (c) => {
@@ -103,13 +113,16 @@ export const handlers: HttpHandler[] = [
       })),
     })
   }),
+  // counted from the outbound records, so a column opens records that add up to it
   get(o.selectZpCheckoutStat, (c) => {
-    const rows = within(c.t.materials, c.q)
     const byProject = !c.q.get('projectId')
+    const stock = materialsOf(c.s.customerCode)
     const groups = new Map<string, number>()
-    for (const r of rows) {
-      const key = byProject ? r.projectName : r.materialTypeName
-      groups.set(key, (groups.get(key) ?? 0) + r.materialStockNum)
+    for (const record of within(stock.checkouts.map((r) => ({ ...r, day: r.checkoutDate })), c.q)) {
+      for (const line of record.detailedList ?? []) {
+        const key = byProject ? (record.projectName ?? '') : (stock.materials.find((m) => m.materialId === line.materialId)?.materialTypeName ?? '')
+        groups.set(key, (groups.get(key) ?? 0) + (Number(line.operationStock) || 0))
+      }
     }
     return ok(
       [...groups].map(([key, n]) => ({
@@ -119,27 +132,29 @@ export const handlers: HttpHandler[] = [
       })),
     )
   }),
+  // counted from the machine-shift records that the machine page lists
   get(o.selectZpMachineTeamStat, (c) => {
-    const rows = within(c.t.shifts, c.q)
+    const machinery = machineryOf(c.s.customerCode)
+    const teams = within(machinery.teams.map((r) => ({ ...r, day: r.machineTeamDate })), c.q)
+    const rows = teams.flatMap((r) => r.machineTeamLines.map((l) => ({ projectId: r.projectId, ...teamLineView(machinery, l) })))
+    const hoursOf = (list: typeof rows) => Math.round(sum(list, (r) => Number(r.hours) || 0) * 100) / 100
     const projectId = c.q.get('projectId') ?? ''
-    const names = new Set(rows.map((r) => r.machineryName))
     let lines: Array<{ projectName: string; machineryName: string; hours: number }>
     if (projectId) {
-      lines = [...names].map((machineryName) => ({
+      lines = [...new Set(rows.map((r) => r.machineryName))].map((machineryName) => ({
         projectName: '',
         machineryName,
-        hours: sum(rows.filter((r) => r.machineryName === machineryName), (r) => r.hours),
+        hours: hoursOf(rows.filter((r) => r.machineryName === machineryName)),
       }))
     } else {
       // every project is listed, those without shifts with a real 0
-      const projects = [...new Map(c.t.days.map((d) => [d.projectId, d.projectName]))]
-      lines = projects.map(([id, projectName]) => ({
-        projectName,
+      lines = projectsOf(c.s.customerCode).map((p) => ({
+        projectName: p.projectName,
         machineryName: '',
-        hours: sum(rows.filter((r) => r.projectId === id), (r) => r.hours),
+        hours: hoursOf(rows.filter((r) => r.projectId === p.projectId)),
       }))
     }
-    return ok({ machineCount: names.size, hours: sum(rows, (r) => r.hours), machineTeamStatLst: lines })
+    return ok({ machineCount: new Set(rows.map((r) => r.machineryId)).size, hours: hoursOf(rows), machineTeamStatLst: lines })
   }),
   get(o.selectDeviceOnlineTotal, (c) => {
     const projectId = c.q.get('projectId') ?? ''

@@ -91,4 +91,21 @@ describe('stand-in service: patrol tasks', () => {
     await http.post(apis.patrol.uploadPosition, { taskId: waiting.taskId, ...first })
     expect(await http.get(apis.patrol.selectTrackList, { taskId: waiting.taskId })).toEqual([first])
   })
+
+  it('an ended patrol leaves the to-do tab, also when asked again', async () => {
+    signIn()
+    const todo = async () =>
+      (await http.get<PageResult<{ objectId: string; nodeKey: string }>>(apis.patrol.selectNodeRecordByList, page)).list
+        .filter((r) => r.nodeKey === 'PATROL_TASK_1')
+        .map((r) => r.objectId)
+    const [taskId, other] = await todo()
+    expect(other).toBeTruthy()
+    await http.post(apis.patrol.startTask, { taskId, patrolLocationType: 1 })
+    // a started patrol is still the executor's to do
+    expect(await todo()).toContain(taskId)
+    await http.post(apis.patrol.endTask, { taskId })
+    expect((await http.get<PatrolTaskDetail>(apis.patrol.selectTaskByTaskId, { taskId })).taskStatus).toBe(4)
+    expect(await todo()).toEqual([other])
+    expect(await todo()).toEqual([other])
+  })
 })

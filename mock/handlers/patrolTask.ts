@@ -7,6 +7,7 @@ import { apis } from '@/api'
 import { fail, ok, signedIn } from '../envelope'
 import { userById, type MockSession } from '../data/session'
 import { findPatrolTask, patrolTaskDb, pointStatistic, type DemoPatrolTask } from '../data/patrolTask'
+import { resolveNodeRecords } from '../data/workbench'
 
 const notFound = () => fail(500, '巡查任务不存在')
 const notExecutor = () => fail(500, '您不是该任务的执行人')
@@ -111,6 +112,8 @@ export const handlers: HttpHandler[] = [
     t.patrolEndTime = now()
     const minutes = Math.max(1, Math.round((Date.parse(t.patrolEndTime.replace(' ', 'T')) - Date.parse((t.patrolStartTime ?? t.patrolEndTime).replace(' ', 'T'))) / 60000))
     t.patrolDuration = `${minutes}分钟`
+    // an ended patrol is no longer waiting for its executor
+    resolveNodeRecords(t.taskId, ['PATROL_TASK_1'])
     return ok()
   }),
 

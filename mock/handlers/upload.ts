@@ -1,9 +1,10 @@
 // Stand-in for the object store: the upload token, the upload address and
 // the public prefix (cdnUrl, "/cdn/...") that serves what was uploaded.
-import { bypass, http, HttpResponse, type HttpHandler } from 'msw'
+import { bypass, http, HttpResponse, passthrough, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import { fail, latency, ok, signedIn } from '../envelope'
 import { uploadDb } from '../data/upload'
+import { EVALUATION_REPORT } from '../data/assessment'
 
 /** Glyph and colour of the demo menu icons, by icon name. */
 const ICONS: Record<string, [string, string]> = {
@@ -133,6 +134,8 @@ export const handlers: HttpHandler[] = [
       const video = await demoVideo(request.url)
       if (video) return video
     }
+    // the demo evaluations' report is a file of the static server, served as it is
+    if (key === EVALUATION_REPORT) return passthrough()
     const icon = /^icons\/([\w-]+)\.svg$/.exec(key)
     if (icon) return iconSvg(icon[1])
     const avatar = /^avatar\/([\w-]+)\.svg$/.exec(key)

@@ -1,14 +1,16 @@
 // Stand-in for the work-order service: types, handlers and reviewers, the
 // work areas of a project, the paged lists, the detail and the flow actions.
 // The own actions check the user's part (creator, current handler); the
-// managers' forms check only the order's state, as the menu's buttons guard them.
+// managers' forms check that the user holds the menu's button for the action,
+// so a handler without it is refused there, and a manager who is not the
+// handler is refused on the own form.
 import { http, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
 import type { FileItem } from '@/types'
 import { fail, ok, pageOf, signedIn } from '../envelope'
 import type { MockSession } from '../data/session'
-import { projectsOf, userById } from '../data/session'
+import { ORDER_MANAGEMENT_MENU, holdsButton, projectsOf, userById } from '../data/session'
 import { newOrderId, orderById, ordersOf, syncOrderTodo, typeUsers, typesOf, workOrderDb, type DemoOrder } from '../data/workOrder'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -48,10 +50,16 @@ function setHandler(o: DemoOrder, userId: string) {
   if (!o.involved.includes(userId)) o.involved.push(userId)
 }
 
-type Part = 'creator' | 'handler' | null
+/** The part the user acts in: the order's creator, its current handler, or a manager holding the button. */
+type Part = 'creator' | 'handler' | { button: string }
+
+const MANAGER_CLOSE = { button: 'YOD_ADD_07' }
+const MANAGER_TRANSFER = { button: 'YOD_ADD_05' }
+const MANAGER_HANDLE = { button: 'YOD_ADD_06' }
 
 /** The order an action names, when it may be acted on by this user in this part. */
 function actionable(session: MockSession, orderId: string, part: Part): DemoOrder | string {
+  if (typeof part === 'object' && !holdsButton(session.user.userId, ORDER_MANAGEMENT_MENU, part.button)) return '无操作权限'
   const o = orderById(session.customerCode, orderId)
   if (!o) return '工单不存在'
   if (o.orderStatus !== '0' && o.orderStatus !== '1') return '工单已结束'
@@ -212,9 +220,9 @@ export const handlers: HttpHandler[] = [
   })),
 
   http.post(`*${apis.workOrder.insertThisWorkOrderFlowClose}`, close('creator')),
-  http.post(`*${apis.workOrder.insertWorkOrderFlowClose}`, close(null)),
+  http.post(`*${apis.workOrder.insertWorkOrderFlowClose}`, close(MANAGER_CLOSE)),
   http.post(`*${apis.workOrder.insertThisWorkOrderFlowOwn}`, transfer('handler')),
-  http.post(`*${apis.workOrder.insertZpWoPass}`, transfer(null)),
+  http.post(`*${apis.workOrder.insertZpWoPass}`, transfer(MANAGER_TRANSFER)),
   http.post(`*${apis.workOrder.insertThisWorkOrderFlowTwo}`, handle('handler')),
-  http.post(`*${apis.workOrder.insertWorkOrderFlowTwo}`, handle(null)),
+  http.post(`*${apis.workOrder.insertWorkOrderFlowTwo}`, handle(MANAGER_HANDLE)),
 ]

@@ -11,8 +11,8 @@ export const handlers: HttpHandler[] = [
   http.get(
     `*${apis.patrol.selectNodeRecordByList}`,
     signedIn(({ request, session }) => {
-      // the issue to-dos follow their issue's current handler
-      const records = withIssueTodos(nodeRecordsOf(session.customerCode), session.customerCode, session.user.userId)
+      // a work order's to-do is its current handler's; the issue to-dos follow their issue's current handler
+      const records = withIssueTodos(nodeRecordsOf(session.customerCode, session.user.userId), session.customerCode, session.user.userId)
       const list = records.map((r) => {
         // the service sends no tenant field with a record
         const copy = structuredClone(r)

@@ -1,6 +1,8 @@
 // One pending one-shot timer at most: setting a new step cancels the one
-// still waiting, and the page's unload cancels whatever is left.
+// still waiting. It belongs to the page that made it: the page's unload cancels
+// whatever is left, and a step set after that (a late answer) never runs.
 import { getCurrentInstance, onUnmounted } from 'vue'
+import { ownerScope } from '@/utils/timers'
 
 export interface StepTimer {
   /** Runs `fn` after `ms`, in place of any step still pending. */
@@ -11,22 +13,27 @@ export interface StepTimer {
 }
 
 export function useStepTimer(): StepTimer {
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const owner = ownerScope()
+  let cancel: (() => void) | null = null
+  let ended = false
   const clear = () => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
+    cancel?.()
+    cancel = null
   }
-  // a page that closes unmounts its component: nothing stays pending
-  if (getCurrentInstance()) onUnmounted(clear)
+  if (getCurrentInstance()) onUnmounted(() => {
+    ended = true
+    clear()
+  })
   return {
     set(fn, ms) {
       clear()
-      timer = setTimeout(() => {
-        timer = null
+      if (ended || !owner.alive) return
+      cancel = owner.later(() => {
+        cancel = null
         fn()
       }, ms)
     },
     clear,
-    pending: () => timer !== null,
+    pending: () => cancel !== null,
   }
 }

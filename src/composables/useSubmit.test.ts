@@ -41,16 +41,25 @@ describe('useSubmit', () => {
     expect(submit.busy.value).toBe(true)
   })
 
-  it('skips the leave step of a page that left while its request was on its way', async () => {
+  it('skips only the leave step of a page that left while its request was on its way: what the success means to others follows', async () => {
     const { submit, unmount } = host()
     let resolve!: (v: unknown) => void
     const go = vi.fn()
-    const pending = submit.run(() => new Promise((r) => (resolve = r)), { leave: { go } })
+    const done = vi.fn()
+    const pending = submit.run(() => new Promise((r) => (resolve = r)), { done, leave: { go } })
     unmount()
-    resolve('ok')
-    expect(await pending).toBe(false)
+    resolve('saved')
+    expect(await pending).toBe(true)
+    expect(done).toHaveBeenCalledWith('saved')
     await vi.advanceTimersByTimeAsync(2000)
     expect(go).not.toHaveBeenCalled()
+  })
+
+  it('a failed send means nothing to others', async () => {
+    const { submit } = host()
+    const done = vi.fn()
+    expect(await submit.run(() => Promise.reject(new Error('refused')), { done })).toBe(false)
+    expect(done).not.toHaveBeenCalled()
   })
 
   it('is usable again when the navigation that should have left was refused', async () => {

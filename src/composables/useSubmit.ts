@@ -1,9 +1,12 @@
 // The one way a button sends: busy from the tap until its request settles, and,
 // when success leaves the page (at once or after a toast), busy until the page has
-// left, so a second tap in the toast's moment sends nothing. A page that has left
-// starts nothing more: the leave step and any follow-up are skipped.
+// left, so a second tap in the toast's moment sends nothing. What a success means
+// to other pages (`done`: the events that reload them, values stored) follows every
+// success, also one that answers after the user has left; only the leave step of a
+// page that is gone is skipped.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
-import { createTimers } from '@/utils/timers'
+import { createTimers, ownerScope } from '@/utils/timers'
+import { appScope } from '@/platform/pageScope'
 
 export interface LeaveStep {
   /** How long the success toast shows before the page leaves (ms; 0 leaves at once). */
@@ -13,6 +16,11 @@ export interface LeaveStep {
 }
 
 export interface SubmitOptions<T> {
+  /**
+   * What the success means to other pages: the events that reload them, values
+   * stored. It runs after every success, whether or not the page is still open.
+   */
+  done?: (result: T) => void
   /** Leaves the page after a success; the button stays busy until the page is gone. */
   leave?: LeaveStep | ((result: T) => LeaveStep | null | undefined)
 }
@@ -23,8 +31,8 @@ export interface Submit {
   readonly left: () => boolean
   /**
    * Runs one send. A tap while busy sends nothing and answers false. Resolves true when
-   * the send succeeded; a rejection (the HTTP client has told the user) answers false and
-   * the button is usable again.
+   * the send succeeded (also when the page has left meanwhile); a rejection (the HTTP
+   * client has told the user) answers false and the button is usable again.
    */
   run<T>(send: () => Promise<T>, opts?: SubmitOptions<T>): Promise<boolean>
 }
@@ -34,17 +42,19 @@ export const LEAVE_GRACE_MS = 1500
 
 export function useSubmit(): Submit {
   const busy = ref(false)
-  let gone = false
-  const timers = createTimers()
+  const owner = ownerScope()
+  let unmounted = false
+  const gone = () => unmounted || !owner.alive
+  const timers = createTimers(owner)
   if (getCurrentInstance()) {
     onUnmounted(() => {
-      gone = true
+      unmounted = true
       timers.clear()
     })
   }
 
   async function run<T>(send: () => Promise<T>, opts: SubmitOptions<T> = {}): Promise<boolean> {
-    if (busy.value || gone) return false
+    if (busy.value || gone()) return false
     busy.value = true
     let result: T
     try {
@@ -53,13 +63,22 @@ export function useSubmit(): Submit {
       busy.value = false
       return false
     }
+    if (opts.done) {
+      // the app's, not the page's: it happens even when the page has gone
+      const done = opts.done
+      try {
+        appScope.run(() => done(result))
+      } catch (e) {
+        console.error('[submit done]', e)
+      }
+    }
     const step = typeof opts.leave === 'function' ? opts.leave(result) : opts.leave
-    if (!step || gone) {
+    if (!step || gone()) {
       busy.value = false
-      return !gone
+      return true
     }
     const leave = () => {
-      if (gone) return
+      if (gone()) return
       try {
         void Promise.resolve(step.go()).catch(() => undefined)
       } catch {
@@ -67,7 +86,7 @@ export function useSubmit(): Submit {
       }
       // the page should be gone by now; if the navigation was refused the button works again
       timers.later(() => {
-        if (!gone) busy.value = false
+        if (!gone()) busy.value = false
       }, LEAVE_GRACE_MS)
     }
     if (step.delay && step.delay > 0) timers.later(leave, step.delay)
@@ -75,5 +94,5 @@ export function useSubmit(): Submit {
     return true
   }
 
-  return { busy, left: () => gone, run }
+  return { busy, left: gone, run }
 }

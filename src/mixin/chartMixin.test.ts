@@ -10,6 +10,7 @@ import {
   initialWindow,
   panWindow,
   ringSlices,
+  EMPTY_RING,
   scrollRule,
   setChartEngine,
   topFor,
@@ -425,6 +426,33 @@ describe('conversion to the chart library', () => {
     ])
     expect(option.tooltip.trigger).toBe('item')
     expect(option.xAxis).toBeUndefined()
+  })
+
+  it.each<[string, unknown[], boolean]>([
+    ['all zero', [0, 0], true],
+    ['zero as text', ['0', 0], true],
+    ['missing values', [null, undefined], true],
+    ['one value above zero', [0, 3], false],
+  ])('a ring whose values are %s draws an empty grey ring: %s', (_label, values, empty) => {
+    const { option } = buildChart(
+      {
+        type: 'ring',
+        width: 200,
+        height: 200,
+        series: [{ data: values.map((value, i) => ({ name: ['已完成', '未完成'][i], value: value as number, color: ['#52C41A', '#1890FF'][i] })) }],
+      },
+      1,
+    )
+    const [pie, grey] = option.series
+    expect(pie.stillShowZeroSum).toBe(!empty)
+    expect(pie.data.map((d: any) => d.name)).toEqual(['已完成', '未完成'])
+    if (empty) {
+      expect(grey).toMatchObject({ type: 'pie', silent: true, radius: pie.radius, center: pie.center })
+      expect(grey.data).toEqual([expect.objectContaining({ itemStyle: { color: EMPTY_RING } })])
+      expect(pie.data.every((d: any) => d.label.show === false)).toBe(true)
+    } else {
+      expect(grey).toBeUndefined()
+    }
   })
 
   it('ring with its legend on the right moves the ring left of it', () => {

@@ -118,6 +118,8 @@ export interface ChartLegend {
 export interface ChartText {
   name?: string
   fontSize?: number
+  /** "italic" or "normal" (the default). */
+  fontStyle?: string
   color?: string
   offsetX?: number
   offsetY?: number
@@ -732,7 +734,7 @@ function centreTexts(m: ChartOptions, cx: number, cy: number) {
       silent: true,
       x: cx + (Number(t.offsetX) || 0),
       y: cy + (st ? -sFont / 2 - 2 : 0) + (Number(t.offsetY) || 0),
-      style: { text: String(t.name), fontSize: tFont, fill: t.color ?? '#666666', align: 'center', verticalAlign: 'middle' },
+      style: { text: String(t.name), fontSize: tFont, fontStyle: t.fontStyle ?? 'normal', fill: t.color ?? '#666666', align: 'center', verticalAlign: 'middle' },
     })
   }
   if (st) {
@@ -741,7 +743,7 @@ function centreTexts(m: ChartOptions, cx: number, cy: number) {
       silent: true,
       x: cx + (Number(st.offsetX) || 0),
       y: cy + (t ? tFont / 2 + 2 : 0) + (Number(st.offsetY) || 0),
-      style: { text: String(st.name), fontSize: sFont, fill: st.color ?? '#7cb5ec', align: 'center', verticalAlign: 'middle' },
+      style: { text: String(st.name), fontSize: sFont, fontStyle: st.fontStyle ?? 'normal', fill: st.color ?? '#7cb5ec', align: 'center', verticalAlign: 'middle' },
     })
   }
   return texts
@@ -763,6 +765,9 @@ export function ringSlices(series: ChartSeries[] | undefined): { slice: ChartSli
   })
 }
 
+/** The grey of a ring whose values are all 0. */
+export const EMPTY_RING = '#e5e5e5'
+
 function ringOption(m: ChartOptions, pad: number[], width: number, height: number) {
   const [pt, pr, pb, pl] = pad
   const slices = ringSlices(m.series)
@@ -783,6 +788,19 @@ function ringOption(m: ChartOptions, pad: number[], width: number, height: numbe
   const inner = Math.max(0, outer - ringWidth)
   const cx = boxLeft + boxW / 2
   const cy = boxTop + boxH / 2
+  // all zero: an empty grey ring, not equal slices of nothing
+  const empty = slices.every(({ slice }) => !(Number(slice.value) > 0))
+  const emptyRing = {
+    type: 'pie',
+    name: '',
+    radius: [inner, outer],
+    center: [cx, cy],
+    silent: true,
+    z: 1,
+    label: { show: false },
+    labelLine: { show: false },
+    data: [{ name: '', value: 1, itemStyle: { color: EMPTY_RING } }],
+  }
   return {
     tooltip: { trigger: 'item', confine: true, padding: numeric(m.extra?.tooltip?.boxPadding) ?? 5, textStyle: { fontSize: 12 } },
     legend: legendOption(m, slices.map((s) => ({ name: s.slice.name, icon: legendIcon(s.series.legendShape, false) })), pad),
@@ -794,6 +812,8 @@ function ringOption(m: ChartOptions, pad: number[], width: number, height: numbe
         radius: [inner, outer],
         center: [cx, cy],
         startAngle: 90 - (Number(m.extra?.ring?.offsetAngle) || 0),
+        stillShowZeroSum: !empty,
+        z: 2,
         avoidLabelOverlap: true,
         emphasis: { scale: true, scaleSize: 4 },
         data: slices.map(({ slice, series }) => {
@@ -801,10 +821,11 @@ function ringOption(m: ChartOptions, pad: number[], width: number, height: numbe
           return {
             ...rest,
             ...(color ? { itemStyle: { color } } : {}),
-            label: labelOption(m, series, 'outside'),
+            label: empty ? { show: false } : labelOption(m, series, 'outside'),
           }
         }),
       },
+      ...(empty ? [emptyRing] : []),
     ],
   }
 }

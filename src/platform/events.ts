@@ -1,20 +1,27 @@
 // App-wide named events. Every page that listens registers on load and
-// removes its own handler on unload; covered pages keep hearing events.
+// removes its own handler on unload; covered pages keep hearing events. A
+// listener runs as the page that registered it, so what it starts (a reload of
+// its list) belongs to that page, whichever page emitted.
+import { callerScope, type PageScope } from './pageScope'
+
 export type EventHandler = (payload?: any) => void
 
 const listeners = new Map<string, EventHandler[]>()
+const owners = new WeakMap<EventHandler, PageScope>()
 
 export const AppEventBus = {
   on(name: string, handler: EventHandler): void {
     const list = listeners.get(name) ?? []
     list.push(handler)
     listeners.set(name, list)
+    if (!owners.has(handler)) owners.set(handler, callerScope())
   },
   once(name: string, handler: EventHandler): void {
     const wrapped: EventHandler = (payload) => {
       AppEventBus.off(name, wrapped)
       handler(payload)
     }
+    owners.set(wrapped, callerScope())
     AppEventBus.on(name, wrapped)
   },
   /** Removes only the given handler; without one nothing is removed. */
@@ -31,7 +38,9 @@ export const AppEventBus = {
     if (!list) return
     for (const h of [...list]) {
       try {
-        h(payload)
+        const owner = owners.get(h)
+        if (owner) owner.run(() => h(payload))
+        else h(payload)
       } catch (e) {
         console.error(`[event ${name}]`, e)
       }

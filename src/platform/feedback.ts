@@ -4,6 +4,7 @@
 // follow it); the dialog, the sheet and the preview the first time one is shown.
 import type { closeToast as CloseToast, showToast as ShowToast } from 'vant'
 import type { ModalOptions } from './overlays'
+import { callerScope, type PageScope } from './pageScope'
 
 export type { ModalOptions } from './overlays'
 
@@ -69,7 +70,11 @@ const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: '
 /** What the one toast on screen is: a loading indicator is hidden by hideLoading only. */
 let showing: 'toast' | 'loading' | null = null
 
+// Feedback belongs to the page that asks for it: a page that has left shows nothing
+// more, and its loading mask, dialogs, sheets and previews close as it leaves.
+
 export function showToast(opts: ToastOptions | string): void {
+  if (!callerScope().alive) return
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   const type = TOAST_TYPE[o.icon ?? 'none'] ?? 'text'
   showing = 'toast'
@@ -85,7 +90,19 @@ export function showToast(opts: ToastOptions | string): void {
   }))
 }
 
+/** The page whose loading indicator is on screen. */
+let loadingOwner: PageScope | null = null
+let endLoading: (() => void) | null = null
+
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  const owner = callerScope()
+  if (!owner.alive) return
+  endLoading?.()
+  loadingOwner = owner
+  // the mask goes with its page
+  endLoading = owner.onEnd(() => {
+    if (loadingOwner === owner) closeLoading()
+  })
   showing = 'loading'
   withToast(({ show }) => show({
     type: 'loading',
@@ -98,6 +115,16 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 
 /** Hides the loading indicator; a toast shown since stays. */
 export function hideLoading(): void {
+  const caller = callerScope()
+  // a page that has left no longer owns what is on screen
+  if (!caller.alive && loadingOwner !== caller) return
+  closeLoading()
+}
+
+function closeLoading(): void {
+  endLoading?.()
+  endLoading = null
+  loadingOwner = null
   if (showing !== 'loading') return
   showing = null
   withToast(({ close }) => close())
@@ -105,24 +132,34 @@ export function hideLoading(): void {
 
 // ---------------------------------------------------------------- dialog, sheet and preview (src/platform/overlays.ts)
 
+/** Resolves as a dismissal when the asking page has left (now or before the dialog could open). */
 export function showModal(opts: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
-  return withOverlays((m) => m.showModal(opts))
+  const owner = callerScope()
+  if (!owner.alive) return Promise.resolve({ confirm: false, cancel: true })
+  return withOverlays((m) => m.showModal(opts, owner))
 }
 
-/** Offers a list; resolves with the chosen index, rejects when it is dismissed. */
+/** Offers a list; resolves with the chosen index, rejects when it is dismissed or its page leaves. */
 export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
-  return withOverlays((m) => m.showActionSheet(opts))
+  const owner = callerScope()
+  if (!owner.alive) return Promise.reject(Object.assign(new Error('showActionSheet:fail cancel'), { errMsg: 'showActionSheet:fail cancel' }))
+  return withOverlays((m) => m.showActionSheet(opts, owner))
 }
 
 /** Full-screen preview of images; `current` is an index or one of the urls. */
 export function previewImage(opts: { urls: string[]; current?: number | string }): void {
-  void withOverlays((m) => m.previewImage(opts)).catch((e) => console.warn('preview not shown', e))
+  const owner = callerScope()
+  if (!owner.alive) return
+  void withOverlays((m) => m.previewImage(opts, owner)).catch((e) => console.warn('preview not shown', e))
 }
 
 /** Tests: close every toast, dialog, sheet and preview at once. */
 export function resetFeedback(): void {
   generation++
   showing = null
+  endLoading?.()
+  endLoading = null
+  loadingOwner = null
   if (toastKit) toastKit.close(true)
   overlayModule?.resetOverlays()
 }

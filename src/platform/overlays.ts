@@ -2,6 +2,8 @@
 // (with its style) is loaded the first time one is shown. Pages call them
 // through src/platform/feedback.ts.
 import { createApp, h, nextTick, reactive, type App, type Component } from 'vue'
+import { appScope, type PageScope } from './pageScope'
+import { overlayLayer } from './layer'
 
 const loadDialog = (): Promise<Component> =>
   Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m.Dialog)
@@ -21,22 +23,37 @@ let generation = 0
 
 /**
  * Loads the control, mounts the overlay closed and opens it right after, as
- * Vant's own calls do (so it animates and positions). Mounted into the app's
- * column, so on a wide screen it keeps to the column like the pages.
+ * Vant's own calls do (so it animates and positions). Mounted into the one
+ * overlay layer, above whatever opened before it. When its page leaves, `leave`
+ * settles it and it goes at once, without its closing animation.
  */
 function mountOverlay(
   state: { show: boolean },
   load: () => Promise<Component>,
   render: (control: Component) => ReturnType<typeof h>,
+  owner: PageScope,
+  leave: () => void,
 ): () => void {
   let entry: { app: App; el: HTMLElement } | undefined
   let gone = false
   const started = generation
+  let stopWatching: () => void = () => undefined
+  const unmount = () => {
+    gone = true
+    stopWatching()
+    if (!entry || !overlays.delete(entry)) return
+    entry.app.unmount()
+    entry.el.remove()
+  }
+  stopWatching = owner.onEnd(() => {
+    leave()
+    unmount()
+  })
   void load().then(
     (control) => {
       if (gone || started !== generation) return
       const el = document.createElement('div')
-      ;(document.querySelector('.app-root') ?? document.body).appendChild(el)
+      overlayLayer().appendChild(el)
       const app = createApp({ render: () => render(control) })
       entry = { app, el }
       overlays.add(entry)
@@ -47,12 +64,7 @@ function mountOverlay(
     },
     (e) => console.warn('overlay not shown', e),
   )
-  return () => {
-    gone = true
-    if (!entry || !overlays.delete(entry)) return
-    entry.app.unmount()
-    entry.el.remove()
-  }
+  return unmount
 }
 
 export interface ModalOptions {
@@ -65,7 +77,7 @@ export interface ModalOptions {
   cancelColor?: string
 }
 
-export function showModal(opts: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
+export function showModal(opts: ModalOptions = {}, owner: PageScope = appScope): Promise<{ confirm: boolean; cancel: boolean }> {
   return new Promise((resolve) => {
     const state = reactive({ show: false })
     let settled = false
@@ -95,12 +107,14 @@ export function showModal(opts: ModalOptions = {}): Promise<{ confirm: boolean; 
         },
         onClosed: () => unmount(),
       }),
+      owner,
+      () => done(false),
     )
   })
 }
 
 /** Offers a list; resolves with the chosen index, rejects when it is dismissed. */
-export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+export function showActionSheet(opts: { itemList: string[]; itemColor?: string }, owner: PageScope = appScope): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const state = reactive({ show: false })
     let settled = false
@@ -128,12 +142,14 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
         },
         onClosed: () => unmount(),
       }),
+      owner,
+      () => settle(-1),
     )
   })
 }
 
 /** Full-screen preview of images; `current` is an index or one of the urls. */
-export function previewImage(opts: { urls: string[]; current?: number | string }): void {
+export function previewImage(opts: { urls: string[]; current?: number | string }, owner: PageScope = appScope): void {
   const urls = (opts.urls ?? []).filter(Boolean)
   if (!urls.length) return
   let start = 0
@@ -150,6 +166,8 @@ export function previewImage(opts: { urls: string[]; current?: number | string }
       'onUpdate:show': (v: boolean) => (state.show = v),
       onClosed: () => unmount(),
     }),
+    owner,
+    () => undefined,
   )
 }
 

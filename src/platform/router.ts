@@ -1,12 +1,13 @@
 // The page stack. Pages are opened by route ("/pages/x/y?a=1"); every page stays
 // mounted while it is on the stack (covered pages are hidden, not destroyed) and
 // tab pages stay loaded until the next relaunch.
-import { markRaw, nextTick, reactive, type Component, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, markRaw, nextTick, reactive, type Component, type InjectionKey } from 'vue'
 import type { PluginListenerHandle } from '@capacitor/core'
 import { inNativeShell } from './platformInfo'
 import { LAUNCH_ROUTE, type RouteEntry, type TitleButtonSpec } from './routeInfo'
 import { loadPage, lookUpPage } from './pageLoaders'
 import { decodedQuery } from '@/utils/query'
+import { callerScope, createPageScope, resetCallerContext, resumingScope, setCallerResolver, type OwnedScope, type PageScope } from './pageScope'
 
 export interface PageInfo {
   id: number
@@ -45,6 +46,8 @@ export interface PageRecord extends PageInfo {
   shown: boolean
   /** Scroll position kept while the page is covered. */
   scrollTop: number
+  /** What the page starts belongs to it; the scope ends when the page unloads. */
+  scope: OwnedScope
 }
 
 export class NavigationError extends Error {
@@ -59,10 +62,11 @@ export class NavigationError extends Error {
 // ---------------------------------------------------------------- event channel
 
 type ChannelFn = (data?: any) => void
+type Listener = { fn: ChannelFn; once: boolean; scope: PageScope }
 
 /** Events between a page and the page it opened. Emits nobody hears yet wait for the first listener. */
 export class EventChannel {
-  private listeners = new Map<string, Array<{ fn: ChannelFn; once: boolean }>>()
+  private listeners = new Map<string, Listener[]>()
   private pending = new Map<string, unknown[]>()
 
   constructor(events?: Record<string, ChannelFn>) {
@@ -80,7 +84,8 @@ export class EventChannel {
     for (const l of [...list]) {
       if (l.once) this.remove(name, l.fn)
       try {
-        l.fn(data)
+        // a listener runs as the page that registered it, whoever emits
+        l.scope.run(() => l.fn(data))
       } catch (e) {
         console.error(`[channel ${name}]`, e)
       }
@@ -103,7 +108,7 @@ export class EventChannel {
 
   private add(name: string, fn: ChannelFn, once: boolean): void {
     const list = this.listeners.get(name) ?? []
-    list.push({ fn, once })
+    list.push({ fn, once, scope: callerScope() })
     this.listeners.set(name, list)
     const q = this.pending.get(name)
     if (q) {
@@ -146,6 +151,15 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
 export function topPage(): PageRecord | undefined {
   return routerState.stack[routerState.stack.length - 1]
 }
+
+/** The page a call comes from when no hook or listener says: the one being set up, else the top page. */
+setCallerResolver(() => {
+  if (getCurrentInstance()) {
+    const own = inject(PAGE_KEY, undefined)
+    if (own) return own.scope
+  }
+  return resumingScope() ?? topPage()?.scope
+})
 
 export function findPage(id: number): PageRecord | undefined {
   return routerState.mounted.find((p) => p.id === id)
@@ -229,7 +243,7 @@ export function callHook(page: PageRecord, name: HookName, arg?: unknown): unkno
   try {
     for (const fn of [...list]) {
       try {
-        results.push(fn(arg))
+        results.push(page.scope.run(() => fn(arg)))
       } catch (e) {
         console.error(`[page ${page.route} ${name}]`, e)
       }
@@ -253,8 +267,9 @@ export function addHook(page: PageRecord, name: HookName, fn: Hook): () => void 
 }
 
 function createRecord(t: Target, component: Component, channel?: EventChannel): PageRecord {
+  const id = nextId++
   return reactive({
-    id: nextId++,
+    id,
     route: t.route,
     query: { ...t.query },
     fullPath: t.fullPath,
@@ -268,6 +283,7 @@ function createRecord(t: Target, component: Component, channel?: EventChannel): 
     refreshing: false,
     shown: false,
     scrollTop: 0,
+    scope: markRaw(createPageScope(id)),
   }) as PageRecord
 }
 
@@ -286,6 +302,7 @@ function hide(page: PageRecord): void {
 function unload(page: PageRecord): void {
   page.shown = false
   callHook(page, 'unload')
+  page.scope.end()
   const i = routerState.mounted.indexOf(page)
   if (i >= 0) routerState.mounted.splice(i, 1)
 }
@@ -306,55 +323,82 @@ function finish(): void {
 
 // ---------------------------------------------------------------- navigation
 
+// One navigation at a time from each page: while a page that a page opened is still
+// opening, a second navigation from the same page (a double tap) is dropped, and a
+// navigation asked by a page that has left by the time its turn comes does nothing.
+// A dropped navigation settles quietly, as if it had been made.
+const opening = new Set<number>()
+
+function fromCaller<T>(dropped: T, task: () => Promise<T>, oneAtATime: boolean): Promise<T> {
+  const source = callerScope()
+  if (!source.alive) return Promise.resolve(dropped)
+  if (oneAtATime) {
+    if (opening.has(source.id)) return Promise.resolve(dropped)
+    opening.add(source.id)
+  }
+  const run = enqueue(() => (source.alive ? task() : Promise.resolve(dropped)))
+  if (oneAtATime) void run.then(release, release)
+  return run
+  function release() {
+    opening.delete(source.id)
+  }
+}
+
 /** Opens a page on top of the stack. */
 export function navigateTo(
   url: string,
   opts: { events?: Record<string, (data: any) => void> } = {},
 ): Promise<{ eventChannel: EventChannel }> {
-  return enqueue(async () => {
-    const t = await resolveTarget('navigateTo', url)
-    if (t.entry.tab) throw new NavigationError('navigateTo:fail can not navigateTo a tabbar page')
-    const component = await loadComponent('navigateTo', t.route)
-    const channel = new EventChannel(opts.events)
-    const page = createRecord(t, component, channel)
-    const below = topPage()
-    if (below) hide(below)
-    routerState.stack.push(page)
-    await start(page)
-    finish()
-    return { eventChannel: channel }
-  })
+  const channel = new EventChannel(opts.events)
+  return fromCaller({ eventChannel: new EventChannel() }, () => openOnTop(url, channel), true)
+}
+
+async function openOnTop(url: string, channel: EventChannel): Promise<{ eventChannel: EventChannel }> {
+  const t = await resolveTarget('navigateTo', url)
+  if (t.entry.tab) throw new NavigationError('navigateTo:fail can not navigateTo a tabbar page')
+  const component = await loadComponent('navigateTo', t.route)
+  const page = createRecord(t, component, channel)
+  const below = topPage()
+  if (below) hide(below)
+  routerState.stack.push(page)
+  await start(page)
+  finish()
+  return { eventChannel: channel }
 }
 
 /** Replaces the top page. */
 export function redirectTo(url: string): Promise<void> {
-  return enqueue(async () => {
-    const t = await resolveTarget('redirectTo', url)
-    if (t.entry.tab) throw new NavigationError('redirectTo:fail can not redirectTo a tabbar page')
-    const component = await loadComponent('redirectTo', t.route)
-    const page = createRecord(t, component)
-    const old = routerState.stack.pop()
-    if (old) {
-      if (old.entry.tab) hide(old)
-      else unload(old)
-    }
-    routerState.stack.push(page)
-    await start(page)
-    finish()
-  })
+  return fromCaller(undefined, () => replaceTop(url), true)
+}
+
+async function replaceTop(url: string): Promise<void> {
+  const t = await resolveTarget('redirectTo', url)
+  if (t.entry.tab) throw new NavigationError('redirectTo:fail can not redirectTo a tabbar page')
+  const component = await loadComponent('redirectTo', t.route)
+  const page = createRecord(t, component)
+  const old = routerState.stack.pop()
+  if (old) {
+    if (old.entry.tab) hide(old)
+    else unload(old)
+  }
+  routerState.stack.push(page)
+  await start(page)
+  finish()
 }
 
 /** Closes every page (tab pages too) and opens a fresh stack. */
 export function reLaunch(url: string): Promise<void> {
-  return enqueue(async () => {
-    const t = await resolveTarget('reLaunch', url)
-    const component = await loadComponent('reLaunch', t.route)
-    const page = createRecord(t, component)
-    closeAll()
-    routerState.stack.push(page)
-    await start(page)
-    finish()
-  })
+  return fromCaller(undefined, () => relaunchTo(url), false)
+}
+
+async function relaunchTo(url: string): Promise<void> {
+  const t = await resolveTarget('reLaunch', url)
+  const component = await loadComponent('reLaunch', t.route)
+  const page = createRecord(t, component)
+  closeAll()
+  routerState.stack.push(page)
+  await start(page)
+  finish()
 }
 
 function closeAll(): void {
@@ -365,37 +409,46 @@ function closeAll(): void {
 
 /** Shows a tab page and closes every other page of the stack; the query is ignored. */
 export function switchTab(url: string): Promise<void> {
-  return enqueue(async () => {
-    const t = await resolveTarget('switchTab', url)
-    if (!t.entry.tab) throw new NavigationError('switchTab:fail can not switch to no-tabBar page')
-    let target = routerState.mounted.find((p) => p.entry.tab && p.route === t.route)
-    const fresh = !target
-    if (!target) {
-      const component = await loadComponent('switchTab', t.route)
-      target = createRecord({ ...t, query: {}, fullPath: '/' + t.route }, component)
-    }
-    const stack = routerState.stack
-    if (stack.length === 1 && stack[0] === target) return
-    for (const p of [...stack].reverse()) {
-      if (p === target) continue
-      if (p.entry.tab) hide(p)
-      else unload(p)
-    }
-    stack.splice(0, stack.length, target)
-    if (fresh) await start(target)
-    else show(target)
-    finish()
-  })
+  return fromCaller(undefined, () => showTab(url), false)
 }
 
-/** Goes back `delta` pages (at most to the first one). A back-press handler returning true keeps the page. */
+async function showTab(url: string): Promise<void> {
+  const t = await resolveTarget('switchTab', url)
+  if (!t.entry.tab) throw new NavigationError('switchTab:fail can not switch to no-tabBar page')
+  let target = routerState.mounted.find((p) => p.entry.tab && p.route === t.route)
+  const fresh = !target
+  if (!target) {
+    const component = await loadComponent('switchTab', t.route)
+    target = createRecord({ ...t, query: {}, fullPath: '/' + t.route }, component)
+  }
+  const stack = routerState.stack
+  if (stack.length === 1 && stack[0] === target) return
+  for (const p of [...stack].reverse()) {
+    if (p === target) continue
+    if (p.entry.tab) hide(p)
+    else unload(p)
+  }
+  stack.splice(0, stack.length, target)
+  if (fresh) await start(target)
+  else show(target)
+  finish()
+}
+
+/**
+ * Goes back `delta` pages (at most to the first one). A back-press handler returning true
+ * keeps the page. Asked twice by a page (a double tap on its "确定"), it goes back once.
+ */
 export function navigateBack(delta = 1): Promise<void> {
-  return enqueue(async () => {
-    const top = topPage()
-    if (!top) return
-    if (callHook(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)) return
-    back(delta)
-  })
+  return fromCaller(
+    undefined,
+    async () => {
+      const top = topPage()
+      if (!top) return
+      if (callHook(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)) return
+      back(delta)
+    },
+    false,
+  )
 }
 
 function back(delta: number): void {
@@ -426,17 +479,24 @@ export function pageQueryOf(page: PageInfo): Record<string, string> {
  * only a route of the page table; a tab route by switching tabs; anything else is refused
  * (rejects, nothing changes). With `relaunch` the page opens on a fresh stack instead of on top.
  */
-export async function openRoute(url: string, opts: { relaunch?: boolean } = {}): Promise<void> {
+export function openRoute(url: string, opts: { relaunch?: boolean } = {}): Promise<void> {
   const raw = String(url ?? '').trim()
   const { route, qs } = splitUrl(raw, false)
   if (/^[a-z][a-z0-9+.-]*:/i.test(raw) || raw.startsWith('//')) {
-    throw new NavigationError(`openRoute:fail page "${route}" is not found`)
+    return Promise.reject(new NavigationError(`openRoute:fail page "${route}" is not found`))
   }
-  const { entry } = await lookUpPage(route)
-  if (!entry) throw new NavigationError(`openRoute:fail page "${route}" is not found`)
-  if (entry.tab) return switchTab('/' + route)
   const target = '/' + route + (qs ? '?' + qs : '')
-  return opts.relaunch ? reLaunch(target) : navigateTo(target).then(() => undefined)
+  return fromCaller(
+    undefined,
+    async () => {
+      const { entry } = await lookUpPage(route)
+      if (!entry) throw new NavigationError(`openRoute:fail page "${route}" is not found`)
+      if (entry.tab) return showTab('/' + route)
+      if (opts.relaunch) return relaunchTo(target)
+      await openOnTop(target, new EventChannel())
+    },
+    true,
+  )
 }
 
 // ---------------------------------------------------------------- back key and exit
@@ -570,6 +630,8 @@ export function resetRouter(): void {
   routerState.stack.splice(0)
   routerState.mounted.splice(0)
   chain = Promise.resolve()
+  opening.clear()
+  resetCallerContext()
   hookPage = undefined
   exitHook = defaultExit
   if (historyInstalled) {

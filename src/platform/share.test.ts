@@ -39,8 +39,28 @@ describe('shareContent', () => {
     const writeText = vi.fn(async () => undefined)
     vi.stubGlobal('navigator', { clipboard: { writeText } })
     await expect(shareContent(content)).resolves.toBe('copied')
-    expect(writeText).toHaveBeenCalledWith(`${content.title}\n${content.text}\n${content.url}`)
-    vi.stubGlobal('navigator', {})
+    // the title once and the address to open; the text only stands in for a missing address
+    expect(writeText).toHaveBeenCalledWith(`${content.title}\n${content.url}`)
+    await expect(shareContent({ ...content, url: '' })).resolves.toBe('copied')
+    expect(writeText).toHaveBeenLastCalledWith(`${content.title}\n${content.text}`)
+  })
+
+  it.each([
+    ['has no clipboard API (a page over plain http)', {}],
+    ['refuses the clipboard', { clipboard: { writeText: async () => Promise.reject(new Error('NotAllowedError')) } }],
+  ])('a browser that %s copies by selection, and says unavailable when that fails too', async (_l, nav) => {
+    vi.stubGlobal('navigator', nav)
+    let copied = ''
+    const exec = vi.fn((command: string) => {
+      copied = command === 'copy' ? String(document.querySelector('textarea')?.value ?? '') : ''
+      return true
+    })
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true })
+    await expect(shareContent(content)).resolves.toBe('copied')
+    expect(copied).toBe(`${content.title}\n${content.url}`)
+    expect(document.querySelector('textarea')).toBeNull()
+    exec.mockReturnValue(false)
     await expect(shareContent(content)).resolves.toBe('unavailable')
+    Reflect.deleteProperty(document, 'execCommand')
   })
 })

@@ -1,7 +1,7 @@
 // Sharing a text with a link: the system share sheet on a phone, the
-// browser's share sheet where it has one, else the text and link copied to
-// the clipboard (the page is told which happened). A user who closes the
-// sheet has not failed; nothing is reported for it.
+// browser's share sheet where it has one, else the title and the link copied
+// to the clipboard (the page is told which happened, so it can say so). A
+// user who closes the sheet has not failed; nothing is reported for it.
 import { isPhone } from './platformInfo'
 
 export interface ShareContent {
@@ -19,8 +19,29 @@ async function shareOnPhone(c: ShareContent): Promise<ShareOutcome> {
   return 'shared'
 }
 
+/** What the clipboard gets: the title and the address to open; the text only when there is no address. */
 function clipboardText(c: ShareContent): string {
-  return [c.title, c.text, c.url].filter((x) => x && x.trim()).join('\n')
+  const link = c.url && c.url.trim() ? c.url : c.text
+  return [c.title, link].filter((x) => x && x.trim()).join('\n')
+}
+
+/** A page served over plain http has no clipboard API: the copy command of a selected text box still works. */
+function copyBySelection(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false
+  const box = document.createElement('textarea')
+  box.value = text
+  box.setAttribute('readonly', '')
+  box.style.position = 'fixed'
+  box.style.opacity = '0'
+  document.body.appendChild(box)
+  box.select()
+  try {
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    box.remove()
+  }
 }
 
 async function shareInBrowser(c: ShareContent): Promise<ShareOutcome> {
@@ -30,11 +51,12 @@ async function shareInBrowser(c: ShareContent): Promise<ShareOutcome> {
     await nav.share(data)
     return 'shared'
   }
+  const text = clipboardText(c)
   if (nav?.clipboard && typeof nav.clipboard.writeText === 'function') {
-    await nav.clipboard.writeText(clipboardText(c))
-    return 'copied'
+    const written = await nav.clipboard.writeText(text).then(() => true, () => false)
+    if (written) return 'copied'
   }
-  return 'unavailable'
+  return copyBySelection(text) ? 'copied' : 'unavailable'
 }
 
 /** Shares the content; resolves with how, and never rejects (a closed sheet counts as shared). */

@@ -52,18 +52,67 @@ function swallowClickAfterDrag(): void {
   )
 }
 
+/** The touch points of a mouse event, shaped as the kit's emulation shapes them. */
+function touchesAt(target: EventTarget, at: MouseEvent) {
+  const point = {
+    identifier: 1,
+    target,
+    clientX: at.clientX,
+    clientY: at.clientY,
+    screenX: at.screenX,
+    screenY: at.screenY,
+    pageX: at.pageX,
+    pageY: at.pageY,
+  }
+  return [point]
+}
+
 /**
- * A button is tapped, never swiped: a press on one becomes no touch. Otherwise
- * the touch would reach the kit's "touch outside closes" rules first (a swiped
- * card closes and takes the bar's button with it before its click arrives).
- * Registered before the emulation, so it marks the button in time.
+ * A press on a button, or on anything marked as one (cards, picker items, cells),
+ * is held back from the emulation until the mouse has moved past DRAG_DISTANCE.
+ * A press that doesn't move so far stays a plain tap, without touches, so the
+ * kit's "touch outside closes" rules can't close a swiped card (and take the
+ * tapped button with it) before the click arrives. A press that does move is a
+ * drag, as it is with a finger: the touch starts where the press was, and the
+ * emulation carries it on from there (swiping a card, turning a picker column,
+ * pulling the page down by a card).
+ * Registered before the emulation, so it marks the press in time.
  */
-function pressOnButtonIsATap(): void {
+function holdPressOnButtons(): void {
+  let press: { target: EventTarget; marked: Element | null; at: MouseEvent } | null = null
+  const unmark = (el: Element | null) => el?.removeAttribute('data-no-touch-simulate')
   window.addEventListener(
     'mousedown',
     (e) => {
-      const button = (e.target as Element | null)?.closest?.('button, [role="button"]')
-      if (button && !button.hasAttribute('data-no-touch-simulate')) button.setAttribute('data-no-touch-simulate', '')
+      const target = (e.composed ? e.composedPath()[0] : e.target) as Element | null
+      const button = target?.closest?.('button, [role="button"]')
+      if (!target || !button || target.closest('[data-no-touch-simulate]')) return
+      button.setAttribute('data-no-touch-simulate', '')
+      press = { target, marked: button, at: e }
+    },
+    true,
+  )
+  window.addEventListener(
+    'mousemove',
+    (e) => {
+      if (!press?.marked || Math.hypot(e.clientX - press.at.clientX, e.clientY - press.at.clientY) <= DRAG_DISTANCE) return
+      unmark(press.marked)
+      press.marked = null
+      const start = new Event('touchstart', { bubbles: true, cancelable: true, composed: true })
+      const touches = touchesAt(press.target, press.at)
+      Object.assign(start, { touches, targetTouches: touches, changedTouches: touches })
+      press.target.dispatchEvent(start)
+      // this move reaches the emulation next, which sends it on as the touch's first move
+    },
+    true,
+  )
+  window.addEventListener(
+    'mouseup',
+    () => {
+      // the emulation reads the mark on this release too, so a tap ends without a touch
+      const marked = press?.marked ?? null
+      press = null
+      if (marked) setTimeout(() => unmark(marked), 0)
     },
     true,
   )
@@ -75,7 +124,7 @@ export function emulateTouchWithMouse(): Promise<void> {
   if (inNativeShell() || hasTouch()) {
     loading = Promise.resolve()
   } else {
-    pressOnButtonIsATap()
+    holdPressOnButtons()
     loading = import('@vant/touch-emulator').then(
       () => swallowClickAfterDrag(),
       () => {

@@ -21,6 +21,10 @@ import { routeWith } from '@/utils/query'
 
 import { httpClient as client } from '@/utils/httpClient'
 
+/** A user record that carries its id (a number or a non-empty text). */
+const hasUserId = (user: Record<string, unknown>): boolean =>
+  typeof user.userId === 'number' || (typeof user.userId === 'string' && user.userId.trim() !== '')
+
 /** The app's root menu; its children hold the entry "工作台". */
 export const APP_ROOT_MENU_ID = '20230609132441711425'
 /** The workbench's root menu; its children are the menu groups. */
@@ -175,9 +179,13 @@ export const useSessionStore = defineStore('session', {
     // new login belongs to the old session and is dropped.
     async loadUser() {
       const token = this.token
+      // no session, no user to load (a deferred load that comes after a logout)
+      if (!token) return
       const http = await client()
       const user = await http.get<UserInfo>(common.selectZpUserByUserId, { userId: this.userId })
-      if (this.token === token && isRecord(user)) this.setUserInfo(user)
+      // an answer that names no user would leave the session without its own
+      // id (and every check "is this mine" failing): the stored user stays
+      if (this.token === token && isRecord(user) && hasUserId(user)) this.setUserInfo(user)
     },
     async loadProjectList() {
       const token = this.token

@@ -281,6 +281,22 @@ describe('session store: actions against the stand-in service', () => {
     expect(s.projectList).toHaveLength(projects.length)
   })
 
+  it.each([
+    ['without userId', { userName: '张伟', mobile: '13800000001' }],
+    ['with an empty userId', { userId: '', userName: '张伟' }],
+    ['with a null userId', { userId: null, userName: '张伟' }],
+  ])('a user answer %s is not stored over the session\'s user', async (_l, answer) => {
+    const s = loggedIn()
+    const before = { ...s.userInfo }
+    expect(before.userId).toBeTruthy()
+    server.use(mswHttp.get('*/business/qvUser/selectQvUserByUserId', () => HttpResponse.json({ code: 200, data: answer })))
+    await s.loadUser()
+    expect(s.userInfo).toEqual(before)
+    expect(s.userId).toBe(String(before.userId))
+    // after a restart too
+    expect(restart().userId).toBe(String(before.userId))
+  })
+
   it('an answer of loadUser or loadProjectList that arrives after a logout or a new login is dropped', async () => {
     const held: Array<() => void> = []
     const hold = (answer: unknown) => async () => {
@@ -294,7 +310,8 @@ describe('session store: actions against the stand-in service', () => {
     const s = loggedIn()
     s.setProjectList(projects)
     const pending = [s.loadUser(), s.loadProjectList()]
-    await vi.waitFor(() => expect(held).toHaveLength(2))
+    // a request another test left on its way may be held here too: wait for ours, release all
+    await vi.waitFor(() => expect(held.length).toBeGreaterThanOrEqual(2))
     s.logout()
     held.forEach((release) => release())
     await Promise.all(pending)
@@ -307,10 +324,10 @@ describe('session store: actions against the stand-in service', () => {
     s.setTokenInfo({ token: 'hl-old', expireTime: 1 })
     s.setUserInfo({ userId: users[0].userId })
     const late = s.loadUser()
-    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await vi.waitFor(() => expect(held.length).toBeGreaterThanOrEqual(1))
     s.setTokenInfo({ token: 'hl-new', expireTime: 2 })
     s.setUserInfo({ userId: users[1].userId, userName: '李娜' })
-    held[0]()
+    held.forEach((release) => release())
     await late
     expect(s.userInfo.userName).toBe('李娜')
   })

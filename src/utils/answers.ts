@@ -21,6 +21,17 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/**
+ * A value of an answer shown as text, read by its kind: a text as it is, a number
+ * or a truth value written out; null, absent, the empty text and anything else
+ * (a record, a list) are missing.
+ */
+export function textOf(v: unknown, missing = '--'): string {
+  if (typeof v === 'string') return v === '' ? missing : v
+  if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') return String(v)
+  return missing
+}
+
 /** A count of the service: a finite number above 0, else 0. */
 export function countOf(v: unknown): number {
   const n = Number(v)

@@ -11,6 +11,7 @@ import zpWorker from '@/api/zpWorker'
 import { useSessionStore } from '@/store'
 import { showToast, showLoading, hideLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router'
+import { callerScope, resumeAs } from '@/platform/pageScope'
 import type { FileItem, PickedFile, ResponseEnvelope, TransportFailure } from '@/types'
 import { CODE_EXPIRED, CODE_OK, unreadableAnswer } from './answers'
 
@@ -108,7 +109,22 @@ function asEnvelope(body: unknown): ResponseEnvelope {
   return { code: undefined as unknown as number, message: undefined, data: body }
 }
 
+/**
+ * A request belongs to the page that sent it. Its answer always settles (a save the
+ * service took still means something to other pages), but when that page has left,
+ * the client shows nothing of it and the caller resumes as the page that has left,
+ * so its toasts, masks and navigations are dropped too.
+ */
 async function request<T>(method: 'GET' | 'POST', path: string, payload: Query | undefined): Promise<T> {
+  const owner = callerScope()
+  try {
+    return await send<T>(method, path, payload, () => owner.alive)
+  } finally {
+    resumeAs(owner)
+  }
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, payload: Query | undefined, onScreen: () => boolean): Promise<T> {
   const { token, customer } = session()
   const headers: Record<string, string> = { 'content-type': 'application/json', customer }
   if (path !== common.login) headers.token = token
@@ -134,8 +150,10 @@ async function request<T>(method: 'GET' | 'POST', path: string, payload: Query |
       ...(err?.code === 'ECONNABORTED' || err?.code === 'ETIMEDOUT' ? { timeout: true } : {}),
     }
     log('responseError1', { config: described(), error: failure.errMsg })
-    hideLoading()
-    showToast({ title: '网络异常请重试', icon: 'none' })
+    if (onScreen()) {
+      hideLoading()
+      showToast({ title: '网络异常请重试', icon: 'none' })
+    }
     throw failure
   }
 
@@ -160,7 +178,7 @@ async function request<T>(method: 'GET' | 'POST', path: string, payload: Query |
     throw body
   }
 
-  showToast({ title: body.message || '出现异常', icon: 'none', duration: 2000 })
+  if (onScreen()) showToast({ title: body.message || '出现异常', icon: 'none', duration: 2000 })
   log('responseError2', { config: described(), error: answerText(res, path) })
   throw body
 }

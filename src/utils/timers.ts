@@ -1,5 +1,10 @@
 // One-shot timers that end together: each leaves the set when it fires, and
 // clear() cancels every one still waiting (a page's unload, a closed adapter).
+// Made in a page's component, they belong to the page: they end when it leaves,
+// and none starts after that.
+import { getCurrentInstance } from 'vue'
+import { appScope, callerScope, type PageScope } from '@/platform/pageScope'
+
 export interface Timers {
   /** Runs `fn` after `ms`, in the order setTimeout takes them. */
   later(fn: () => void, ms: number): void
@@ -7,18 +12,23 @@ export interface Timers {
   clear(): void
 }
 
-export function createTimers(): Timers {
-  const pending = new Set<ReturnType<typeof setTimeout>>()
+/** The page whose component is being set up, or the app for code that is no page's. */
+export function ownerScope(): PageScope {
+  return getCurrentInstance() ? callerScope() : appScope
+}
+
+export function createTimers(owner: PageScope = ownerScope()): Timers {
+  const pending = new Set<() => void>()
   return {
     later(fn, ms) {
-      const t = setTimeout(() => {
-        pending.delete(t)
+      const cancel = owner.later(() => {
+        pending.delete(cancel)
         fn()
       }, ms)
-      pending.add(t)
+      pending.add(cancel)
     },
     clear() {
-      for (const t of pending) clearTimeout(t)
+      for (const cancel of pending) cancel()
       pending.clear()
     },
   }

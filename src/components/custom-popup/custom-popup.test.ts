@@ -55,9 +55,9 @@ describe('custom-popup', () => {
     expect(sent).toEqual([])
   })
 
-  it('an empty subTitle still shows "()"', async () => {
+  it('without a subTitle the title stands alone, without "()"', async () => {
     await open({ subTitle: '', title: '割草机器人' })
-    expect(shownText()).toBe('割草机器人()在线土壤湿度23.5%')
+    expect(shownText()).toBe('割草机器人在线土壤湿度23.5%')
   })
 
   it.each([

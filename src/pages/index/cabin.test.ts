@@ -149,6 +149,27 @@ describe('management cabin', () => {
     expect(fake.last('chart2')!.series[0].type).toBe('bar')
   })
 
+  it('the new-order figure takes its answer even when the pending figure was tapped meanwhile', async () => {
+    registerPages({ 'pages/index/index': Cabin })
+    const app = await open('/pages/index/index')
+    const orders = section('orders')
+    const held: Array<() => void> = []
+    server.use(
+      http.get(`*${hm.selectAddWorkOrderStats}`, () =>
+        new Promise<Response>((done) => held.push(() => done(ok({ totalOrderNum: 4242, dateStringList: ['05-10'], orderNumList: [3] })))),
+      ),
+    )
+    orders.querySelectorAll<HTMLElement>('.cab-pick')[1].click()
+    await settle(app)
+    orders.querySelectorAll<HTMLElement>('.cab-pick')[0].click()
+    await settle(app)
+    for (const done of held.splice(0)) done()
+    await settle(app)
+    expect(flat(orders)).toContain('4242近30天新增工单')
+    // the chart stays with the view chosen last
+    expect(fake.last('chart2')!.series[0].type).toBe('bar')
+  })
+
   it('disposes its charts with the page', async () => {
     registerPages({ 'pages/index/index': Cabin, 'pages/login/login': stub('login') })
     const app = await open('/pages/index/index')

@@ -14,6 +14,7 @@ import { useSessionStore } from '@/store'
 import { apis } from '@/api'
 import Cloud from './cloud.vue'
 import CloudDetail from './clouddetail.vue'
+import { DOUBLE_TAP_MS } from './useCloud'
 
 const z = apis.zpPicture
 const [P1, P2] = projects
@@ -181,9 +182,59 @@ describe('photo stream', () => {
     expect(asked.filter((a) => a.url.pathname === z.insertImgLike).map((a) => a.body)).toEqual([{ fileUrl: 'p/1.jpg' }])
     expect(likeEl().textContent!.trim()).toBe('1')
     expect(likeEl().classList.contains('cloud-like--on')).toBe(true)
+    // a second tap on the lit icon, later than a double tap, likes again
+    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 20))
     likeEl().click()
     await settle(app)
     expect(likeEl().textContent!.trim()).toBe('2')
+  })
+
+  it('likes are per photo: a like on another record goes out while one is on its way, a slow like can be repeated, a double tap likes once', async () => {
+    withRecords([record({}), record({ orderId: 'D2', fileList: [{ fileUrl: 'p/2.jpg', filePrefix: '/cdn/', fileType: 'jpg' }] })])
+    const held: Array<() => void> = []
+    server.use(http.post(`*${z.insertImgLike}`, () => new Promise<Response>((done) => held.push(() => done(ok())))))
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const app = await openCloud()
+      const likeOf = (n: number) => slides()[n].querySelector<HTMLElement>('.cloud-like')!
+      const posted = () => asked.filter((a) => a.url.pathname === z.insertImgLike).map((a) => a.body)
+      likeOf(0).click()
+      likeOf(1).click()
+      await settle(app)
+      expect(posted()).toEqual([{ fileUrl: 'p/1.jpg' }, { fileUrl: 'p/2.jpg' }])
+      // the second event of a double tap on the first photo sends nothing more
+      likeOf(0).click()
+      await settle(app)
+      expect(posted()).toHaveLength(2)
+      // a tap a moment later is a like of its own, though the first is still on its way
+      vi.setSystemTime(Date.now() + DOUBLE_TAP_MS + 1)
+      likeOf(0).click()
+      await settle(app)
+      expect(posted()).toEqual([{ fileUrl: 'p/1.jpg' }, { fileUrl: 'p/2.jpg' }, { fileUrl: 'p/1.jpg' }])
+      for (const done of held.splice(0)) done()
+      await settle(app)
+      expect([likeOf(0), likeOf(1)].map((e) => e.textContent!.trim())).toEqual(['2', '1'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a video starts muted and a tap turns its sound on, until the stream moves on', async () => {
+    withRecords([
+      record({ fileList: [{ fileUrl: 'v/1.mp4', filePrefix: '/cdn/', fileType: 'mp4' }] }),
+      record({ orderId: 'D2', fileList: [{ fileUrl: 'v/2.mp4', filePrefix: '/cdn/', fileType: 'mp4' }] }),
+    ])
+    const app = await openCloud()
+    const video = (n: number) => slides()[n].querySelector('video')!
+    expect([video(0).muted, video(1).muted]).toEqual([true, true])
+    video(0).click()
+    await settle(app)
+    expect([video(0).muted, video(1).muted]).toEqual([false, true])
+    app.pageEl().querySelector<HTMLElement>('.cloud-page')!.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }))
+    await settle(app)
+    await new Promise((r) => setTimeout(r, 50))
+    await settle(app)
+    expect(video(0).muted).toBe(true)
   })
 
   it('a failed like changes neither the count nor the icon', async () => {

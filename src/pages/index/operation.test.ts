@@ -297,9 +297,21 @@ describe('operation cockpit: access and disposal', () => {
     asked = []
     const tree = buildMenuTree()
     tree[0].childNode = tree[0].childNode!.filter((n) => n.menuCode !== 'YYC')
+    server.use(http.get(`*${o.selectZpMachineTeamStat}`, () => ok({ machineCount: 7, hours: 4321, machineTeamStatLst: [{ machineryName: '割草机', hours: 4321 }] })))
     app = await openCockpit(tree)
     expect(document.querySelector('.custom-lock')!.textContent).toContain('您暂无该模块的使用权限')
     for (const path of sectionPaths) expect(askedOf(path)).toHaveLength(1)
+    // nothing of what it locks is on the page: no section, figure or chart beneath the overlay
+    const page = app.pageEl()
+    expect(page.textContent).not.toContain('4321')
+    expect(page.textContent).not.toContain('机械管理')
+    expect(page.querySelectorAll('[data-section], [id^="chart"]')).toHaveLength(0)
+    // a menu reload that grants the cockpit shows the sections, drawn afresh
+    useSessionStore().setMenuList(buildMenuTree())
+    await settle(app)
+    expect(document.querySelector('.custom-lock')).toBeNull()
+    expect(section('machines').textContent).toContain('4321')
+    expect(fake.last('chart6')!.xAxis.data).toEqual(['割草机'])
   })
 
   it('disposes its charts when the page goes', async () => {

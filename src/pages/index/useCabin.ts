@@ -68,15 +68,25 @@ export function useCabin() {
     )
   }
 
-  /** With `draw` the new-order view is selected and drawn; at load only its figure is taken. */
+  /**
+   * With `draw` the new-order view is selected and drawn; at load only its figure is taken.
+   * The figure takes its latest answer even when the pending view was chosen meanwhile:
+   * only the shared chart belongs to the view chosen last.
+   */
   function loadXzWorkOrderInfo(draw = true) {
     if (draw) orderView.value = 1
+    const answer = get('newFigure', apis.home.selectAddWorkOrderStats)
     quietly(
-      get(draw ? 'orders' : 'newFigure', apis.home.selectAddWorkOrderStats).then((a) => {
+      answer.then((a) => {
+        if (a !== STALE) totalOrderNum.value = recordOf(a).totalOrderNum
+      }),
+    )
+    if (!draw) return
+    quietly(
+      ask('orders', () => answer).then((a) => {
         if (a === STALE) return
         const d = recordOf(a)
-        totalOrderNum.value = d.totalOrderNum
-        if (draw) void $initChart('chart2', trendArea(listOf(d, 'dateStringList'), [{ name: '数量', data: listOf(d, 'orderNumList') }]))
+        void $initChart('chart2', trendArea(listOf(d, 'dateStringList'), [{ name: '数量', data: listOf(d, 'orderNumList') }]))
       }),
     )
   }

@@ -9,10 +9,15 @@ import { http } from '@/utils/http'
 import { recordsOf } from '@/utils/answers'
 import { routeWith } from '@/utils/query'
 import { useSessionStore } from '@/store'
-import { useSubmit } from '@/composables/useSubmit'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { wflowPageUrl, WEBVIEW } from '@/pagesA/pages/inspect/api'
 import { openPage } from './dashboard'
+
+/**
+ * A second tap on the same photo within this time is the second half of a double
+ * tap, not a second like.
+ */
+export const DOUBLE_TAP_MS = 350
 
 /** Workflow form of a new work order (the tenant code follows it). */
 export const WORK_ORDER_FORM = 'wfAA1728887695099'
@@ -72,7 +77,8 @@ export function sourceRoute(record: StreamRecord, previewAddress: (instanceId: s
 
 export function useCloud() {
   const store = useSessionStore()
-  const likes = useSubmit()
+  /** When each photo was last liked, to tell a double tap from two likes. */
+  const likedAt = new WeakMap<StreamFile, number>()
   const items = ref<StreamItem[]>([])
   const currentIndex = ref(0)
   const finished = ref(false)
@@ -125,12 +131,20 @@ export function useCloud() {
     if (route) openPage(route)
   }
 
+  // Every tap is a like of its own, also while an earlier like of this or another
+  // photo is still on its way; only a double tap's second event sends nothing.
   function dianzan(file: StreamFile) {
-    void likes.run(async () => {
-      await http.post(apis.zpPicture.insertImgLike, { fileUrl: file.fileUrl })
-      file.likeNum = (Number(file.likeNum) || 0) + 1
-      file.like = true
-    })
+    const now = Date.now()
+    const last = likedAt.get(file)
+    if (last !== undefined && now - last < DOUBLE_TAP_MS) return
+    likedAt.set(file, now)
+    http
+      .post(apis.zpPicture.insertImgLike, { fileUrl: file.fileUrl })
+      .then(() => {
+        file.likeNum = (Number(file.likeNum) || 0) + 1
+        file.like = true
+      })
+      .catch(() => undefined)
   }
 
   function addWorkOrder(record: StreamRecord) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, delay } from 'msw'
+import { http } from 'msw'
 import { server } from '~mock/node'
 import { fail, ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
@@ -11,7 +11,7 @@ import { registerPages } from '@/platform/pages'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 import { defineComponent, h } from 'vue'
-import { readDuration } from './useTodayEvents'
+import { SCROLL_PAUSE_MS, readDuration } from './useTodayEvents'
 
 vi.mock('@/platform/page', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/page')>()),
@@ -25,7 +25,7 @@ const [P1] = projects
 let asked: URL[] = []
 
 beforeEach(() => {
-  scrolled.mockClear()
+  scrolled.mockReset()
   asked = []
   server.events.on('request:start', ({ request }) => {
     asked.push(new URL(request.url))
@@ -45,21 +45,30 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe("today's events: loading and the scroll", () => {
   it('asks the five sections for the project and, once all have come, scrolls to the named one', async () => {
+    // the materials answer comes only when the test lets it, long after the other four
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((done) => (answer = done))
     server.use(http.get(`*${w.selectMateriel}`, async ({ request }) => {
-      await delay(450)
+      await held
       return ok({ outMaterielStockNum: 0, inMaterielStockNum: 8, detailedList: [], projectId: new URL(request.url).searchParams.get('projectId') })
     }))
+    let scrolledAt = 0
+    scrolled.mockImplementation(() => void (scrolledAt = performance.now()))
     const app = await open({ projectId: P1.projectId, index: '3' })
     expect(asked.map((u) => u.pathname).sort()).toEqual([w.selectAttendance, w.selectMachinery, w.selectMateriel, w.selectWo, w.selectWorkOrder].sort())
     expect(asked.every((u) => u.searchParams.get('projectId') === P1.projectId)).toBe(true)
+    // four sections have filled and more than the pause has passed: still no scroll
+    await vi.waitFor(() => expect(text(section(4))).toContain('最近台班记录'), { timeout: 5000 })
+    await wait(SCROLL_PAUSE_MS + 50)
     expect(scrolled).not.toHaveBeenCalled()
-    await wait(500)
+    const answeredAt = performance.now()
+    answer()
+    await vi.waitFor(() => expect(text(section(3))).toContain('本月累计出库0'), { timeout: 5000 })
     await settle(app)
-    // every section has filled; the scroll waits 400 ms more
-    expect(text(section(3))).toContain('本月累计出库0')
-    expect(scrolled).not.toHaveBeenCalled()
-    await wait(450)
-    expect(scrolled).toHaveBeenCalledWith('domId3', 200)
+    // then it scrolls, and not before the pause after the last answer
+    await vi.waitFor(() => expect(scrolled).toHaveBeenCalledWith('domId3', 200), { timeout: 5000 })
+    expect(scrolled).toHaveBeenCalledTimes(1)
+    expect(scrolledAt - answeredAt).toBeGreaterThanOrEqual(SCROLL_PAUSE_MS - 5)
   })
 
   it('without a project it asks nothing and scrolls at once; machine shifts show the empty state', async () => {
@@ -79,11 +88,13 @@ describe("today's events: loading and the scroll", () => {
   it('a failed section keeps its first content and the page does not scroll', async () => {
     server.use(http.get(`*${w.selectWo}`, () => fail(500, '查询失败')))
     const app = await open({ projectId: P1.projectId, index: '1' })
-    await wait(450)
+    // the other sections have come, and the pause after them has passed
+    await vi.waitFor(() => expect(text(section(4))).toContain('最近台班记录'), { timeout: 5000 })
+    await vi.waitFor(() => expect(text(section(0))).not.toContain('出勤总人数0'), { timeout: 5000 })
+    await wait(SCROLL_PAUSE_MS + 50)
     await settle(app)
     expect(scrolled).not.toHaveBeenCalled()
     expect(text(section(2))).toContain('计划巡查点位数0')
-    expect(text(section(0))).not.toContain('出勤总人数0')
   })
 
   it('leaving before the pause clears the scroll', async () => {

@@ -1,12 +1,12 @@
 // The workbench's menu groups and its recently used entries.
 import { routeWith } from '@/utils/query'
-import { getStorageSync, removeStorage, setStorage } from '@/platform/storage'
+import { readOwnChoice, removeOwnChoice, writeOwnChoice } from '@/utils/accountChoices'
 import type { MenuNode } from '@/types'
 
 /** Top-level node of the menu tree whose children are the workbench's groups. */
 export const WORKBENCH_ROOT_ID = '20230615132021399734'
 export const DEFAULT_MENU_ICON = '/static/img/workbench/menu-default.png'
-/** Storage key of the recently used entries (survives logout). */
+/** Storage key of the recently used entries (survives logout; each account sees only its own). */
 export const RECENT_KEY = 'localMenuList'
 export const RECENT_MAX = 4
 /** Menu code of the machine scan-to-return, run on the workbench itself. */
@@ -37,9 +37,9 @@ export function firstScreenGroups(groups: MenuNode[]): MenuNode[] {
   return groups.slice(0, count)
 }
 
-/** The stored recent entries, newest first, at most four. */
-export function readRecent(): MenuNode[] {
-  const stored = getStorageSync<MenuNode[]>(RECENT_KEY)
+/** The account's stored recent entries, newest first, at most four. */
+export function readRecent(account: string): MenuNode[] {
+  const stored = readOwnChoice<MenuNode[]>(RECENT_KEY, account)
   return Array.isArray(stored) ? stored.filter((e) => e && typeof e === 'object').slice(0, RECENT_MAX) : []
 }
 
@@ -52,12 +52,12 @@ export function withRecent(list: MenuNode[], entry: MenuNode): MenuNode[] {
   return [entry, ...list].slice(0, RECENT_MAX)
 }
 
-export function storeRecent(list: MenuNode[]): void {
-  void setStorage(RECENT_KEY, list)
+export function storeRecent(list: MenuNode[], account: string): void {
+  writeOwnChoice(RECENT_KEY, list, account)
 }
 
 export function clearRecent(): void {
-  void removeStorage(RECENT_KEY)
+  removeOwnChoice(RECENT_KEY)
 }
 
 /** The workflow workspace of the web front-end at one of its tabs, as a web-view route. */

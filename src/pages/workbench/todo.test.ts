@@ -387,10 +387,25 @@ describe('to-do tab: the stand-in keeps each tenant apart and drops handled to-d
     const app = await openTodo()
     expect(tabTitles(app)).toEqual(['任务待办12', '审批待办12'])
     app.unmount()
+    // 李娜 works for both tenants; the work order's to-do there is hers as its handler
+    const { issueToken, users } = await import('~mock/data/session')
+    useSessionStore().setTokenInfo({ token: issueToken(users[1].userId, 'QSSZ002'), expireTime: 0 })
     useSessionStore().setCustomerCode('QSSZ002')
     const again = await mountApp({ url: `/${TODO}` })
     expect(tabTitles(again)).toEqual(['任务待办4', '审批待办3'])
     expect(itemText(items(again)[0])).toContain('青山大道中段行道树')
+  })
+
+  it('a work order\'s to-do is its current handler\'s alone, with its note written once', async () => {
+    const app = await openTodo()
+    const orderItem = () => items(app).find((el) => el.textContent!.includes('北门花坛月季枯死'))
+    expect(orderItem()!.querySelector('.todo-item__notes')!.textContent).toBe('滨江公园北门花坛月季枯死约20株，需补植，请处理后反馈')
+    app.unmount()
+    // 王强 created the order: it is not his to do
+    const { issueToken, users } = await import('~mock/data/session')
+    useSessionStore().setTokenInfo({ token: issueToken(users[2].userId, 'HLYL001'), expireTime: 0 })
+    const creator = await mountApp({ url: `/${TODO}` })
+    expect(creator.text()).not.toContain('北门花坛月季枯死')
   })
 
   it('a handled to-do leaves the list on the next reload and the badge falls', async () => {

@@ -213,6 +213,24 @@ describe('workbench: menu entries and recent entries', () => {
     expect(storedNames()).toEqual(['巡查任务'])
   })
 
+  it('the recent entries are the account\'s own: after a logout another account on the phone sees none of them', async () => {
+    const first = await openWorkbench()
+    await openAndReturn(first, '巡查任务')
+    expect(recentNames(first)).toEqual(['巡查任务'])
+    first.unmount()
+    const store = useSessionStore()
+    store.logout()
+    // 李娜 signs in on the same phone, in the same tenant
+    store.setTokenInfo({ token: 'demo-token', expireTime: 0 })
+    store.setCustomerCode('HLYL001')
+    store.setUserInfo({ userId: '1658290193347563522', userName: '李娜', mobile: '13800138000' })
+    store.setMenuList(buildMenuTree())
+    const other = await mountApp({ url: `/${WORKBENCH}` })
+    expect(other.pageEl().querySelector('.wb-recent')).toBeNull()
+    await openAndReturn(other, '工单管理')
+    expect(recentNames(other)).toEqual(['工单管理'])
+  })
+
   it('a fifth distinct entry drops the oldest recent entry', async () => {
     const app = await openWorkbench()
     for (const name of ['品质巡查', '巡查任务', '问题列表', '工单管理', '养护日报']) await openAndReturn(app, name)

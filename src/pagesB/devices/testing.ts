@@ -78,11 +78,16 @@ export function lastDrawing(charts: FakeChart[]): { categories: unknown[]; serie
   return { categories: axis?.data ?? [], series: (option.series ?? []).map((s: any) => ({ name: s.name, data: s.data })) }
 }
 
-/** Picks one entry per column of the open picker and confirms it. */
-export async function pickColumns(...texts: string[]): Promise<void> {
+function openPicker(): HTMLElement {
   const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))
   const popup = popups.at(-1)
   if (!popup) throw new Error('no picker is open')
+  return popup
+}
+
+/** Turns each column of the open picker to an entry, without confirming. */
+export async function scrollColumns(...texts: string[]): Promise<HTMLElement> {
+  const popup = openPicker()
   const columns = Array.from(popup.querySelectorAll<HTMLElement>('.van-picker-column'))
   texts.forEach((text, i) => {
     const item = Array.from(columns[i]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? []).find((li) => li.textContent?.trim() === text)
@@ -90,9 +95,21 @@ export async function pickColumns(...texts: string[]): Promise<void> {
     item.click()
   })
   await flush()
+  return popup
+}
+
+/** Picks one entry per column of the open picker and confirms it. */
+export async function pickColumns(...texts: string[]): Promise<void> {
+  const popup = await scrollColumns(...texts)
   popup.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await flush()
 }
+
+/** The entry each column of the open picker stands at. */
+export const pickerShows = (): string[] =>
+  Array.from(openPicker().querySelectorAll('.van-picker-column')).map(
+    (c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim() ?? '',
+  )
 
 /** Taps two days ("YYYY-MM-DD") in the open range calendar and confirms. */
 export async function pickRange(start: string, end: string): Promise<void> {

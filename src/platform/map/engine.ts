@@ -468,6 +468,10 @@ export function createMapEngine(container: HTMLElement, opts: EngineOptions) {
       destroyed = true
       for (const d of markers.values()) d.animation?.cancel()
       markers.clear()
+      // a pan or fit still animating would step on the panes once they are removed
+      map.stop()
+      const zooming = map as unknown as { _animatingZoom?: boolean; _onZoomTransitionEnd?: () => void }
+      if (zooming._animatingZoom) zooming._onZoomTransitionEnd?.()
       map.off()
       map.remove()
     },

@@ -84,18 +84,17 @@ describe('video player', () => {
     expect(app.text()).toContain('问题列表')
   })
 
-  it('a question left open when the page was left changes nothing afterwards', async () => {
+  it('a question left open when the page was left goes with the page and changes nothing afterwards', async () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
-    for (const button of ['返回', '重试']) {
-      const app = await openPlayer(ADDRESS, [HOME])
-      await fail(app)
-      await pressBackKey()
-      await app.flush()
-      await tapDialog(app, button)
-      expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, OPENER])
-      expect(play).not.toHaveBeenCalled()
-      app.unmount()
-    }
+    const app = await openPlayer(ADDRESS, [HOME])
+    await fail(app)
+    expect(document.querySelector('.app-modal')).not.toBeNull()
+    await pressBackKey()
+    await app.flush()
+    expect(document.querySelector('.app-modal')).toBeNull()
+    await expect(tapDialog(app, '重试')).rejects.toThrow('no button')
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, OPENER])
+    expect(play).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -89,12 +89,41 @@ function encodeComponent(text: string): string {
 
 const SCHEME = /^[a-z][a-z\d+.-]*:/i
 
+/** Percent-escapes decoded as browsers read them: valid runs decoded, a stray "%" left as it is. */
+function lenientDecode(text: string): string {
+  return text.replace(/(?:%[\da-f]{2})+/gi, (run) => {
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return run
+    }
+  })
+}
+
+/**
+ * A value as it reads after being decoded again and again until it no longer
+ * changes (a few rounds at most): a page behind may decode it more than once.
+ */
+function fullyDecoded(value: string): string {
+  let v = value
+  for (let i = 0; i < 5; i++) {
+    const next = lenientDecode(v)
+    if (next === v) break
+    v = next
+  }
+  return v
+}
+
 /**
  * The value names an address of its own, with a scheme or as "//host" (or
  * "/\host", which browsers read alike), that is not on a trusted origin.
  * Relative values stay on the page's own origin.
  */
 function foreignAddress(value: string): boolean {
+  return namesForeignAddress(value) || namesForeignAddress(fullyDecoded(value))
+}
+
+function namesForeignAddress(value: string): boolean {
   // browsers drop tabs and line breaks anywhere, and blanks and control characters in front, before reading an address
   let v = value.replace(/[\t\n\r]/g, '')
   let start = 0

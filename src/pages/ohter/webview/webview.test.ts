@@ -208,6 +208,8 @@ describe('completing the address', () => {
 
   it.each([
     ['names a foreign address once read leniently', '%2F%2Fevil.example%2F%zz%3Ft%3D${token}'],
+    ['names a protocol-relative foreign address once decoded twice', '%252F%252Fevil.example${token}/%25'],
+    ['names a foreign address once decoded three times', '%25252F%25252Fevil.example%25252F%25253Ft%25253D${token}'],
     ['holds a stray "%" before a placeholder', '50%${token}'],
     ['is an inner page with a stray "%"', '%2Fpages%2Fa%3Ft%3D${token}%'],
   ])('a value that %s is not strict percent-encoding: nothing is filled into it', async (_label, raw) => {

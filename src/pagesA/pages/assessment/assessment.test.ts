@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import dayjs from 'dayjs'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { server } from '~mock/node'
 import { apis } from '@/api'
 import { registerPages } from '@/platform/pages'
@@ -169,5 +171,24 @@ describe('project evaluations', () => {
     expect(decodeURIComponent(url.slice(url.indexOf('?attname=') + 9))).toBe('考评报告.pdf')
     expect(url).toMatch(/^https?:\/\/.+\/evaluation\/.+\.pdf\?attname=/)
     expect(name).toBe('考评报告.pdf')
+  })
+
+  it('the stand-in\'s attachment is a whole PDF served as a file of its own, not the app\'s page', async () => {
+    const app = await open('/pagesA/pages/projectEvaluation/Detail?evaluationId=HLYL001-E3')
+    await tap(app, '考评报告.pdf')
+    const [url] = vi.mocked(openDocument).mock.calls.at(-1)!
+    // the stand-in's store prefix is the app's /cdn/, which the static server answers from public/cdn
+    const key = new URL(url).pathname.replace(/^\/cdn\//, '')
+    const bytes = readFileSync(resolve(process.cwd(), 'public/cdn', key))
+    const pdf = bytes.toString('latin1')
+    expect(pdf.startsWith('%PDF-1.')).toBe(true)
+    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true)
+    // the cross-reference table points at every object where it starts
+    const xrefAt = Number(/startxref\s+(\d+)/.exec(pdf)![1])
+    expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref')
+    const rows = pdf.slice(xrefAt).split('\n').slice(3).filter((r) => / n $/.test(r))
+    expect(rows.length).toBeGreaterThan(3)
+    rows.forEach((row, i) => expect(pdf.slice(Number(row.slice(0, 10)), Number(row.slice(0, 10)) + 8)).toBe(`${i + 1} 0 obj\n`))
+    expect(pdf).toMatch(/\/Type \/Page\b/)
   })
 })

@@ -92,8 +92,12 @@ describe('report list', () => {
     expect(asked().at(-1)!.projectId).toBeUndefined()
     await tap('日报日期')
     const days = Array.from(openPopup().querySelectorAll<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled)'))
-    // the last six months up to today can be chosen
+    // twelve months, of which the last six months up to today can be chosen
+    expect(openPopup().querySelectorAll('.van-calendar__month')).toHaveLength(12)
     expect(days.at(-1)!.textContent).toContain(String(dayjs().date()))
+    const first = dayjs().subtract(6, 'month')
+    expect(days).toHaveLength(dayjs().diff(first, 'day') + 1)
+    expect(days[0].textContent).toContain(String(first.date()))
     days.at(-3)!.click()
     days.at(-1)!.click()
     await app.flush()
@@ -120,19 +124,24 @@ describe('report list', () => {
     expect(AppEventBus.listenerCount('dailyChange')).toBe(0)
   })
 
-  it('a failed page keeps the rows and ends the list', async () => {
+  it('a failed page keeps the rows, and the next bottom asks it again', async () => {
     let calls = 0
     server.use(mswHttp.get(`*${PAGE}`, () => {
       calls += 1
-      return calls === 1 ? ok({ list: [{ dailyId: 'D1', projectName: '甲', dailyDate: '2026-12-30' }], total: 5 }) : new Response(JSON.stringify({ code: 500, message: '查询失败' }), { headers: { 'content-type': 'application/json' } })
+      if (calls === 2) return new Response(JSON.stringify({ code: 500, message: '查询失败' }), { headers: { 'content-type': 'application/json' } })
+      return ok({ list: [{ dailyId: `D${calls}`, projectName: '甲', dailyDate: '2026-12-30' }], total: 2 })
     }))
     const app = await mountApp({ url: LIST })
     await until(() => rows().length === 1)
     expect(app.text()).toContain('加载更多')
     const { callHook, topPage } = await import('@/platform/router')
     callHook(topPage()!, 'reachBottom')
-    await until(() => app.text().includes('没有更多了'))
+    await until(() => calls === 2 && app.text().includes('加载更多'))
     expect(rows()).toHaveLength(1)
+    expect(app.text()).not.toContain('没有更多了')
+    callHook(topPage()!, 'reachBottom')
+    await until(() => app.text().includes('没有更多了'))
+    expect(rows()).toHaveLength(2)
   })
 })
 

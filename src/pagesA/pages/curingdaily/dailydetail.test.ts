@@ -126,11 +126,25 @@ describe('daily report detail', () => {
     const titles = Array.from(document.querySelectorAll('.app-title-bar__title')).map((t) => t.textContent)
     expect(titles.at(-1)).toBe('养护日报')
     expect(byText('分享')).toBeTruthy()
+    // no grade is made up for a report that never came
+    expect(document.querySelector('.dailydetail__grade')!.textContent!.trim()).toBe('客户评价：')
+    expect(document.querySelector('.dailydetail__grade .grade-stars')!.getAttribute('data-filled')).toBe('0')
+  })
+
+  it('shows the other matters once, under the page\'s own heading', async () => {
+    answer({ dailyOptionIds: ['5'], dailyBak: '北门花坛补植月季20株' })
+    await open()
+    await until(() => headings().includes('客户评价'))
+    const section = document.querySelector('.dailydetail__section--other')!
+    expect(section.textContent!.replace(/\s+/g, '')).toBe('其他事项北门花坛补植月季20株')
   })
 })
 
 describe('sharing a report', () => {
-  it('hands title, mini-program path and picture to the browser\'s share sheet', async () => {
+  const address = (dailyId: string) =>
+    `${location.origin}${location.pathname}#/pages/loading/loading?redirectUrl=${encodeURIComponent(routeWith('/pagesA/pages/curingdaily/dailydetail', { dailyId }))}`
+
+  it('hands the title, the mini-program path and the app\'s address of the report to the browser\'s share sheet', async () => {
     const share = vi.fn(async () => undefined)
     vi.stubGlobal('navigator', { ...navigator, share, canShare: () => true })
     await open()
@@ -140,18 +154,29 @@ describe('sharing a report', () => {
     await until(() => share.mock.calls.length === 1)
     const [data] = share.mock.calls[0] as unknown as [{ title: string; text: string; url: string }]
     expect(data.title).toBe(`${report.projectName}${report.dailyDate}养护日报`)
-    expect(data.text).toContain(`/pages/loading/loading?path=${rfc3986(`/pages/dailydetail/dailydetail?dailyId=${rfc3986(report.dailyId)}&name=${rfc3986('张伟')}`)}&subDomain=test`)
-    expect(data.url).toMatch(/\/pagesA\/static\/img\/curing\/share\.png$/)
+    expect(data.text).toBe(`/pages/loading/loading?path=${rfc3986(`/pages/dailydetail/dailydetail?dailyId=${rfc3986(report.dailyId)}&name=${rfc3986('张伟')}`)}&subDomain=test`)
+    expect(data.url).toBe(address(report.dailyId))
   })
 
-  it('without a share sheet copies the card and says so', async () => {
+  it('without a share sheet copies the title and the address of the report, and says so', async () => {
     const writeText = vi.fn(async () => undefined)
     vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } })
     const app = await open()
+    const report = dailyOf('HLYL001').reports[0]
     await until(() => !!document.querySelector('.dailydetail__project')!.textContent)
     await tap('分享')
-    await until(() => app.text().includes('分享内容已复制'))
-    expect(writeText.mock.calls[0]).toEqual([expect.stringContaining('养护日报')])
+    await until(() => app.text().includes('日报链接已复制'))
+    expect(writeText.mock.calls).toEqual([[`${report.projectName}${report.dailyDate}养护日报\n${address(report.dailyId)}`]])
+  })
+
+  it('the copied address opens the report in a page that hands the app its session', async () => {
+    const report = dailyOf('HLYL001').reports[0]
+    const hash = address(report.dailyId).split('#')[1]
+    sessionStorage.setItem('token', 'tok-host')
+    sessionStorage.setItem('customer', 'HLYL001')
+    const app = await mountApp({ url: hash })
+    await until(() => app.currentPage().route === 'pagesA/pages/curingdaily/dailydetail')
+    await until(() => document.querySelector('.dailydetail__project')?.textContent === report.projectName)
   })
 })
 

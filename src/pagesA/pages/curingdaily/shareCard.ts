@@ -62,3 +62,16 @@ export function buildShareCard(
     webUrl: settings.webUrl,
   }
 }
+
+const DETAIL_ROUTE = '/pagesA/pages/curingdaily/dailydetail'
+const LAUNCH_ROUTE = '/pages/loading/loading'
+
+/**
+ * The app's own address that opens the report: the launch page with the
+ * report's page as its redirect (the way a hosting web page opens a page of
+ * the app). `base` is the address the app is served from.
+ */
+export function reportAddress(dailyId: string, base: string): string {
+  return `${base}#${routeWith(LAUNCH_ROUTE, { redirectUrl: routeWith(DETAIL_ROUTE, { dailyId }) })}`
+}
+

@@ -91,6 +91,9 @@ describe('wizard steps', () => {
     const app = await openWizard()
     expect(stepNames()).toEqual(['未知', '其他'])
     expect(app.pageEl().querySelector('.stepdaily__section')!.textContent?.trim()).toBe('')
+    // no picture is drawn for that code, so nothing shows broken; the known code keeps its own
+    const icons = Array.from(app.pageEl().querySelectorAll('.stepdaily__step')).map((e) => e.querySelector('img')?.getAttribute('src') ?? null)
+    expect(icons).toEqual([null, '/pagesA/static/img/curing/step_icon5.png'])
   })
 })
 

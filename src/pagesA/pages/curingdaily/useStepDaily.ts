@@ -88,15 +88,8 @@ export function useStepDaily(opts: { flushShown: () => void }) {
         await removeDraft(h.projectId, h.dailyDate)
       },
       {
-        leave: {
-          go: async () => {
-            try {
-              await navigateBack(2)
-            } finally {
-              AppEventBus.emit('dailyChange')
-            }
-          },
-        },
+        done: () => AppEventBus.emit('dailyChange'),
+        leave: { go: () => navigateBack(2) },
       },
     )
   }

@@ -7,6 +7,7 @@ import { navigateBack } from '@/platform/router'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { byText, onRoute, openPopup, recordRequests, sentTo, signIn, tap, type, until, type SentRequest } from '../../../pagesB/stock/pageTesting'
 import { chooseSheet, sheetItems } from '../irrigation/deviceTesting'
+import { pickerShows, scrollColumns } from '@/pagesB/devices/testing'
 import { housePlanFailure, startTimesOf, type HousePlanForm } from './housePlan'
 
 const api = apis.house
@@ -92,7 +93,7 @@ describe('house remote control', () => {
     await until(() => sheetItems().length > 0)
   })
 
-  it('leaving the page within the 5 s ends the re-read', async () => {
+  it('leaving the page within the 5 s still re-reads the valve and reloads the building list', async () => {
     vi.useFakeTimers()
     const app = await mountApp({ url: '/pagesA/pages/house/remotecontrol/remotecontrol' })
     await until(() => app.pageEl().querySelectorAll('.house-card').length === 6)
@@ -101,11 +102,20 @@ describe('house remote control', () => {
     rowSwitch(app, 0).click()
     await chooseSheet(app, '15分钟')
     await until(() => sentTo(sent, api.insertVtIrrigationValveRecord).length === 1)
+    let heard = 0
+    AppEventBus.on('remoteChange', () => (heard += 1))
+    const listed = sentTo(sent, api.selectVtIrrigationValveBuildingByList).length
     await navigateBack()
     await app.flush()
-    await vi.advanceTimersByTimeAsync(6000)
-    await app.flush()
+    expect(app.currentPage().route).toBe('pagesA/pages/house/remotecontrol/remotecontrol')
+    await vi.advanceTimersByTimeAsync(4900)
     expect(sentTo(sent, api.selectVtIrrigationValveByNumber)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(200)
+    await until(() => heard === 1)
+    expect(sentTo(sent, api.selectVtIrrigationValveByNumber)[0].query.get('deviceNumber')).toBe('HLVT1101')
+    await until(() => sentTo(sent, api.selectVtIrrigationValveBuildingByList).length === listed + 1)
+    // the list now counts the valve as open
+    await until(() => (app.pageEl().querySelector('.house-card')?.textContent?.replace(/\s+/g, '') ?? '').includes('14设备数2开启11关闭'))
   })
 })
 
@@ -128,6 +138,7 @@ describe('house room plans', () => {
 
   it.each([
     [{ planName: '' }, ['06:00', '', ''], false, '请输入计划名称'],
+    [{ planName: '  ' }, ['06:00', '', ''], false, '请输入计划名称'],
     [{ buildingId: '' }, ['06:00', '', ''], false, '请选择关联楼栋'],
     [{ roomIdList: [] }, ['06:00', '', ''], false, '请选择关联房间'],
     [{ roomIdList: [] }, ['06:00', '', ''], true, ''],
@@ -211,6 +222,29 @@ describe('house room plans', () => {
     })
     expect(changes).toBe(1)
     await until(() => (app.pageEl().querySelectorAll('.house-plan-row')[0]?.textContent ?? '').includes('开启时间：06:00 12:00 18:00'))
+  })
+
+  it.each(['cancel', 'overlay'])('a slot\'s time picker reopens at the time confirmed last, not at one scrolled to and dismissed (%s)', async (how) => {
+    const app = await mountApp({ url: '/pagesA/pages/house/plan/addplan?buildingId=HLB2&buildingName=2' })
+    const slot = (i: number) => app.pageEl().querySelectorAll<HTMLElement>('.house-form__slot')[i]
+    await until(() => !!slot(0))
+    await tap(slot(0))
+    await scrollColumns('06时', '15分')
+    openPopup().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await app.flush()
+    expect(slot(0).textContent).toContain('06:15')
+    await tap(slot(1))
+    expect(pickerShows()).toEqual(['06时', '15分'])
+    await scrollColumns('09时', '45分')
+    if (how === 'cancel') openPopup().querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    else Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).at(-1)!.click()
+    await app.flush()
+    expect(slot(1).textContent).toContain('请选择')
+    await tap(slot(2))
+    expect(pickerShows()).toEqual(['06时', '15分'])
+    openPopup().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await app.flush()
+    expect(slot(2).textContent).toContain('06:15')
   })
 
   it('plan management: the switch follows only an accepted answer; a room whose plan is off is deleted after its question', async () => {

@@ -32,7 +32,7 @@ export interface HousePlanForm extends HousePlan {
 
 /** The first check the form fails, or '' when it passes. */
 export function housePlanFailure(form: HousePlanForm, slots: string[], editing: boolean): string {
-  if (!form.planName) return '请输入计划名称'
+  if (!form.planName.trim()) return '请输入计划名称'
   if (!form.buildingId) return '请选择关联楼栋'
   if (!editing && !form.roomIdList.length) return '请选择关联房间'
   if (form.planType === '1') {

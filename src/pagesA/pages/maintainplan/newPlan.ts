@@ -9,14 +9,14 @@ export interface PlanHead {
 
 /**
  * A taken-over text is appended after a last task that has text; it fills an
- * empty last task (and a fresh empty one follows it); it becomes the only
- * task of a plan without tasks.
+ * empty last task (no empty one is added after it, which would only stop the
+ * submit at "请填写任务"); it becomes the only task of a plan without tasks.
  */
 export function takeOver(tasks: { taskNotes: string }[], text: string): { taskNotes: string }[] {
   if (!tasks.length) return [{ taskNotes: text }]
   const last = tasks[tasks.length - 1]
   if (last.taskNotes) return [...tasks, { taskNotes: text }]
-  return [...tasks.slice(0, -1), { taskNotes: text }, { taskNotes: '' }]
+  return [...tasks.slice(0, -1), { taskNotes: text }]
 }
 
 /** Exactly the fields the service takes; names follow the order of the ids. */

@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { apis } from '@/api'
 import { AppEventBus } from '@/platform/events'
 import { navigateTo } from '@/platform/router'
-import { byText, gets, open, pickOption, posts, recordRequests, settle, tap, type, warmPages } from '../workOrder/testkit'
+import { byText, gets, open, pickOption, posts, recordRequests, settle, tap, toastText, type, warmPages } from '../workOrder/testkit'
 import { completion, detailPercent, listPercent } from './plans'
 import { takeOver } from './newPlan'
 
@@ -56,6 +56,40 @@ describe('plan list', () => {
     expect(gets(asked, apis.maintainplan.selectZpDailyPlanByPage).map((a) => a.query.get('page'))).toEqual(['1', '1'])
   })
 
+  it.each([
+    [40, false],
+    [50, false],
+    [56, true],
+  ])('a swipe of %i px to the left opens "删除": %s', async (dx, opens) => {
+    const app = await open(LIST)
+    const cell = app.pageEl().querySelector<HTMLElement>('.plan-cell')!
+    const touch = (type: string, x: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: { clientX: number; clientY: number }[] }
+      e.touches = [{ clientX: x, clientY: 100 }]
+      cell.dispatchEvent(e)
+    }
+    touch('touchstart', 300)
+    for (let x = 300; x >= 300 - dx; x -= 4) touch('touchmove', x)
+    touch('touchmove', 300 - dx)
+    touch('touchend', 300 - dx)
+    await settle(app)
+    const shift = cell.querySelector<HTMLElement>('.van-swipe-cell__wrapper')!.style.transform
+    expect(shift).toBe(opens ? 'translate3d(-72px, 0, 0)' : 'translate3d(0px, 0, 0)')
+  })
+
+  it('the add popup\'s calendar shows 36 months from the earliest allowed day', async () => {
+    const app = await open(LIST)
+    await tap(app, '添加养护计划')
+    await tap(app, '请选择项目')
+    await pickOption(app, '滨江公园绿化养护项目')
+    await tap(app, `${day(8)}至${day(15)}`)
+    expect(document.querySelectorAll('.van-calendar__month')).toHaveLength(36)
+    // the first month's title stands in the header; the others above their days
+    const titles = Array.from(document.querySelectorAll('.van-calendar__month-title')).map((t) => t.textContent!.trim())
+    expect(titles[0]).toBe(dayjs().add(8, 'day').add(1, 'month').format('YYYY年M月'))
+    expect(titles.at(-1)).toBe(dayjs().add(8, 'day').add(35, 'month').format('YYYY年M月'))
+  })
+
   it('the rings show each plan\'s share of finished tasks', async () => {
     const app = await open(LIST)
     const percents = Array.from(app.pageEl().querySelectorAll<HTMLElement>('.plan-ring')).map((e) => e.dataset.percent)
@@ -99,9 +133,45 @@ describe('plan list', () => {
   })
 })
 
+describe('the list hears getList', () => {
+  it('closes the add popup, reloads page 1 and proposes the period again for the popup\'s project', async () => {
+    const asked = recordRequests()
+    const app = await open(LIST)
+    await tap(app, '添加养护计划')
+    await tap(app, '请选择项目')
+    await pickOption(app, '滨江公园绿化养护项目')
+    const popupShown = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).some((p) => p.style.display !== 'none' && p.querySelector('.plan-popup'))
+    expect(popupShown()).toBe(true)
+    const proposals = gets(asked, apis.maintainplan.selectUpZpDailyPlanByProjectId).length
+    AppEventBus.emit('getList')
+    await settle(app)
+    expect(popupShown()).toBe(false)
+    expect(gets(asked, apis.maintainplan.selectZpDailyPlanByPage).map((a) => a.query.get('page'))).toEqual(['1', '1'])
+    expect(gets(asked, apis.maintainplan.selectUpZpDailyPlanByProjectId)).toHaveLength(proposals + 1)
+  })
+})
+
+describe('the rings\' centre text', () => {
+  it('is sized in layout units like the ring, in black', async () => {
+    const { useFakeCharts } = await import('../../../../tests/chartEngine')
+    const { rpxToPx } = await import('@/platform/layout')
+    const fake = useFakeCharts()
+    try {
+      const app = await open(LIST)
+      for (let i = 0; i < 20 && !fake.last('ring-HP2'); i++) await settle(app)
+      const text = fake.last('ring-HP2')!.graphic.find((g: { type: string }) => g.type === 'text')
+      expect(text.style).toMatchObject({ text: '100.0%', fontSize: rpxToPx(20), fontStyle: 'italic', fill: '#000000' })
+      expect(rpxToPx(20)).toBeLessThan(20)
+    } finally {
+      fake.restore()
+    }
+  })
+})
+
 describe('new plan', () => {
   it.each([
-    ['an empty last task is filled and an empty one follows', [''], ['A', '']],
+    ['an empty last task is filled, and nothing empty follows', [''], ['A']],
+    ['an empty last task after others is filled', ['x', ''], ['x', 'A']],
     ['a last task with text gets the text after it', ['x'], ['x', 'A']],
     ['no task: the text is the only one', [], ['A']],
   ])('take over: %s', (_case, before, after) => {
@@ -118,19 +188,22 @@ describe('new plan', () => {
     // the latest plan's three unfinished tasks are offered
     expect(app.text()).toContain('存在未完成的计划作业任务，点击后可直添加')
     await tap(app, '提交')
-    expect(app.text()).toContain('请填写任务')
+    expect(toastText()).toBe('请填写任务')
     const plus = () => app.pageEl().querySelectorAll<HTMLElement>('[aria-label="添加该任务"]')
+    const texts = () => Array.from(app.pageEl().querySelectorAll<HTMLTextAreaElement>('.plan-block textarea')).map((t) => t.value)
     expect(plus()).toHaveLength(3)
+    // the empty first task takes the text, and no empty task is left to stop the submit
     plus()[0].click()
     await settle(app)
     expect(plus()).toHaveLength(2)
+    expect(texts()).toEqual(['北门花坛补植月季20株'])
     await tap(app, '提交')
-    expect(app.text()).toContain('请填写任务')
+    expect(toastText()).toBe('请填写任务抄送人')
+    await tap(app, '新增任务')
     await type(app, '可直接输入，也可以语音转文字。', '清理园路排水沟')
     plus()[0].click()
     await settle(app)
-    await tap(app, '提交')
-    expect(app.text()).toContain('请填写任务抄送人')
+    expect(texts()).toEqual(['北门花坛补植月季20株', '清理园路排水沟', '滨江步道绿篱修剪'])
     await tap(app, '请选择')
     await tap(app, '赵敏')
     await tap(app, '王强')
@@ -180,5 +253,23 @@ describe('plan detail', () => {
     expect(app.text()).toContain('暂无数据')
     expect(app.text()).toContain('收起')
     expect(gets(asked, apis.maintainplan.selectZpDailyWorkByList).map((a) => a.query.get('taskId'))).toEqual(['HP3-T1', 'HP3-T2'])
+  })
+
+  it('a task without an id opens alone and asks for no work', async () => {
+    const { http: mswHttp } = await import('msw')
+    const { ok } = await import('~mock/envelope')
+    server.use(
+      mswHttp.get(`*${apis.maintainplan.selectZpDailyPlanByPlanId}`, () =>
+        ok({ planId: 'X', projectName: '滨江公园绿化养护项目', planStart: day(0), planEnd: day(7), taskList: [{ taskNotes: '甲', taskState: '0' }, { taskNotes: '乙', taskState: '0' }] }),
+      ),
+    )
+    const asked = recordRequests()
+    const app = await open('/pagesA/pages/maintainplan/detail?planId=X')
+    app.pageEl().querySelectorAll<HTMLElement>('.plan-task__head')[0].click()
+    await settle(app)
+    expect(app.pageEl().querySelectorAll('.plan-works')).toHaveLength(1)
+    expect(Array.from(app.pageEl().querySelectorAll('.plan-task__head .wo-link')).map((e) => e.textContent)).toEqual(['收起', '展开'])
+    expect(app.text()).toContain('暂无数据')
+    expect(gets(asked, apis.maintainplan.selectZpDailyWorkByList)).toHaveLength(0)
   })
 })

@@ -6,6 +6,7 @@ import { http } from '@/utils/http'
 import { isRecord, recordsOf } from '@/utils/answers'
 import type { DailyPlan, DailyPlanTask } from '@/api/maintainplan'
 import type { ChartOptions } from '@/mixin/chartMixin'
+import { rpxToPx } from '@/platform/layout'
 
 export const ADD_ROUTE = '/pagesA/pages/maintainplan/add'
 export const DETAIL_ROUTE = '/pagesA/pages/maintainplan/detail'
@@ -43,6 +44,11 @@ export function deletable(plan: DailyPlan): boolean {
 
 export const periodOf = (p: Pick<DailyPlan, 'planStart' | 'planEnd'>) => `${p.planStart ?? ''}至${p.planEnd ?? ''}`
 
+/**
+ * A completion ring. Sizes are layout units (750 across the column), the
+ * centre text's too: the chart set-up scales the canvas, so the text is
+ * scaled here, or a small ring's text would overflow it.
+ */
 export function ringOptions(c: Completion, opts: { size: [number, number]; title: string; fontSize: number; rest: string; restColor: string; ringWidth?: number }): ChartOptions {
   return {
     type: 'ring',
@@ -51,7 +57,7 @@ export function ringOptions(c: Completion, opts: { size: [number, number]; title
     rotate: false,
     dataLabel: false,
     legend: { show: false },
-    title: { name: opts.title, fontSize: opts.fontSize, color: '#000000' },
+    title: { name: opts.title, fontSize: rpxToPx(opts.fontSize), fontStyle: 'italic', color: '#000000' },
     extra: opts.ringWidth ? { ring: { ringWidth: opts.ringWidth } } : {},
     series: [
       { name: '已完成', data: c.finished, color: '#1890FF' },

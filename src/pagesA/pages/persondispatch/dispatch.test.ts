@@ -5,11 +5,12 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { tapOn } from '../../../../tests/mapPage'
+import { heldAnswer, tapOn, timersOf } from '../../../../tests/mapPage'
 import { demoSession, onRoute, settle } from '../../../../tests/attendance'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
 import { apis } from '@/api'
 import { monthGrid } from './dutyMonth'
+import { routeWith } from '@/utils/query'
 
 const LIST = 'pagesA/pages/persondispatch/persondispatch'
 const MONITOR = 'pagesA/pages/persondispatch/personmonitor'
@@ -128,6 +129,72 @@ describe('person dispatch', () => {
     await tap(empty)
     expect(page().querySelectorAll('.dd-row').length).toBe(8)
     expect(page().querySelector('.load-more')!.getAttribute('data-state')).toBe('nomore')
+  })
+
+  it('a bracelet whose SOS state has no picture of its own shows the plain bracelet; a card without a number shows no "()"', async () => {
+    const worker = (workerId: string, sosStatus: unknown, extra: Record<string, unknown> = {}) => ({
+      workerId, workerName: `工人${workerId}`, deviceNumber: `SH-${workerId}`, longitude: 120.21, latitude: 30.21, sosStatus, dutyStatus: '1', ...extra,
+    })
+    server.use(
+      mswHttp.get(`*${apis.persondispatch.selectZpWorkerInfoByPage}`, () =>
+        ok({ list: [worker('1', '1'), worker('2', '2'), worker('3', '3'), worker('4', '4'), worker('5', undefined), worker('6', 0, { deviceNumber: '' })] }),
+      ),
+    )
+    await openMonitor()
+    const icons = Array.from({ length: 6 }, (_, i) => markerEl(i)!.querySelector('img')!.getAttribute('src'))
+    const at = (n: string) => `/pagesA/static/img/persondispatch/bracelet${n}.png`
+    expect(icons).toEqual([at('1'), at('2'), at('3'), at('1'), at('1'), at('1')])
+    await tap(markerEl(5)!.querySelector('img'))
+    expect(page().querySelector('.custom-popup__header')!.textContent!.replace(/\s+/g, '')).toBe('工人6在岗')
+    await tap(markerEl(0)!.querySelector('img'))
+    expect(page().querySelector('.custom-popup__header')!.textContent!.replace(/\s+/g, '')).toBe('工人1(SH-1)在岗')
+  })
+
+  it('the duty strip highlights the shift the service numbers, and a tap on it asks by that number', async () => {
+    const month = dayjs().format('YYYY-MM')
+    const asked: string[] = []
+    server.use(
+      mswHttp.get(`*${apis.persondispatch.selectZpDutyCount}`, () =>
+        ok({ list: [{ schedulingDate: `${month}-02`, schedulingAmount: 6, dutyNum: 5, dutyId: 4402 }, { schedulingDate: `${month}-03`, schedulingAmount: 4, dutyNum: 4, dutyId: 4403 }] }),
+      ),
+      mswHttp.get(`*${apis.persondispatch.selectZpWorkerDutyCount}`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('dutyId') ?? '')
+        return ok({ list: [{ workerName: '王建国', dutyStatus: '1', rulesTime: '08:00-17:00', dutyLong: '8小时' }], total: 1 })
+      }),
+    )
+    app = await mountApp({ url: routeWith('/' + DETAIL, { dutyId: '4402', projectId: projects[0].projectId, projectName: projects[0].projectName, currentMonth: month }) })
+    await onRoute(app, DETAIL)
+    for (let i = 0; i < 20 && !page().querySelector('.dd-day__counts'); i++) await settle(app)
+    const on = () => Array.from(page().querySelectorAll('.dd-day--on')).map((d) => d.id)
+    expect(on()).toEqual(['A4402'])
+    await tap(page().querySelector('#A4403'))
+    expect(on()).toEqual(['A4403'])
+    expect(asked).toEqual(['4402', '4403'])
+    expect(page().textContent).toContain('王建国')
+  })
+
+  it('a track that arrives after the monitor has gone starts no playback', async () => {
+    const { held, release } = heldAnswer()
+    server.use(mswHttp.get(`*${apis.persondispatch.selectZpTrajectory}`, async () => {
+      await held
+      return ok(TRACK)
+    }))
+    await openMonitor()
+    await tap(markerEl(0)!.querySelector('img'))
+    await tap($('.pm-play'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // the playback's steps and the fitting of the view
+    const steps = timersOf([1000, 200])
+    await navigateBack()
+    await app.flush()
+    expect(app.currentPage().route).toBe(LIST)
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    await app.flush()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(steps).toEqual([])
+    expect(document.body.textContent).not.toContain('回放已结束')
+    vi.restoreAllMocks()
   })
 
   it.each([

@@ -1,7 +1,6 @@
 // The bracelet monitor map of one project: its online bracelets, fence and
 // counts, the chosen worker, and the playback of a worker's track, one point
-// a second. One step is pending at most; the end, a stop and the page's
-// unload cancel it.
+// a second from the first at once; the end of the track ends the playback.
 import { ref, shallowRef, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
@@ -14,11 +13,20 @@ import { trackPointsOf, type TrackPoint } from '@/utils/track'
 import { DEFAULT_CENTRE, isDrawable, type MapContext, type MapMarker, type MapPolygon, type MapPolyline } from '@/platform/map'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useStepTimer } from '@/composables/useStepTimer'
+import { useTrackPlayback } from '@/composables/useTrackPlayback'
 import { useSessionStore } from '@/store'
 import type { FencePoint } from '@/types'
 
 const CALLOUT = { color: '#FFFFFF', bgColor: 'rgba(72, 74, 89, .66)', fontSize: 12, borderRadius: 12, display: 'ALWAYS' as const }
 const FORMAT = 'YYYY-MM-DD HH:mm:ss'
+const PLAIN_BRACELET = '/pagesA/static/img/persondispatch/bracelet1.png'
+const BRACELET_STATES = ['1', '2', '3']
+
+/** The bracelet's picture by its SOS state; a state without its own picture shows the plain one. */
+export function braceletIcon(sosStatus: unknown): string {
+  const s = sosStatus === null || sosStatus === undefined ? '' : String(sosStatus)
+  return BRACELET_STATES.includes(s) ? `/pagesA/static/img/persondispatch/bracelet${s}.png` : PLAIN_BRACELET
+}
 
 export function useMonitor(map: Ref<MapContext | null>) {
   const store = useSessionStore()
@@ -32,19 +40,27 @@ export function useMonitor(map: Ref<MapContext | null>) {
   const startMs = ref(0)
   const endMs = ref(0)
   const cardShown = ref(false)
-  const playing = ref(false)
-  const timer = useStepTimer()
   const fitTimer = useStepTimer()
-  let remaining: TrackPoint[] = []
-  let travelled: { latitude: number; longitude: number }[] = []
-  let trackLength = 0
+  const playback = useTrackPlayback<TrackPoint>({
+    immediate: true,
+    onStep: (p, i) => {
+      const travelled = playback.points.value.slice(0, i + 1).map(({ latitude, longitude }) => ({ latitude, longitude }))
+      polylines.value = [polylines.value[0], { ...polylines.value[1], points: travelled }]
+      markers.value = [{ ...markers.value[0], latitude: p.latitude, longitude: p.longitude, callout: { ...CALLOUT, content: p.time } }]
+    },
+    onEnd: () => {
+      showToast({ title: '回放已结束', icon: 'none' })
+      stop()
+    },
+  })
+  const playing = playback.playing
 
   function workerMarkers(): MapMarker[] {
     return workers.value.map((w, i) => ({
       id: i,
       latitude: coordinateOf(w.latitude),
       longitude: coordinateOf(w.longitude),
-      iconPath: `/pagesA/static/img/persondispatch/bracelet${w.sosStatus ?? ''}.png`,
+      iconPath: braceletIcon(w.sosStatus),
       width: 30,
       height: 32,
       callout: { ...CALLOUT, content: String(w.workerName ?? '') },
@@ -84,6 +100,7 @@ export function useMonitor(map: Ref<MapContext | null>) {
     try {
       const a = await http.get(apis.common.selectZpProjectMapByProjectId, { projectId })
       const list = isRecord(a) && Array.isArray(a.locationList) ? (a.locationList as FencePoint[]) : []
+      if (!playback.alive()) return
       polygons.value = getPolygons(list) as MapPolygon[]
       fit()
     } catch {
@@ -106,19 +123,6 @@ export function useMonitor(map: Ref<MapContext | null>) {
     markers.value = workerMarkers()
   }
 
-  function step(): void {
-    const next = remaining.shift()
-    if (!next) return
-    travelled = [...travelled, { latitude: next.latitude, longitude: next.longitude }]
-    polylines.value = [polylines.value[0], { ...polylines.value[1], points: travelled }]
-    markers.value = [{ ...markers.value[0], latitude: next.latitude, longitude: next.longitude, callout: { ...CALLOUT, content: next.time } }]
-    if (remaining.length) timer.set(step, 1000)
-    else {
-      showToast({ title: '回放已结束', icon: 'none' })
-      stop()
-    }
-  }
-
   async function play(): Promise<void> {
     const w = current.value
     if (playing.value || !w?.workerId) return
@@ -137,30 +141,25 @@ export function useMonitor(map: Ref<MapContext | null>) {
     } finally {
       hideLoading()
     }
+    // the page left while the track was on its way
+    if (!playback.alive()) return
     if (track.length <= 2) {
       showToast({ title: '该时段暂无轨迹记录', icon: 'none' })
       return
     }
-    playing.value = true
-    trackLength = track.length
-    travelled = []
-    remaining = [...track]
     polylines.value = [
       { points: track.map((p) => ({ latitude: p.latitude, longitude: p.longitude })), width: 4, color: '#6CB3AD', dottedLine: true },
       { points: [], width: 4, color: '#00D553' },
     ]
     markers.value = [
-      { id: trackLength, latitude: track[0].latitude, longitude: track[0].longitude, iconPath: '/pagesA/static/img/persondispatch/bracelet1.png', width: 30, height: 32, callout: { ...CALLOUT, content: track[0].time } },
+      { id: track.length, latitude: track[0].latitude, longitude: track[0].longitude, iconPath: PLAIN_BRACELET, width: 30, height: 32, callout: { ...CALLOUT, content: track[0].time } },
     ]
-    step()
+    playback.start(track)
   }
 
   function stop(): void {
-    timer.clear()
-    remaining = []
-    travelled = []
+    playback.stop()
     polylines.value = []
-    playing.value = false
     fit()
     cardShown.value = false
     markers.value = workerMarkers()

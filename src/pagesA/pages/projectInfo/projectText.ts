@@ -10,11 +10,6 @@ export const orDash = (v: unknown): string => (blank(v) ? '--' : String(v))
 /** The state's text; a code outside the table gives an empty tag. */
 export const stateText = (code: unknown): string => STATES[String(code)] ?? ''
 
-/** An area: missing, empty or 0 is "--". */
-export function areaText(v: unknown): string {
-  if (blank(v)) return '--'
-  return Number(v) === 0 ? '--' : String(v)
-}
 
 /** Province, city and district as far as given, then the street address or "--". */
 export function addressOf(r: ProjectRecord): string {

@@ -155,12 +155,8 @@ export function usePersonForm() {
         }
       },
       {
-        leave: {
-          go: () => {
-            AppEventBus.emit(WORKER_CHANGE_EVENT)
-            return navigateBack()
-          },
-        },
+        done: () => AppEventBus.emit(WORKER_CHANGE_EVENT),
+        leave: { go: () => navigateBack() },
       },
     )
   }

@@ -9,8 +9,10 @@ import { AppEventBus } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { setTileSetting } from '@/platform/map'
-import { byText, gets, open, pickOption, posts, recordRequests, settle, tap, type, warmPages } from './testkit'
+import { byText, gets, open, openOptions, pickOption, posts, recordRequests, rowValue, settle, tap, toastText, type, warmPages } from './testkit'
 import { speakWith } from '../../../../tests/speech'
+import { users } from '~mock/data/session'
+import { LINA, ZHANG } from './testkit'
 
 // the place is taken from a fix the test sets (GCJ-02, as the platform hands it over)
 vi.mock('@/platform/position', async (importOriginal) => ({
@@ -27,8 +29,6 @@ beforeAll(async () => {
 }, 60000)
 afterEach(() => server.events.removeAllListeners())
 
-const toast = (app: { text(): string }) => app.text()
-
 async function pickToday(app: Awaited<ReturnType<typeof open>>): Promise<void> {
   await tap(app, '请选择')
   const day = document.querySelector<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')!
@@ -43,15 +43,27 @@ async function pickPlace(app: Awaited<ReturnType<typeof open>>): Promise<void> {
   await tap(app, '确定')
 }
 
+/** Fills the form of a chosen project: type, description, today, the current position, handler. */
+async function fillOrder(app: Awaited<ReturnType<typeof open>>, orderType: string, content: string, handler: string): Promise<void> {
+  await tap(app, '请选择工单类型')
+  await pickOption(app, orderType)
+  await type(app, '请输入工单详情', content)
+  await pickToday(app)
+  await pickPlace(app)
+  await tap(app, '请选择工单处理人')
+  await pickOption(app, handler)
+}
+
 describe('new work order', () => {
   it('checks the form in order, posts it whole, remembers project and type and opens the created list', async () => {
     const asked = recordRequests()
     const app = await open(ADD)
     // nothing remembered: nothing chosen, no types asked
     expect(gets(asked, apis.workOrder.selectWorkOrderTypeByList)).toHaveLength(0)
+    // the toast itself: the rows' own placeholders say the same words
     const expectToast = async (text: string) => {
       await tap(app, '提交')
-      expect(toast(app)).toContain(text)
+      expect(toastText()).toBe(text)
     }
     await expectToast('请选择所属项目')
     await tap(app, '请选择项目')
@@ -92,6 +104,7 @@ describe('new work order', () => {
     expect(sent.address).toContain('杭州市')
     expect(getStorageSync('workOrder-projectId')).toBe(BINJIANG)
     expect(getStorageSync('workOrder-orderType')).toBe('WT02')
+    expect(getStorageSync('workOrder-projectId@account')).toBe(`HLYL001/${users[0].userId}`)
     await settle(app)
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/my')
     expect(app.currentPage().query).toEqual({ from: 'add' })
@@ -143,19 +156,85 @@ describe('new work order', () => {
     await navigateTo(`${ADD}?sourceType=1&projectId=${BINJIANG}`)
     await settle(app)
     expect(byText('滨江公园绿化养护项目')[0].closest('.wo-row')!.classList.contains('wo-row--disabled')).toBe(true)
-    await tap(app, '请选择工单类型')
-    await pickOption(app, '绿化养护')
-    await type(app, '请输入工单详情', '补植')
-    await pickToday(app)
-    await pickPlace(app)
-    await tap(app, '请选择工单处理人')
-    await pickOption(app, '王强')
+    await fillOrder(app, '绿化养护', '补植', '王强')
     await tap(app, '提交')
     expect(handed).toHaveLength(1)
     expect(handed[0]).toMatchObject({ projectId: BINJIANG, orderType: 'WT01', orderContent: '补植' })
     expect(posts(asked, apis.workOrder.insertWorkOrder)).toHaveLength(0)
     expect(getStorageSync('workOrder-projectId')).toBe('')
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/my')
+  })
+})
+
+describe('project, type and handler', () => {
+  it('choosing another type clears the chosen handler, its name too, and offers the new type\'s handlers', async () => {
+    setStorageSync('workOrder-projectId', BINJIANG)
+    setStorageSync('workOrder-orderType', 'WT02')
+    const app = await open(ADD)
+    await tap(app, '请选择工单处理人')
+    await pickOption(app, '刘洋')
+    expect(rowValue('工单处理人:')).toBe('刘洋')
+    await tap(app, '设施维修')
+    await pickOption(app, '保洁清运')
+    expect(rowValue('工单类型:')).toBe('保洁清运')
+    expect(rowValue('工单处理人:')).toBe('请选择工单处理人')
+    await tap(app, '提交')
+    expect(toastText()).toBe('请输入工单详情')
+    await tap(app, '请选择工单处理人')
+    expect(openOptions()).toEqual(['赵敏', '周婷'])
+  })
+
+  it('a project change empties type, handler and area before asking, so failed lists leave nothing of the old project', async () => {
+    const { http: mswHttp } = await import('msw')
+    const { fail } = await import('~mock/envelope')
+    setStorageSync('workOrder-projectId', BINJIANG)
+    setStorageSync('workOrder-orderType', 'WT01')
+    const asked = recordRequests()
+    const app = await open(ADD)
+    await tap(app, '请选择工单处理人')
+    await pickOption(app, '王强')
+    await tap(app, '请选择作业区域')
+    await pickOption(app, '北门广场')
+    server.use(
+      mswHttp.get(`*${apis.workOrder.selectWorkOrderTypeByList}`, () => fail(500, '类型查询失败')),
+      mswHttp.get(`*${apis.projectInfo.selectZpProjectAreaByList}`, () => fail(500, '区域查询失败')),
+    )
+    await tap(app, '滨江公园绿化养护项目')
+    await pickOption(app, '钱塘绿道二期景观提升工程')
+    expect([rowValue('工单类型:'), rowValue('工单处理人:'), rowValue('作业区域:')]).toEqual(['请选择工单类型', '请选择工单处理人', '请选择作业区域'])
+    for (const row of ['请选择工单类型', '请选择作业区域', '请选择工单处理人']) {
+      await tap(app, row)
+      expect(openOptions()).toEqual([])
+      document.querySelector<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker__cancel')!.click()
+      await settle(app)
+    }
+    // what the user could still send holds the new project alone
+    await type(app, '请输入工单详情', '补植')
+    await pickToday(app)
+    await pickPlace(app)
+    await tap(app, '提交')
+    expect(toastText()).toBe('请选择工单类型')
+    expect(posts(asked, apis.workOrder.insertWorkOrder)).toHaveLength(0)
+  })
+
+  it('the remembered project and type are the account\'s own: after a logout another account starts empty', async () => {
+    const { useSessionStore } = await import('@/store')
+    const first = await open(ADD)
+    await tap(first, '请选择项目')
+    await pickOption(first, '滨江公园绿化养护项目')
+    await fillOrder(first, '设施维修', '更换座椅', '刘洋')
+    await tap(first, '提交')
+    await settle(first)
+    first.unmount()
+    useSessionStore().logout()
+
+    const other = await open(ADD, LINA)
+    expect([rowValue('所属项目:'), rowValue('工单类型:')]).toEqual(['请选择项目', '请选择工单类型'])
+    other.unmount()
+    useSessionStore().logout()
+
+    await open(ADD, ZHANG)
+    expect([rowValue('所属项目:'), rowValue('工单类型:')]).toEqual(['滨江公园绿化养护项目', '设施维修'])
   })
 })
 
@@ -253,13 +332,7 @@ describe('answers that come late', () => {
     const app = await open('/pagesA/pages/workOrder/my')
     await navigateTo(`${ADD}?sourceType=2&projectId=${BINJIANG}`)
     await settle(app)
-    await tap(app, '请选择工单类型')
-    await pickOption(app, '绿化养护')
-    await type(app, '请输入工单详情', '补植')
-    await pickToday(app)
-    await pickPlace(app)
-    await tap(app, '请选择工单处理人')
-    await pickOption(app, '王强')
+    await fillOrder(app, '绿化养护', '补植', '王强')
     await tap(app, '提交')
     expect(app.text()).toContain('提交成功')
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/add')

@@ -1,17 +1,18 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http as mswHttp } from 'msw'
 import { server } from '~mock/node'
-import { fail } from '~mock/envelope'
+import { fail, ok } from '~mock/envelope'
 import { apis } from '@/api'
 import { AppEventBus } from '@/platform/events'
 import { navigateTo } from '@/platform/router'
 import { routeWith } from '@/utils/query'
-import { ZHANG, LINA, WANG, actionButtons, open, pickOption, posts, recordRequests, settle, tap, type, warmPages } from './testkit'
+import { ZHANG, LINA, WANG, LIU, CHEN, actionButtons, open, pickOption, posts, recordRequests, settle, tap, toastText, type, warmPages } from './testkit'
 
 const DETAIL = '/pagesA/pages/workOrder/detail'
 const WAITS_FEEDBACK = '1765301500000000501' // 待反馈, handler 张伟, creator 王强
 const WAITS_REVIEW = '1765301500000000502' // 待审核, reviewer 张伟, creator 李娜
 const CREATED_BY_ZHANG = '1765301500000000503' // 待反馈, creator 张伟, handler 刘洋
+const SWING = CREATED_BY_ZHANG // WT02: reviewers 张伟 and 陈静
 const ZHANG_BOTH = '1765301500000111' // 待反馈, creator and handler 张伟
 const DONE = '1765301500000000504'
 const CLOSED = '1765301500000000505'
@@ -66,6 +67,23 @@ describe('work-order detail: who sees which actions', () => {
     const rejected = await open(at('1765301500000000506', 'my'))
     expect(rejected.pageEl().querySelector('.wo-flow__result')!.textContent).toContain('审核驳回')
   })
+
+  it('a missing role, time, name or remark of a step shows "--"', async () => {
+    server.use(
+      mswHttp.get(`*${apis.workOrder.selectWorkOrderByOrderId}`, () =>
+        ok({
+          orderId: 'X1', orderStatus: '0', createUserName: null, createUserRole: '', ctime: undefined,
+          flowList: [
+            { flowId: 'a', flowType: '3', userName: '', userRole: null, ctime: '', remark: null, receiveUserName: '' },
+            { flowId: 'b', flowType: '1', userName: '王强', userRole: '养护班长', ctime: '2024-03-05 10:20:30', remark: 0 },
+          ],
+        }),
+      ),
+    )
+    const app = await open(at('X1', 'my'))
+    const flows = Array.from(app.pageEl().querySelectorAll('.wo-flow')).map((e) => e.textContent!.replace(/\s+/g, ''))
+    expect(flows).toEqual(['发起------', '转办------转办至--转办说明：--', '反馈养护班长2024-03-0510:20:30王强反馈说明：0'])
+  })
 })
 
 describe('work-order detail: flow actions', () => {
@@ -76,7 +94,7 @@ describe('work-order detail: flow actions', () => {
     await tap(app, '转办')
     expect(document.querySelector<HTMLTextAreaElement>('.wo-sheet textarea')!.placeholder).toBe('请输入转办说明（选填）')
     await tap(app, '确定')
-    expect(app.text()).toContain('请选择处理人')
+    expect(toastText()).toBe('请选择处理人')
     await tap(app, '请选择处理人')
     await pickOption(app, '王强')
     await tap(app, '确定')
@@ -96,7 +114,7 @@ describe('work-order detail: flow actions', () => {
     await tap(app, '处理')
     expect(app.text()).toContain('反馈审核人:')
     await tap(app, '确定')
-    expect(app.text()).toContain('请选择反馈审核人')
+    expect(toastText()).toBe('请选择反馈审核人')
     await tap(app, '请选择反馈审核人')
     await pickOption(app, '李娜')
     await tap(app, '确定')
@@ -107,6 +125,29 @@ describe('work-order detail: flow actions', () => {
       { orderId: WAITS_FEEDBACK, flowType: '1', userId: '1658290193347563522', remark: '已补植月季20株', fileList: [] },
     ])
     expect(app.text()).toContain('反馈成功')
+  })
+
+  it('a handler without the managers\' buttons feeds back and reviews through the own endpoint', async () => {
+    const asked = recordRequests()
+    const app = await openOver(SWING, 'my', LIU)
+    await tap(app, '处理')
+    await tap(app, '请选择反馈审核人')
+    await pickOption(app, '陈静')
+    await type(app, '请输入反馈说明（必填）', '已更换秋千链条')
+    await tap(app, '确定')
+    expect(toastText()).toBe('反馈成功')
+    app.unmount()
+
+    const reviewer = await openOver(SWING, 'my', CHEN)
+    await tap(reviewer, '处理')
+    await tap(reviewer, '审核通过')
+    await tap(reviewer, '确定')
+    expect(toastText()).toBe('审核成功')
+    expect(posts(asked, apis.workOrder.insertThisWorkOrderFlowTwo).map((a) => a.body)).toEqual([
+      { orderId: SWING, flowType: '1', userId: '1658290193347563525', remark: '已更换秋千链条', fileList: [] },
+      { orderId: SWING, flowType: '2', result: '0', remark: '' },
+    ])
+    expect(posts(asked, apis.workOrder.insertWorkOrderFlowTwo)).toHaveLength(0)
   })
 
   it('a manager reviews: a result is required, no person and no photos are sent, the management list reloads', async () => {

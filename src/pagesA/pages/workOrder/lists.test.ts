@@ -99,6 +99,23 @@ describe('work-order management', () => {
     expect(gets(asked, apis.workOrder.selectWorkOrderTypeByList)).toHaveLength(1)
   })
 
+  it('another project clears the chosen type, in the filter and in the request, and keeps the state', async () => {
+    const asked = recordRequests()
+    const app = await open(LIST)
+    await tap(app, '所属项目')
+    await pickOption(app, '滨江公园绿化养护项目')
+    await tap(app, '工单类型')
+    await pickOption(app, '设施维修')
+    await tap(app, '工单状态')
+    await pickOption(app, '待反馈')
+    expect(queries(asked).pop()).toEqual({ projectId: BINJIANG, orderType: 'WT02', orderStatus: '0', page: '1', size: '10' })
+    await tap(app, '滨江公园绿化养护项目')
+    await pickOption(app, '钱塘绿道二期景观提升工程')
+    expect(queries(asked).pop()).toEqual({ projectId: '1671032563218804739', orderStatus: '0', page: '1', size: '10' })
+    const filters = Array.from(app.pageEl().querySelectorAll('.wo-filter')).map((f) => f.textContent!.trim())
+    expect(filters).toEqual(['钱塘绿道二期景观提升工程', '工单类型', '待反馈'])
+  })
+
   it('a row opens the detail as a manager; reloadWorkOrderList restarts the list', async () => {
     const asked = recordRequests()
     const app = await open(LIST)
@@ -110,6 +127,27 @@ describe('work-order management', () => {
     AppEventBus.emit('reloadWorkOrderList')
     await settle(app)
     expect(queries(asked)).toHaveLength(n + 1)
+  })
+})
+
+describe('a row\'s creation time', () => {
+  it.each([
+    ['2024-03-05 10:20:30', '03-05 10:20:30'],
+    ['03-05 10:20:30', '05 10:20:30'],
+    ['-03-05 10:20', '-03-05 10:20'],
+    ['20240305', '20240305'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows as %j', async (ctime, shownAs) => {
+    const { timeWithoutYear } = await import('./orders')
+    expect(timeWithoutYear(ctime)).toBe(shownAs)
+  })
+
+  it('shows without its year on the row', async () => {
+    server.use(mswHttp.get(`*${apis.workOrder.selectWorkOrderByPage}`, () => ok({ list: [{ orderId: 'a', ctime: '-03-05 10:20' }, { orderId: 'b', ctime: '2024-03-05 10:20:30' }], total: 2 })))
+    const app = await open(MY)
+    const times = Array.from(app.pageEl().querySelectorAll('.wo-item__line')).map((line) => line.lastElementChild!.textContent)
+    expect(times).toEqual(['-03-05 10:20', '03-05 10:20:30'])
   })
 })
 
@@ -130,6 +168,30 @@ describe('workflow maintenance work orders', () => {
     const app = await open(`${FLOW}?${query}`)
     expect(lcQueries(asked)).toEqual([expected])
     expect(app.pageEl().querySelectorAll('.wo-filter')[2].textContent).toContain(period)
+  })
+
+  it('a start day confirmed and the end dialog cancelled leave the period as it was, also for the next request', async () => {
+    const asked = recordRequests()
+    const app = await open(`${FLOW}?projectId=${BINJIANG}&startDate=2024-03-01&endDate=2024-03-31`)
+    const period = () => app.pageEl().querySelectorAll('.wo-filter')[2] as HTMLElement
+    period().click()
+    await settle(app)
+    const dialog = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker')).at(-1)!
+    expect(dialog().textContent).toContain('开始日期')
+    // another start day: the 10th
+    const days = dialog().querySelectorAll<HTMLElement>('.van-picker-column')[2].querySelectorAll<HTMLElement>('.van-picker-column__item')
+    days[9].click()
+    await settle(app)
+    dialog().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle(app)
+    expect(dialog().textContent).toContain('结束日期')
+    dialog().querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await settle(app)
+    expect(period().textContent).toContain('03-01 ~ 03-31')
+    expect(lcQueries(asked)).toHaveLength(1)
+    await tap(app, '全部')
+    await pickOption(app, '进行中')
+    expect(lcQueries(asked).pop()).toMatchObject({ startTime: '2024-03-01', endTime: '2024-03-31', orderStatus: '1' })
   })
 
   it('a row opens its instance preview; wflowProcessed restarts the list until the page is gone', async () => {

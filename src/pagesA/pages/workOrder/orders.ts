@@ -1,7 +1,7 @@
 // The work-order requests the pages share, and how a row reads.
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { isRecord, listAnswer, recordsOf } from '@/utils/answers'
+import { isRecord, listAnswer, recordsOf, textOf } from '@/utils/answers'
 import type { WorkOrderRecord, WorkOrderTypeItem, ProjectArea } from '@/api/workOrder'
 import type { UserItem } from '@/types'
 
@@ -54,8 +54,9 @@ export async function orderById(orderId: string): Promise<WorkOrderRecord> {
 export const STATUS_COLORS: Record<string, string> = { '0': '#d86262', '1': '#f5a623', '2': '#999', '3': '#999' }
 
 /** The creation time without its year: from the character after the first "-" on. */
-export function timeWithoutYear(ctime: string | null | undefined): string {
-  const t = ctime ?? ''
+export function timeWithoutYear(ctime: unknown): string {
+  // read by its kind: a time the service sent as a number is still shown
+  const t = textOf(ctime, '')
   const i = t.indexOf('-')
   return i > 0 ? t.slice(i + 1) : t
 }

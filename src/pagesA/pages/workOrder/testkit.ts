@@ -11,6 +11,8 @@ export { byText, gets, posts, recordRequests, settle, tap, type } from '../machi
 export const ZHANG = 0
 export const LINA = 1
 export const WANG = 2
+export const LIU = 3
+export const CHEN = 4
 
 const pageFiles = import.meta.glob([
   '/src/pagesA/pages/workOrder/**/*.vue',
@@ -50,4 +52,29 @@ export function actionButtons(app: AppHarness): string[] | null {
   const bar = app.pageEl().querySelector('.wo-actions')
   if (!bar) return null
   return Array.from(bar.querySelectorAll('button')).map((b) => b.textContent!.trim())
+}
+
+function hiddenEl(el: Element | null): boolean {
+  for (let e = el as HTMLElement | null; e; e = e.parentElement) if (e.style?.display === 'none') return true
+  return false
+}
+
+/** The text of the toast on screen ('' when none shows), never a row that says the same words. */
+export function toastText(): string {
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).filter((t) => t.style.display !== 'none')
+  return shown.at(-1)?.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
+}
+
+/** The value (or the grey placeholder) a picked form row shows beside its label, on the top page or an open sheet. */
+export function rowValue(label: string): string | undefined {
+  const rows = Array.from(document.querySelectorAll<HTMLElement>('.wo-row')).filter(
+    (r) => r.querySelector('.wo-row__label')?.textContent?.replace('*', '').trim() === label && !hiddenEl(r),
+  )
+  return rows.at(-1)?.querySelector('.wo-row__value')?.textContent?.trim()
+}
+
+/** The options of the open one-column picker. */
+export function openOptions(): string[] {
+  const open = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))
+  return Array.from(open.at(-1)?.querySelectorAll('.van-picker-column__item') ?? []).map((e) => e.textContent!.trim())
 }

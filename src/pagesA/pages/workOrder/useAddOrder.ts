@@ -1,13 +1,16 @@
 // The new work order: project, type, handler and area chosen in that order of
 // dependence, a place from the map picker, and the remembered project and type
-// of the last saved order. An answer for a project or type that is no longer
-// chosen is dropped, so a slow list never fills the wrong picker.
+// of the last saved order (the account's own: another account on the same
+// phone starts empty). A project change empties the type, handler and area
+// lists and choices before it asks for the new ones, and an answer for a
+// project or type that is no longer chosen is dropped, so neither a slow nor
+// a failed list leaves another project's entries in the form.
 import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { useSessionStore } from '@/store'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { accountOf, readOwnChoice, writeOwnChoice } from '@/utils/accountChoices'
 import { showToast } from '@/platform/feedback'
 import { premissionCheck, isIOS } from '@/static/js/permission'
 import type { ProjectItem, UserItem } from '@/types'
@@ -83,6 +86,7 @@ export function useAddOrder() {
   async function getTypeList(): Promise<void> {
     form.orderType = ''
     names.type = ''
+    types.value = []
     form.orderUserId = ''
     names.user = ''
     handlers.value = []
@@ -95,7 +99,7 @@ export function useAddOrder() {
     }
     if (form.projectId !== projectId) return
     types.value = list
-    const remembered = String(getStorageSync(TYPE_KEY) ?? '')
+    const remembered = String(readOwnChoice(TYPE_KEY, accountOf(store)) ?? '')
     const t = remembered ? list.find((x) => String(x.orderType) === remembered) : undefined
     if (t) chooseType(t)
   }
@@ -105,7 +109,7 @@ export function useAddOrder() {
       const list = await projectAreas(projectId)
       if (form.projectId === projectId) areas.value = list
     } catch {
-      // the list keeps what it held
+      // the client has told the user; the picker stays empty
     }
   }
 
@@ -113,8 +117,9 @@ export function useAddOrder() {
     form.projectId = String(p.projectId)
     names.project = String(p.projectName ?? '')
     centre.value = { longitude: p.longitude, latitude: p.latitude }
-    void getTypeList()
     clearArea()
+    areas.value = []
+    void getTypeList()
     void loadAreas(form.projectId)
   }
 
@@ -155,17 +160,18 @@ export function useAddOrder() {
   function start(query: Record<string, string>): void {
     sourceType.value = query.sourceType ?? ''
     today.value = dayjs().format('YYYY-MM-DD')
-    const remembered = String(getStorageSync(PROJECT_KEY) ?? '')
+    const remembered = String(readOwnChoice(PROJECT_KEY, accountOf(store)) ?? '')
     if (!locked.value && !remembered) return
     const id = query.projectId || remembered
     const p = projects.value.find((x) => String(x.projectId) === id)
     if (p) chooseProject(p)
   }
 
-  /** Remembers project and type for the next order; only a saved order does. */
+  /** Remembers project and type for the account's next order; only a saved order does. */
   function remember(): void {
-    setStorageSync(PROJECT_KEY, form.projectId)
-    setStorageSync(TYPE_KEY, form.orderType)
+    const account = accountOf(store)
+    writeOwnChoice(PROJECT_KEY, form.projectId, account)
+    writeOwnChoice(TYPE_KEY, form.orderType, account)
   }
 
   function body(): WorkOrderForm {

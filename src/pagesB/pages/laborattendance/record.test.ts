@@ -43,6 +43,26 @@ describe('sign records', () => {
     expect(toast()).toBe('出现异常')
     expect(app.text()).not.toContain('暂无数据')
     expect(rows()).toHaveLength(0)
+    // the list keeps the client's message once the toast has gone
+    expect(document.querySelector('.rec-list')!.textContent!.trim()).toBe('出现异常')
+    // the other tab asks again and shows its own answer
+    server.use(http.get(`*${apis.attendance.selectZpSingleSignRecordsByPage}`, () => HttpResponse.json({ code: 200, data: { list: [], total: 0 } })))
+    const tab = Array.from(document.querySelectorAll<HTMLElement>('.rec-tab')).find((t) => t.textContent === '下班签到')!
+    tab.click()
+    await settle(app)
+    expect(document.querySelector('.rec-list')!.textContent!.trim()).toBe('暂无数据')
+  })
+
+  it.each([
+    ['no data', undefined],
+    ['null data', null],
+  ])('an answer with %s shows the empty state', async (_name, data) => {
+    server.use(http.get(`*${apis.attendance.selectZpSingleSignRecordsByPage}`, () => HttpResponse.json({ code: 200, data })))
+    const app = await mountApp({ url: routeWith(RECORD, { tabIndex: '1', projectId: projects[0].projectId, signType: '1', teamId: '' }) })
+    await settle(app)
+    expect(rows()).toHaveLength(0)
+    expect(document.querySelector('.rec-list')!.textContent!.trim()).toBe('暂无数据')
+    expect(toast()).toBe('')
   })
 
   it('a page with null rows shows the others', async () => {

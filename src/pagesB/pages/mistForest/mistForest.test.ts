@@ -8,6 +8,7 @@ import { mountApp, type AppHarness } from '../../../../tests/app'
 import { byText, onRoute, openPopup, recordRequests, sentTo, signIn, tap, type, until, type SentRequest } from '../../stock/pageTesting'
 import { getSelectedDays } from './weekdays'
 import { chooseSheet, markerEls, sheetItems, tapMarker, withoutTiles } from '@/pagesA/pages/irrigation/deviceTesting'
+import { pickerShows, scrollColumns, toast as shownToast } from '@/pagesB/devices/testing'
 
 const MAP = '/pagesB/pages/mistForest/mistForest'
 const api = apis.application
@@ -22,6 +23,7 @@ beforeEach(() => {
 const card = () => document.querySelector<HTMLElement>('.mist-card')
 const cardText = () => card()?.closest('.custom-popup')?.textContent?.replace(/\s+/g, '') ?? ''
 const planCards = () => Array.from(document.querySelectorAll<HTMLElement>('.mist-plans .spray-card'))
+const toastText = () => shownToast().text
 const remoteSwitch = () => card()!.querySelector<HTMLElement>('.van-switch')!
 
 async function openCard(id = 0): Promise<AppHarness> {
@@ -86,17 +88,25 @@ describe('mist sprayer map', () => {
 
   it.each([
     ['1440', false, ''],
+    ['0', false, ''],
     ['1441', true, '开启时间不能超过一天！'],
-  ])('a custom time of %s minutes: switch disabled %s', async (minutes, disabled, toast) => {
+    ['-1', true, '开启时长不能小于0'],
+  ])('a custom time of %s minutes after one of 20: switch disabled %s', async (minutes, disabled, toast) => {
     const app = await openCard()
     await tap('远程控制')
     await tap('请选择')
     await chooseSheet(app, '自定义分钟')
-    await type('请输入自定义时长', minutes)
-    document.querySelector<HTMLInputElement>('input[placeholder="请输入自定义时长"]')!.dispatchEvent(new Event('blur'))
-    await app.flush()
+    const enter = async (text: string) => {
+      await type('请输入自定义时长', text)
+      document.querySelector<HTMLInputElement>('input[placeholder="请输入自定义时长"]')!.dispatchEvent(new Event('blur'))
+      await app.flush()
+    }
+    await enter('20')
+    expect(remoteSwitch().className).not.toContain('van-switch--disabled')
+    await enter(minutes)
     expect(remoteSwitch().className.includes('van-switch--disabled')).toBe(disabled)
-    if (toast) expect(app.text()).toContain(toast)
+    if (toast) expect(toastText()).toBe(toast)
+    else expect(toastText()).toBe('')
   })
 
   it('in local mode the duration sheet stays shut and the tab says why', async () => {
@@ -170,6 +180,7 @@ describe('mist sprayer timed plans', () => {
   it.each([
     [[], '', '', '请选择开启频率'],
     [['周一'], '', '', '请输入计划名称'],
+    [['周一'], '   ', '', '请输入计划名称'],
     [['周一'], '喷雾', '', '请选择开始时间'],
     [['周一'], '喷雾', 'start', '请选择结束时间'],
   ] as const)('checks in order: days %j, name %j, time %j -> %s', async (days, name, times, toast) => {
@@ -184,14 +195,36 @@ describe('mist sprayer timed plans', () => {
   })
 
   it.each([
-    ['08', '29', '22', true],
-    ['01', '00', '22', true],
-  ])('a window ending %s:%s after %s:00 (or before it) is refused first', async (eh, em, sh) => {
+    ['08:00', '08:29', '计划时间需要大于三十分钟'],
+    ['22:00', '01:00', '计划时间需要大于三十分钟'],
+    // 30 minutes pass the span check and the next check speaks
+    ['08:00', '08:30', '请选择开启频率'],
+  ])('a window from %s to %s: %s', async (start, end, toast) => {
     const app = await mountApp({ url: ADD })
-    await pickTime(app, '请选择开始时间', sh === '22' ? '22' : '08', '00')
-    await pickTime(app, '请选择结束时间', eh, em)
+    await pickTime(app, '请选择开始时间', ...(start.split(':') as [string, string]))
+    await pickTime(app, '请选择结束时间', ...(end.split(':') as [string, string]))
+    expect(app.text()).toContain(`开始时间${start}`)
+    expect(app.text()).toContain(`结束时间${end}`)
     await tap('提交')
-    expect(app.text()).toContain('计划时间需要大于三十分钟')
+    expect(app.text()).toContain(toast)
+    expect(sentTo(sent, api.insertQvSprayPlan)).toHaveLength(0)
+  })
+
+  it.each(['cancel', 'overlay'])('the time picker reopens at the time confirmed last, not at one scrolled to and dismissed (%s)', async (how) => {
+    const app = await mountApp({ url: ADD })
+    await pickTime(app, '请选择开始时间', '06', '15')
+    await tap('请选择结束时间')
+    expect(pickerShows()).toEqual(['06时', '15分'])
+    await scrollColumns('09时', '45分')
+    if (how === 'cancel') openPopup().querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    else Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).at(-1)!.click()
+    await app.flush()
+    expect(app.text()).toContain('请选择结束时间')
+    await tap('请选择结束时间')
+    expect(pickerShows()).toEqual(['06时', '15分'])
+    openPopup().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await app.flush()
+    expect(app.text()).toContain('结束时间06:15')
   })
 
   it('sends 08:00 to 08:30 on Monday and Sunday as 30 minutes, mask 65, the project of the sprayer and an untouched switch', async () => {

@@ -178,8 +178,10 @@ export function useMistMap() {
       d.keepLength = ''
       return
     }
-    if (Number(text) > 1440) {
-      showToast({ title: '开启时间不能超过一天！', icon: 'none' })
+    // a day at most; a time below 0 is no time at all (0 and fractions the service judges)
+    const refusal = Number(text) > 1440 ? '开启时间不能超过一天！' : Number(text) < 0 ? '开启时长不能小于0' : ''
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none' })
       d.keepLength = ''
       switchDisabled.value = true
       return

@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { tapOn } from '../../../../tests/mapPage'
+import { heldAnswer, tapOn, timersOf } from '../../../../tests/mapPage'
 import { demoSession, onRoute, pick, settle } from '../../../../tests/attendance'
 import { MapView } from '@/platform/map'
 import { rpx } from '@/platform/layout'
@@ -161,22 +161,49 @@ describe('on-duty map: playback', () => {
     expect(markerEl(0)!.querySelector('img')!.getAttribute('src')).toContain('icon_map_selected')
   })
 
-  it('a project change ends a running playback and nothing of it stays pending', async () => {
+  it('while playing, the project picker gives way with the counts panel; once ended both are back and a project change starts afresh', async () => {
     await openMap()
     await chooseTrackOf(0)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(playButton())
     await after(1000)
     expect($('.od-progress')).not.toBeNull()
-    await tap($('.od-project'))
+    expect($('.od-project')).toBeNull()
+    expect($('.od-counts')).toBeNull()
+    await tap(playButton())
+    expect($('.od-progress')).toBeNull()
+    expect(vi.getTimerCount()).toBe(0)
     vi.useRealTimers()
+    expect($('.od-counts')).not.toBeNull()
+    await tap($('.od-project'))
     await pick(app, projects[1].projectName)
     for (let i = 0; i < 20 && !markerEl(0); i++) await settle(app)
-    expect($('.od-progress')).toBeNull()
     expect($('.od-project')!.textContent).toContain(projects[1].projectName)
     expect(markerEl(10000)).toBeNull()
     expect(map().markerAt(3000)).toBeNull()
     expect(page().textContent).not.toContain('结束回放')
+  })
+
+  it('a track that arrives after the page has gone starts no playback', async () => {
+    const { held, release } = heldAnswer()
+    server.use(mswHttp.get(`*${apis.application.selectZpTrajectory}`, async () => {
+      await held
+      return ok(TRACK)
+    }))
+    await openMap()
+    await chooseTrackOf(0)
+    await tap(playButton())
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const steps = timersOf([1000])
+    await navigateBack()
+    await app.flush()
+    expect(app.currentPage().route).not.toBe(PAGE)
+    release()
+    await after(0)
+    await after(3000)
+    expect(steps).toEqual([])
+    expect(document.querySelector('[data-marker-id="10000"]')).toBeNull()
+    vi.restoreAllMocks()
   })
 
   it('leaving the page during a playback leaves no step running', async () => {

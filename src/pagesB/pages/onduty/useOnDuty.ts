@@ -11,10 +11,10 @@ import { DEVICE_MAP_FENCE_STYLE, coordinateOf } from '@/utils/deviceMap'
 import { trackPointsOf, type TrackPoint } from '@/utils/track'
 import { DEFAULT_CENTRE, isDrawable, type MapContext, type MapMarker, type MapPolygon, type MapPolyline } from '@/platform/map'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { useTrackPlayback } from '@/composables/useTrackPlayback'
 import { countOf } from '@/utils/answers'
 import type { FencePoint } from '@/types'
 import { MOVING_ID, iconOf, pointId, shortProject, shownName, type OnDutyDevice } from './ondutyText'
-import { usePlayback } from './usePlayback'
 
 export interface WorkerProject {
   projectId: string
@@ -49,8 +49,10 @@ export function useOnDuty(map: Ref<MapContext | null>) {
   const offNames = computed(() => devices.value.filter((d) => String(d.dutyStatus) === '2').map(shownName))
   const sosNames = computed(() => devices.value.filter((d) => String(d.sosStatus) === '1').map(shownName))
 
-  const playback = usePlayback((p, ms) => {
-    void map.value?.translateMarker({ markerId: MOVING_ID, destination: { latitude: p.latitude, longitude: p.longitude }, duration: ms })
+  // each point after its step's time, the marker moved there over the same time; the last one keeps the playback until it is ended
+  const playback = useTrackPlayback<TrackPoint>({
+    onStep: (p, _i, ms) =>
+      void map.value?.translateMarker({ markerId: MOVING_ID, destination: { latitude: p.latitude, longitude: p.longitude }, duration: ms }),
   })
 
   function deviceMarkers(list: OnDutyDevice[]): MapMarker[] {
@@ -172,10 +174,11 @@ export function useOnDuty(map: Ref<MapContext | null>) {
       hideLoading()
     }
     // the project or the device changed while the track was on its way
-    if (gen !== generation || chosen.value !== d) return
+    // the page left while the track was on its way
+    if (gen !== generation || chosen.value !== d || !playback.alive()) return
     if (!track.length) return showToast({ title: '暂无工人轨迹', icon: 'none' })
-    markers.value = []
     playback.start(track)
+    markers.value = []
     await nextTick()
     polylines.value = [{ points: track.map((p) => ({ latitude: p.latitude, longitude: p.longitude })), color: '#1AD1B0', width: 3, dottedLine: true }]
     markers.value = [
