@@ -5,6 +5,7 @@ import { apis } from '@/api'
 import type { PageResult } from '@/types'
 import { signIn } from '@/pagesA/pages/inspect/testkit'
 import { projectsOf } from '../data/session'
+import { patrolTasksOf } from '../data/patrolTask'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -179,6 +180,18 @@ describe.each(['HLYL001', 'QSSZ002'])('the cockpit of tenant %s counts the recor
       }
     }
   })
+})
+
+it('a task begun the day before the period counts on its first day', async () => {
+  signIn()
+  const [P1] = projectsOf('HLYL001')
+  const today = dayjs().format('YYYY-MM-DD')
+  const task = patrolTasksOf('HLYL001').find((t) => t.projectId === P1.projectId && t.taskStartTime.startsWith(today))!
+  // a night patrol from yesterday evening into today
+  task.taskStartTime = `${dayjs().subtract(1, 'day').format('YYYY-MM-DD')} 22:00:00`
+  const stat = await http.get<Answer>(apis.operation.selectTaskSumV2, { projectId: P1.projectId, startTime: today, endTime: today })
+  expect(stat.list).toEqual([expect.objectContaining({ x: dayjs().format('MM-DD'), taskCount: stat.taskCount })])
+  expect(stat.taskCount).toBeGreaterThan(0)
 })
 
 it('a report submitted today counts as submitted in the daily-report figure, and today no longer as missing', async () => {
