@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { http } from '@/utils/http'
 import { apis } from '@/api'
 import type { PageResult } from '@/types'
-import { signIn } from '@/pagesA/pages/inspect/testkit'
+import { ZHANGWEI, signIn } from '@/pagesA/pages/inspect/testkit'
 import { projectsOf } from '../data/session'
 import { patrolTasksOf } from '../data/patrolTask'
 
@@ -223,4 +223,89 @@ it('a new outbound record counts in the materials chart at once', async () => {
   const after = await http.get<Stat>(apis.operation.selectZpCheckoutStat, period)
   expect(after.reduce((n, r) => n + r.materialStockNum, 0)).toBe(before + 7)
   expect(after.find((r) => r.materialTypeName === '有机肥')?.materialStockNum).toBeGreaterThanOrEqual(7)
+})
+
+describe.each(['HLYL001', 'QSSZ002'])('the cabin of tenant %s counts the work orders the order lists show', (tenant) => {
+  const listed = async (q: Record<string, string>) => (await http.get<PageResult<unknown>>(apis.workOrder.selectWorkOrderByPage, { ...allRows, ...q })).total
+  const STATES = ['0', '1', '2', '3']
+  type Pending = { totalPendingOrder: number; projectNameList?: string[]; orderTypeNameList?: string[]; orderNumList: number[] }
+
+  it('pending: the total and each project\'s bar are the orders waiting for a feedback or a review', async () => {
+    signIn(undefined, tenant)
+    const stat = await http.get<Pending>(apis.home.selectPendingWorkOrderStats, { classify: 1 })
+    expect(stat.projectNameList).toEqual(projectsOf(tenant).map((p) => p.projectName))
+    for (const [i, p] of projectsOf(tenant).entries()) {
+      expect(stat.orderNumList[i]).toBe((await listed({ projectId: p.projectId, orderStatus: '0' })) + (await listed({ projectId: p.projectId, orderStatus: '1' })))
+    }
+    const total = (await listed({ orderStatus: '0' })) + (await listed({ orderStatus: '1' }))
+    expect(stat.totalPendingOrder).toBe(total)
+    expect(total).toBeGreaterThan(0)
+    // by order type the same orders are counted
+    const byType = await http.get<Pending>(apis.home.selectPendingWorkOrderStats, { classify: 2 })
+    expect(byType.totalPendingOrder).toBe(total)
+    expect(byType.orderNumList.reduce((m, v) => m + v, 0)).toBe(total)
+  })
+
+  it('states: each state\'s count is what the list shows for it, by state and by type', async () => {
+    signIn(undefined, tenant)
+    const stat = await http.get<{ orderStatusNameList: string[]; orderNumList: number[] }>(apis.home.selectWorkOrderStatusStats, { classify: 1 })
+    expect(stat.orderStatusNameList).toEqual(['待反馈', '待审核', '已完成', '已关闭'])
+    const counts = await Promise.all(STATES.map((orderStatus) => listed({ orderStatus })))
+    expect(stat.orderNumList).toEqual(counts)
+    type ByType = Record<'waitForFeedback' | 'waitForReviewed' | 'completed' | 'closed', number[]>
+    const byType = await http.get<ByType>(apis.home.selectWorkOrderStatusStats, { classify: 2 })
+    const sums = (['waitForFeedback', 'waitForReviewed', 'completed', 'closed'] as const).map((k) => byType[k].reduce((m, v) => m + v, 0))
+    expect(sums).toEqual(counts)
+  })
+
+  it('new in the last 30 days: the total and each day are the orders raised then', async () => {
+    signIn(undefined, tenant)
+    const stat = await http.get<{ totalOrderNum: number; dateStringList: string[]; orderNumList: number[] }>(apis.home.selectAddWorkOrderStats)
+    expect(stat.dateStringList).toHaveLength(30)
+    const from = dayjs().subtract(29, 'day').format('YYYY-MM-DD')
+    const today = dayjs().format('YYYY-MM-DD')
+    expect(stat.totalOrderNum).toBe(await listed({ startDate: from, endDate: today }))
+    expect(stat.orderNumList.at(-1)).toBe(await listed({ startDate: today, endDate: today }))
+    expect(stat.orderNumList.reduce((m, v) => m + v, 0)).toBe(stat.totalOrderNum)
+  })
+
+  it('patrols: the patrols begun are those the patrol list shows as under way or done, and the issues add up by day', async () => {
+    signIn(undefined, tenant)
+    const tasks = async (taskStatus: string) => (await http.get<PageResult<unknown>>(apis.inspect.selectTaskByPage, { ...allRows, taskStatus })).total
+    type Datum = { woTimes: number; issueNum: number; uncompleted: number }
+    const ever = await http.get<Datum>(apis.home.selectWoDatumStats, { classify: 2 })
+    expect(ever.woTimes).toBe((await tasks('2')) + (await tasks('4')))
+    expect(ever.woTimes).toBeGreaterThan(0)
+    // the demo's issues lie in the last two months
+    const range = { startDate: dayjs().subtract(61, 'day').format('YYYY-MM-DD'), endDate: dayjs().format('YYYY-MM-DD') }
+    const byDay = await http.get<{ completedList: number[]; uncompletedList: number[] }>(apis.home.selectIssueCompletionStats, range)
+    const open = byDay.uncompletedList.reduce((m, v) => m + v, 0)
+    expect(open + byDay.completedList.reduce((m, v) => m + v, 0)).toBe(ever.issueNum)
+    expect(open).toBe(ever.uncompleted)
+    expect(ever.issueNum).toBeGreaterThan(0)
+  })
+})
+
+it('an order raised in the app counts at once as pending, as new today and in its project\'s bar', async () => {
+  signIn()
+  const [P1] = projectsOf('HLYL001')
+  type Pending = { totalPendingOrder: number; orderNumList: number[] }
+  type Added = { totalOrderNum: number; orderNumList: number[] }
+  const pending = await http.get<Pending>(apis.home.selectPendingWorkOrderStats, { classify: 1 })
+  const added = await http.get<Added>(apis.home.selectAddWorkOrderStats)
+  await http.post(apis.workOrder.insertWorkOrder, {
+    projectId: P1.projectId,
+    orderType: 'WT01',
+    orderUserId: ZHANGWEI.userId,
+    orderContent: '北门广场座椅补漆',
+    orderDate: dayjs().add(2, 'day').format('YYYY-MM-DD'),
+    longitude: 120.2101,
+    latitude: 30.2093,
+  })
+  const pendingAfter = await http.get<Pending>(apis.home.selectPendingWorkOrderStats, { classify: 1 })
+  const addedAfter = await http.get<Added>(apis.home.selectAddWorkOrderStats)
+  expect(pendingAfter.totalPendingOrder).toBe(pending.totalPendingOrder + 1)
+  expect(pendingAfter.orderNumList[0]).toBe(pending.orderNumList[0] + 1)
+  expect(addedAfter.totalOrderNum).toBe(added.totalOrderNum + 1)
+  expect(addedAfter.orderNumList.at(-1)).toBe(added.orderNumList.at(-1)! + 1)
 })
