@@ -79,7 +79,7 @@ export const handlers: HttpHandler[] = [
     const projectId = c.q.get('projectId') ?? ''
     const start = c.q.get('startTime') ?? ''
     const end = c.q.get('endTime') ?? ''
-    const asked = projectId ? [{ projectId, projectName: '' }] : projectsOf(c.s.customerCode)
+    const asked = askedProjects(c)
     const counts = asked.map((p) => ({ p, n: countOf(db, p.projectId, start, end) }))
     return ok({
       signNum: sum(counts, ({ n }) => n.signNum),
