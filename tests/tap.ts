@@ -56,17 +56,21 @@ export function shownWithText(text: string, root: ParentNode = document): HTMLEl
 }
 
 /**
- * Taps the control showing `text` that a user can reach (the last one when
- * several can be). When every one is covered, the refusal names the cover.
+ * Taps the one of these a user can reach (the last when several can be: the
+ * top page's or the open sheet's). When every one is covered, the refusal
+ * names the cover of the last.
  */
-export function tapText(text: string, root: ParentNode = document): HTMLElement {
-  const found = shownWithText(text, root)
-  if (!found.length) throw new Error(`nothing shows "${text}"`)
-  const reachable = found.filter((e) => !coverOf(e))
-  const target = reachable.at(-1)
+export function tapAmong<T extends Element>(found: T[], what = 'the element'): T {
+  if (!found.length) throw new Error(`nothing shows ${what}`)
+  const target = found.filter((e) => !coverOf(e)).at(-1)
   if (!target) assertTappable(found[found.length - 1])
   tapOn(target)
   return target!
+}
+
+/** Taps the control showing `text` that a user can reach. */
+export function tapText(text: string, root: ParentNode = document): HTMLElement {
+  return tapAmong(shownWithText(text, root), `"${text}"`)
 }
 
 // ---------------------------------------------------------------- the layer order
