@@ -229,7 +229,8 @@ describe('issue actions', () => {
     await vi.advanceTimersByTimeAsync(500)
     const button = app.pageEl().querySelector<HTMLButtonElement>('.inspect-button')!
     expect(button.disabled).toBe(true)
-    button.click()
+    // the toast's mask takes the tap; the busy button beneath would take none either
+    expect(() => tapOn(button)).toThrow('keeps taps off the screen')
     await app.flush()
     await vi.advanceTimersByTimeAsync(2000)
     await app.flush()
