@@ -38,12 +38,15 @@ export function assertTappable(el: Element): void {
   if (cover) throw new Error(`can't tap ${describe(el)}: ${cover}`)
 }
 
-/** Taps the element as a finger would: refused when it is hidden or covered. */
-export function tapOn(el: Element | null | undefined): void {
+/**
+ * Taps the element as a finger would: refused when it is hidden or covered.
+ * `at` gives the point of the tap, for a control that reads where it was hit.
+ */
+export function tapOn(el: Element | null | undefined, at?: { clientX: number; clientY: number }): void {
   if (!el) throw new Error('nothing to tap')
   assertTappable(el)
-  if (el instanceof HTMLElement) el.click()
-  else el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  if (el instanceof HTMLElement && !at) el.click()
+  else el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...at }))
 }
 
 /** The innermost shown elements whose whole text is `text` (toasts are no controls). */

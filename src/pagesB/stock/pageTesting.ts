@@ -96,9 +96,9 @@ export async function pick(text: string): Promise<void> {
   const popup = openPopup()
   const item = Array.from(popup.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((li) => li.textContent?.trim() === text)
   if (!item) throw new Error(`the picker has no "${text}"`)
-  item.click()
+  tapOn(item)
   await flush()
-  popup.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  tapOn(popup.querySelector('.van-picker__confirm'))
   await flush()
 }
 
