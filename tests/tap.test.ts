@@ -13,6 +13,7 @@ const NEXT = 'pagesA/pages/machine/repair/Record'
 
 let taps: string[] = []
 const popupShown = ref(false)
+const inlineShown = ref(false)
 
 // A page with a button of its own and a popup of the kit in the overlay layer.
 const HostPage = defineComponent({
@@ -24,6 +25,10 @@ const HostPage = defineComponent({
         { show: popupShown.value, position: 'bottom', teleport: overlayLayer(), 'onUpdate:show': (v: boolean) => (popupShown.value = v) },
         () => h('button', { class: 'in-popup', onClick: () => taps.push('in-popup') }, '保存'),
       ),
+      // shown where the page is, not in the layer
+      h(Popup, { show: inlineShown.value, position: 'bottom', 'onUpdate:show': (v: boolean) => (inlineShown.value = v) }, () =>
+        h('button', { class: 'inline', onClick: () => taps.push('inline') }, '内嵌'),
+      ),
     ]),
 })
 const NextPage = defineComponent({ setup: () => () => h('button', { onClick: () => taps.push('next') }, '下一页') })
@@ -31,6 +36,7 @@ const NextPage = defineComponent({ setup: () => () => h('button', { onClick: () 
 async function open(): Promise<AppHarness> {
   taps = []
   popupShown.value = false
+  inlineShown.value = false
   registerPages({ [HOST]: HostPage, [NEXT]: NextPage })
   return mountApp({ url: `/${HOST}` })
 }
@@ -131,6 +137,24 @@ describe('a tap in a unit test reaches only what is on top', () => {
     await app.flush()
     tapText('保存')
     expect(taps).toEqual(['in-popup', 'own'])
+  })
+
+  it('a popup shown inside its page stays below the layer\'s sheet, though opened later with a higher z-index', async () => {
+    const app = await open()
+    const { chosen } = await openSheet(app, ['拍照'])
+    inlineShown.value = true
+    await app.flush()
+    const inline = document.querySelector<HTMLElement>('.inline')!
+    const z = (el: Element | null) => Number((el as HTMLElement).style.zIndex)
+    expect(z(inline.closest('.van-popup'))).toBeGreaterThan(z(document.querySelector('.app-action-sheet')))
+    expect(() => tapOn(inline)).toThrow(/can't tap <button> "内嵌": the action sheet "拍照取消"/)
+    tapText('拍照')
+    expect(await chosen).toBe(0)
+    await app.flush()
+    // with the sheet gone, the page's own popup covers the page and takes the tap
+    expect(coverOf(own())).toMatch(/popup "内嵌"/)
+    tapOn(inline)
+    expect(taps).toEqual(['inline'])
   })
 
   it('refuses a page hidden under the next page', async () => {
