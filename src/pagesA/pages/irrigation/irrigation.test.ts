@@ -189,18 +189,25 @@ describe('field irrigation map', () => {
     await tap('电磁阀列表')
     const switches = () => document.querySelectorAll<HTMLElement>('.irr-valve .van-switch')
     const sheets = () => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet'))
-    switches()[0].click()
-    await until(() => sheets().length === 1)
-    switches()[3].click()
+    const item = (sheet: Element | undefined, text: string) =>
+      Array.from(sheet?.querySelectorAll<HTMLElement>('.van-action-sheet__item') ?? []).find((e) => e.textContent?.trim() === text)
+    // two switches tapped quicker than the first sheet opens: two sheets, the later on top
+    tapOn(switches()[0])
+    tapOn(switches()[3])
     await until(() => sheets().length === 2)
-    // the older sheet, for the first valve
-    Array.from(sheets()[0].querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === '10分钟')!.click()
-    await app.flush()
-    expect(sentTo(sent, api.insertIrrigationValveRecord)).toHaveLength(0)
-    Array.from(sheets().at(-1)!.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === '20分钟')!.click()
+    expect(() => tapOn(item(sheets()[0], '10分钟'))).toThrow(/is open above it/)
+    tapOn(item(sheets().at(-1), '20分钟'))
     await until(() => sentTo(sent, api.insertIrrigationValveRecord).length === 1)
     const rows = Array.from(document.querySelectorAll('.irr-valve')).map((r) => r.querySelector('.irr-valve__no')?.textContent)
     expect(sentTo(sent, api.insertIrrigationValveRecord)[0].body).toEqual({ deviceNumber: rows[3], command: '1', execLength: '20' })
+    // once the success dialog is closed, the older sheet, for the first valve, is
+    // on top again: a choice there opens nothing
+    await until(() => modalText().includes('开启成功'))
+    await confirmModal(app)
+    await until(() => sheets().length === 1 && !document.querySelector('.app-modal'))
+    tapOn(item(sheets()[0], '10分钟'))
+    await app.flush()
+    expect(sentTo(sent, api.insertIrrigationValveRecord)).toHaveLength(1)
   })
 
   it('readings of a soil sensor: a real 0 shows as 0, its grade and the time', async () => {
