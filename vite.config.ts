@@ -155,6 +155,10 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['tests/setup.ts'],
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
+      // one kit, as in the build: a bare "vant" would load the kit's CommonJS
+      // copy beside the ES modules the overlays load, each counting its own
+      // z-index, so a page's popup and a sheet would stack apart
+      alias: [{ find: /^vant$/, replacement: 'vant/es/index.mjs' }],
       // the styles of these pages are applied in tests that check what the user sees of them
       css: { include: [/src\/pagesB\/pages\/attendancestatistics\//] },
       testTimeout: 15000,

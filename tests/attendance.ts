@@ -3,6 +3,7 @@
 import { projects } from '~mock/data/session'
 import { useSessionStore } from '@/store'
 import type { AppHarness } from './app'
+import { tapOn } from './tap'
 
 /** Logged in as the default demo user of a tenant, with the demo projects. */
 export function demoSession(customerCode = 'HLYL001'): void {
@@ -42,8 +43,8 @@ export async function pick(app: AppHarness, text: string): Promise<void> {
   const picker = openPicker()
   const option = Array.from(picker.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((o) => o.textContent?.trim() === text)
   if (!option) throw new Error(`no option ${text} in ${pickerOptions().join(',')}`)
-  option.click()
+  tapOn(option)
   await app.flush()
-  picker.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  tapOn(picker.querySelector('.van-picker__confirm'))
   await settle(app)
 }

@@ -2,6 +2,7 @@
 // with and answers touches as 100 px wide category bands (bars: 100 px high).
 import { vi } from 'vitest'
 import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/charts/engine'
+import { tapOn } from './tap'
 
 export interface FakeChart extends ChartInstanceLike {
   el: HTMLElement
@@ -48,5 +49,5 @@ export function useFakeCharts() {
 /** A tap on a canvas at a point relative to it (the tap action listens to clicks). */
 export function tapCanvas(el: Element, x = 10, y = 10): void {
   const r = el.getBoundingClientRect()
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: r.left + x, clientY: r.top + y }))
+  tapOn(el, { clientX: r.left + x, clientY: r.top + y })
 }

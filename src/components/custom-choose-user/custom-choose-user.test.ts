@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import CustomChooseUser from './custom-choose-user.vue'
+import { tapOn } from '../../../tests/tap'
 
 const people = [
   { userId: 'u1', userName: '王强' },
@@ -17,9 +18,9 @@ describe('custom-choose-user', () => {
     await flushPromises()
     expect(document.body.textContent).toContain('选择任务执行人')
     expect(chip('王强').classList).toContain('choose-user__chip--on')
-    chip('赵敏').click()
+    tapOn(chip('赵敏'))
     await flushPromises()
-    confirmButton().click()
+    tapOn(confirmButton())
     expect(w.emitted('update:show')).toEqual([[false]])
     expect(w.emitted('confirm')).toEqual([[people[2]]])
     w.unmount()
@@ -28,13 +29,15 @@ describe('custom-choose-user', () => {
   it('starts again at the first person when the list changes, and an empty list only closes', async () => {
     const w = mount(CustomChooseUser, { props: { show: true, data: people }, attachTo: document.body })
     await flushPromises()
-    chip('刘洋').click()
+    tapOn(chip('刘洋'))
     await w.setProps({ data: people.slice(1) })
-    confirmButton().click()
+    tapOn(confirmButton())
     expect(w.emitted('confirm')).toEqual([[people[1]]])
+    // the bound value follows the chooser closing, then opens it again
+    await w.setProps({ show: false })
     await w.setProps({ show: true, data: [] })
     await flushPromises()
-    confirmButton().click()
+    tapOn(confirmButton())
     expect(w.emitted('confirm')).toHaveLength(1)
     expect(w.emitted('update:show')).toHaveLength(2)
     w.unmount()

@@ -3,6 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { flush } from '../../../tests/app'
 import type { DeptNode } from '@/types'
 import CustomPicker, { type PickerNode } from './custom-picker.vue'
+import { tapOn } from '../../../tests/tap'
 
 enableAutoUnmount(afterEach)
 
@@ -49,7 +50,7 @@ async function turn(column: number, text: string) {
 }
 
 async function tap(sel: string) {
-  document.querySelector<HTMLElement>(sel)!.click()
+  tapOn(document.querySelector(sel))
   await flush()
 }
 

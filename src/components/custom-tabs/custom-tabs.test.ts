@@ -4,6 +4,7 @@ import { mountApp, type AppHarness } from '../../../tests/app'
 import { registerPages } from '@/platform/pageLoaders'
 import { getCurrentPages } from '@/platform/router'
 import CustomTabs, { type TabItem } from './custom-tabs.vue'
+import { tapOn } from '../../../tests/tap'
 
 const HOST = 'pagesA/pages/machine/repair/Index'
 const SIBLING = 'pagesA/pages/machine/repair/Record'
@@ -37,7 +38,7 @@ const tabEls = (app: AppHarness) => [...app.pageEl().querySelectorAll<HTMLElemen
 const active = (app: AppHarness) => tabEls(app).findIndex((t) => t.classList.contains('van-tab--active'))
 
 async function tap(app: AppHarness, i: number) {
-  tabEls(app)[i].click()
+  tapOn(tabEls(app)[i])
   await app.flush()
 }
 

@@ -12,6 +12,7 @@ import { isSplashUp } from '@/platform/splash'
 import { useSessionStore } from '@/store'
 import { getStorageSync } from '@/platform/storage'
 import { config, webPagesPath, agreementUrl, privacyUrl } from '@/config'
+import { tapText } from '../../../tests/tap'
 
 const Stub = defineComponent({ render: () => h('div', '目标页面') })
 
@@ -74,7 +75,7 @@ function byText(text: string, root: ParentNode = document.body): HTMLElement {
 }
 
 function tap(text: string): void {
-  byText(text).click()
+  tapText(text)
 }
 
 const toast = () => document.querySelector('.van-toast__text')?.textContent?.trim() ?? ''

@@ -8,6 +8,7 @@ import { setTileSetting } from '@/platform/map'
 import { byText, until, topRoute } from '@/pagesB/stock/pageTesting'
 import { flush, mountApp, type AppHarness } from '../../../tests/app'
 import { useFakeCharts, type FakeChart } from '../../../tests/chartEngine'
+import { tapOn } from '../../../tests/tap'
 
 /** Signs the demo user of a tenant in, with that tenant's projects. */
 export function signIn(tenant: 'HLYL001' | 'QSSZ002' = 'HLYL001'): void {
@@ -40,7 +41,7 @@ export const markerIds = () =>
 export async function tapMarker(id: number): Promise<void> {
   const img = markerEl(id)?.querySelector('img')
   if (!img) throw new Error(`no marker ${id}`)
-  img.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  tapOn(img)
   await flush()
   await flush()
 }
@@ -49,7 +50,7 @@ export async function tapMarker(id: number): Promise<void> {
 export async function tapMap(): Promise<void> {
   const canvas = document.querySelector<HTMLElement>('.app-map__canvas')
   if (!canvas) throw new Error('no map')
-  canvas.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }))
+  tapOn(canvas, { clientX: 5, clientY: 5 })
   await flush()
 }
 
@@ -92,7 +93,7 @@ export async function scrollColumns(...texts: string[]): Promise<HTMLElement> {
   texts.forEach((text, i) => {
     const item = Array.from(columns[i]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? []).find((li) => li.textContent?.trim() === text)
     if (!item) throw new Error(`column ${i} has no "${text}"`)
-    item.click()
+    tapOn(item)
   })
   await flush()
   return popup
@@ -101,7 +102,7 @@ export async function scrollColumns(...texts: string[]): Promise<HTMLElement> {
 /** Picks one entry per column of the open picker and confirms it. */
 export async function pickColumns(...texts: string[]): Promise<void> {
   const popup = await scrollColumns(...texts)
-  popup.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  tapOn(popup.querySelector('.van-picker__confirm'))
   await flush()
 }
 
@@ -126,17 +127,17 @@ export function calendarDay(date: string): HTMLElement {
 
 /** Taps two days ("YYYY-MM-DD") in the open range calendar and confirms. */
 export async function pickRange(start: string, end: string): Promise<void> {
-  calendarDay(start).click()
+  tapOn(calendarDay(start))
   await flush()
-  calendarDay(end).click()
+  tapOn(calendarDay(end))
   await flush()
-  document.querySelector<HTMLElement>('.van-calendar__confirm')!.click()
+  tapOn(document.querySelector('.van-calendar__confirm'))
   await flush()
 }
 
 /** Opens the range calendar from its row showing "from 至 to" and picks the days start to end. */
 export async function changeRange(from: string, to: string, start: string, end: string): Promise<void> {
-  byText(`${from} 至 ${to}`).click()
+  tapOn(byText(`${from} 至 ${to}`))
   await flush()
   await pickRange(start, end)
 }

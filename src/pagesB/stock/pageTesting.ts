@@ -5,6 +5,7 @@ import { server } from '~mock/node'
 import { projects, users } from '~mock/data/session'
 import { useSessionStore } from '@/store'
 import { flush } from '../../../tests/app'
+import { tapOn, tapText } from '../../../tests/tap'
 import { getCurrentPages } from '@/platform/router'
 
 export interface SentRequest {
@@ -74,9 +75,10 @@ export const topRoute = (): string => getCurrentPages().at(-1)?.route ?? ''
 /** Settles until the top page is this route. */
 export const onRoute = (r: string) => until(() => topRoute() === r.replace(/^\//, ''))
 
+/** Taps what a user can reach: the element, or the one showing this text. */
 export async function tap(target: string | HTMLElement): Promise<void> {
-  const el = typeof target === 'string' ? byText(target) : target
-  el.click()
+  if (typeof target === 'string') tapText(target)
+  else tapOn(target)
   // a tap may open a page, whose chunk loads first
   await flush()
   await flush()
@@ -94,9 +96,9 @@ export async function pick(text: string): Promise<void> {
   const popup = openPopup()
   const item = Array.from(popup.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((li) => li.textContent?.trim() === text)
   if (!item) throw new Error(`the picker has no "${text}"`)
-  item.click()
+  tapOn(item)
   await flush()
-  popup.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  tapOn(popup.querySelector('.van-picker__confirm'))
   await flush()
 }
 

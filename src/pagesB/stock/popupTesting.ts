@@ -4,6 +4,7 @@
 import { expect } from 'vitest'
 import { flush } from '../../../tests/app'
 import { byText, until } from './pageTesting'
+import { tapOn } from '../../../tests/tap'
 
 export type Closer = 'overlay' | 'cancel' | 'confirm' | { button: string }
 
@@ -29,7 +30,7 @@ export function openerEl(opener: Opener): HTMLElement {
 }
 
 async function click(el: HTMLElement): Promise<void> {
-  el.click()
+  tapOn(el)
   await flush()
 }
 

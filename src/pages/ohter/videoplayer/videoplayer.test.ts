@@ -4,6 +4,7 @@ import { mountApp, type AppHarness } from '../../../../tests/app'
 import { registerPages } from '@/platform/pageLoaders'
 import { getCurrentPages, navigateTo, pressBackKey, titleBarBack } from '@/platform/router'
 import VideoPlayer from './videoplayer.vue'
+import { tapAmong } from '../../../../tests/tap'
 
 const PLAYER = 'pages/ohter/videoplayer/videoplayer'
 const OPENER = 'pagesA/pages/inspect/index2'
@@ -31,9 +32,9 @@ async function fail(app: AppHarness) {
 }
 
 async function tapDialog(app: AppHarness, text: string) {
-  const b = [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find((e) => e.textContent?.includes(text))
-  if (!b) throw new Error(`no button ${text}`)
-  b.click()
+  const found = [...document.querySelectorAll<HTMLElement>('.van-dialog button')].filter((e) => e.textContent?.includes(text))
+  if (!found.length) throw new Error(`no button ${text}`)
+  tapAmong(found, `the dialog's ${text}`)
   await app.flush()
   // let the closed dialog leave the DOM
   document.querySelector('.van-dialog')?.dispatchEvent(new Event('transitionend'))

@@ -2,13 +2,14 @@
 // markers and on the frame's action sheet.
 import type { AppHarness } from '../../../../tests/app'
 import { until } from '../../../pagesB/stock/pageTesting'
+import { tapAmong, tapOn } from '../../../../tests/tap'
 
 export { withoutTiles } from '@/pagesB/devices/testing'
 
 export const markerEls = () => Array.from(document.querySelectorAll<HTMLElement>('[data-marker-id]'))
 
 export async function tapMarker(app: AppHarness, id: number): Promise<void> {
-  document.querySelector<HTMLElement>(`[data-marker-id="${id}"] img`)!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  tapOn(document.querySelector(`[data-marker-id="${id}"] img`))
   await app.flush()
 }
 
@@ -17,9 +18,9 @@ export const sheetItems = () => Array.from(document.querySelectorAll('.van-actio
 /** Taps the entry of the action sheet opened last. */
 export async function chooseSheet(app: AppHarness, text: string): Promise<void> {
   await until(() => sheetItems().length > 0)
-  Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
-    .filter((e) => e.textContent?.trim() === text)
-    .at(-1)!
-    .click()
+  tapAmong(
+    Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).filter((e) => e.textContent?.trim() === text),
+    `the sheet's "${text}"`,
+  )
   await app.flush()
 }

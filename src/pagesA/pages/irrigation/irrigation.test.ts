@@ -6,6 +6,7 @@ import { mountApp, type AppHarness } from '../../../../tests/app'
 import { getCurrentPages } from '@/platform/router'
 import { markerEls, sheetItems, tapMarker, withoutTiles } from './deviceTesting'
 import { byText, onRoute, openPopup, recordRequests, sentTo, signIn, tap, until, type SentRequest } from '../../../pagesB/stock/pageTesting'
+import { tapOn } from '../../../../tests/tap'
 
 const PROJECT = '1671032563218804738'
 const ACTION = `/pagesA/pages/irrigation/Action?projectId=${PROJECT}`
@@ -19,14 +20,14 @@ beforeEach(() => {
 })
 
 async function tapMap(app: AppHarness): Promise<void> {
-  app.pageEl().querySelector('.app-map__canvas')!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }))
+  tapOn(app.pageEl().querySelector('.app-map__canvas'), { clientX: 5, clientY: 5 })
   await app.flush()
 }
 const card = () => document.querySelector<HTMLElement>('.irr-card')
 const pickerItems = () => Array.from(openPopup().querySelectorAll('.van-picker-column__item')).map((e) => e.textContent?.trim())
 const modalText = () => document.querySelector('.van-dialog')?.textContent ?? ''
 async function confirmModal(app: AppHarness): Promise<void> {
-  document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+  tapOn(document.querySelector('.van-dialog__confirm'))
   await app.flush()
 }
 
@@ -188,18 +189,25 @@ describe('field irrigation map', () => {
     await tap('电磁阀列表')
     const switches = () => document.querySelectorAll<HTMLElement>('.irr-valve .van-switch')
     const sheets = () => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet'))
-    switches()[0].click()
-    await until(() => sheets().length === 1)
-    switches()[3].click()
+    const item = (sheet: Element | undefined, text: string) =>
+      Array.from(sheet?.querySelectorAll<HTMLElement>('.van-action-sheet__item') ?? []).find((e) => e.textContent?.trim() === text)
+    // two switches tapped quicker than the first sheet opens: two sheets, the later on top
+    tapOn(switches()[0])
+    tapOn(switches()[3])
     await until(() => sheets().length === 2)
-    // the older sheet, for the first valve
-    Array.from(sheets()[0].querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === '10分钟')!.click()
-    await app.flush()
-    expect(sentTo(sent, api.insertIrrigationValveRecord)).toHaveLength(0)
-    Array.from(sheets().at(-1)!.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === '20分钟')!.click()
+    expect(() => tapOn(item(sheets()[0], '10分钟'))).toThrow(/is open above it/)
+    tapOn(item(sheets().at(-1), '20分钟'))
     await until(() => sentTo(sent, api.insertIrrigationValveRecord).length === 1)
     const rows = Array.from(document.querySelectorAll('.irr-valve')).map((r) => r.querySelector('.irr-valve__no')?.textContent)
     expect(sentTo(sent, api.insertIrrigationValveRecord)[0].body).toEqual({ deviceNumber: rows[3], command: '1', execLength: '20' })
+    // once the success dialog is closed, the older sheet, for the first valve, is
+    // on top again: a choice there opens nothing
+    await until(() => modalText().includes('开启成功'))
+    await confirmModal(app)
+    await until(() => sheets().length === 1 && !document.querySelector('.app-modal'))
+    tapOn(item(sheets()[0], '10分钟'))
+    await app.flush()
+    expect(sentTo(sent, api.insertIrrigationValveRecord)).toHaveLength(1)
   })
 
   it('readings of a soil sensor: a real 0 shows as 0, its grade and the time', async () => {

@@ -5,6 +5,7 @@ import { issueToken, projects, users } from '~mock/data/session'
 import { useSessionStore } from '@/store'
 import { topPage } from '@/platform/router'
 import { mountApp, type AppHarness } from '../../../../tests/app'
+import { tapAmong } from '../../../../tests/tap'
 
 export interface Asked {
   method: string
@@ -69,7 +70,7 @@ export async function settle(app: AppHarness): Promise<void> {
   }
 }
 
-/** Taps the one shown element with this text (the last one, which is the top page's or the open sheet's). */
+/** Taps the shown element with this text that a user can reach (the last one: the top page's or the open sheet's). */
 export async function tap(app: AppHarness, text: string): Promise<void> {
   // a toast saying the same words is no control; a slow answer gets a second
   const shownNow = () => byText(text).filter((e) => !e.closest('.van-toast'))
@@ -80,7 +81,7 @@ export async function tap(app: AppHarness, text: string): Promise<void> {
     found = shownNow()
   }
   if (!found.length) throw new Error(`nothing shows "${text}"`)
-  found[found.length - 1].click()
+  tapAmong(found, `"${text}"`)
   await settle(app)
 }
 

@@ -12,6 +12,7 @@ import { clearReportedEvents, reportedEvents } from '@/platform/system'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 import { applyCard, emptyWorker, formProblem } from './usePersonForm'
+import { tapOn } from '../../../../tests/tap'
 
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/media')>()),
@@ -52,8 +53,7 @@ const postsTo = (path: string) => posted.filter((p) => p.path === path).map((p) 
 const button = (text: string) => Array.from(page().querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === text)!
 
 async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
+  tapOn(el)
   await settle(app)
 }
 

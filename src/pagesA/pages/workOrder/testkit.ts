@@ -5,6 +5,7 @@ import { buildMenuTree } from '~mock/data/session'
 import { useSessionStore } from '@/store'
 import { settle, signIn } from '../machine/testing'
 import { mountApp, type AppHarness } from '../../../../tests/app'
+import { tapOn } from '../../../../tests/tap'
 
 export { byText, gets, posts, recordRequests, settle, tap, type } from '../machine/testing'
 
@@ -41,9 +42,9 @@ export async function pickOption(app: AppHarness, text: string): Promise<void> {
   const items = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).filter((e) => e.textContent?.trim() === text && open(e))
   if (!items.length) throw new Error(`no option "${text}"`)
   const item = items[items.length - 1]
-  item.click()
+  tapOn(item)
   await app.flush()
-  item.closest('.van-picker')!.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  tapOn(item.closest('.van-picker')!.querySelector('.van-picker__confirm'))
   await app.flush()
 }
 

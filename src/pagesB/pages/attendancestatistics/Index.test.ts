@@ -10,6 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 import { gridOf, weekRange, weeksInMonth } from './calendar'
+import { tapOn } from '../../../../tests/tap'
 
 const PAGE = '/pagesB/pages/attendancestatistics/Index'
 const [P1, P2] = projects
@@ -44,7 +45,7 @@ const label = () => document.querySelector('.st-period__label')!.textContent!.tr
 const byText = (sel: string, text: string) => Array.from(document.querySelectorAll<HTMLElement>(sel)).find((e) => e.textContent?.trim() === text)!
 
 async function tap(app: AppHarness, el: HTMLElement): Promise<void> {
-  el.click()
+  tapOn(el)
   await app.flush()
 }
 

@@ -13,6 +13,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { apis } from '@/api'
 import { decodeOnce } from '@/utils/query'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/router'
+import { tapOn } from '../../../../tests/tap'
 
 type Success = (p: { coords: Record<string, number | null>; timestamp: number }) => void
 type Failure = (e: { code: number; message: string }) => void
@@ -60,7 +61,7 @@ const card = (kind: 1 | 2) => document.querySelector<HTMLElement>(`.hub-card[dat
 const countText = (kind: 1 | 2) => card(kind).querySelector('.hub-card__count')!.textContent!.replace(/\s+/g, ' ').trim()
 
 async function tap(app: AppHarness, el: Element | null): Promise<void> {
-  ;(el as HTMLElement).click()
+  tapOn(el)
   await app.flush()
 }
 

@@ -12,6 +12,7 @@ import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 import type { PickedMedia } from '@/platform/media'
 import { imageCompress, MAX_PASSES } from './useSignPhoto'
+import { tapOn } from '../../../../tests/tap'
 
 const HUB = 'pagesB/pages/laborattendance/Index'
 const SIGN = 'pagesB/pages/laborattendance/sign'
@@ -70,7 +71,7 @@ const postsTo = (key: string) => posted.filter((p) => p.path === key).map((p) =>
 const button = (text: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === text)!
 
 async function submit(app: AppHarness): Promise<void> {
-  button('提交打卡').click()
+  tapOn(button('提交打卡'))
   await settleLong(app)
   await vi.advanceTimersByTimeAsync(2000)
   await settleLong(app)
@@ -186,10 +187,13 @@ describe('sign page: the service\'s verdict', () => {
   it('the submit is busy until its reply is judged: a second tap sends nothing', async () => {
     const app = await openSign()
     await shoot(app, 'demo-face-1.png')
-    button('提交打卡').click()
+    // a double tap quicker than the mask: the second lands on the busy button
+    tapOn(button('提交打卡'))
+    tapOn(button('提交打卡'))
     await settleLong(app)
     expect(button('提交打卡').disabled).toBe(true)
-    button('提交打卡').click()
+    // then the loading mask keeps any further tap off the page
+    expect(() => tapOn(button('提交打卡'))).toThrow('keeps taps off the screen')
     await settleLong(app)
     expect(postsTo(apis.attendance.insertSingleSignAttendance)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)

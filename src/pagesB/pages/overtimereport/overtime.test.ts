@@ -13,6 +13,7 @@ import { callHook, topPage } from '@/platform/router'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 import { validHours, validPeople } from './useOvertimeForm'
+import { tapOn } from '../../../../tests/tap'
 
 vi.mock('@/platform/media', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/media')>()),
@@ -51,8 +52,7 @@ let current: AppHarness
 const app$ = () => current.pageEl()
 
 async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
+  tapOn(el)
   await settle(current)
 }
 

@@ -17,6 +17,7 @@ import './approve.vue'
 import './feedback.vue'
 import './transfer.vue'
 import { speakWith } from '../../../../../tests/speech'
+import { tapAmong, tapOn } from '../../../../../tests/tap'
 
 const DETAIL = 'pagesA/pages/inspect/issue/issuedetail'
 const ISSUE_1 = '1765301700000000701' // 待反馈, held by 张伟, a transfer record
@@ -38,7 +39,7 @@ async function openDetail(issueId: string, extra = ''): Promise<AppHarness> {
 
 const buttons = (app: AppHarness) => Array.from(app.pageEl().querySelectorAll('.issue-actions button')).map((b) => b.textContent!.trim())
 const tap = async (app: AppHarness, text: string) => {
-  Array.from(app.pageEl().querySelectorAll<HTMLElement>('button')).find((b) => b.textContent!.trim() === text)!.click()
+  tapAmong(Array.from(app.pageEl().querySelectorAll<HTMLElement>('button')).filter((b) => b.textContent!.trim() === text), text)
   await app.flush()
 }
 const headers = (app: AppHarness) => Array.from(app.pageEl().querySelectorAll('.handle-card__title')).map((h) => h.textContent!.trim())
@@ -196,8 +197,13 @@ describe('issue actions', () => {
     const heard = vi.fn()
     AppEventBus.on('issueHandle', heard)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tap(app, '提交')
-    await tap(app, '提交') // busy or done: a second tap sends nothing
+    // a double tap quicker than the mask: the second lands on the busy button and sends nothing
+    const submit = app.pageEl().querySelector('.inspect-button')
+    tapOn(submit)
+    tapOn(submit)
+    await app.flush()
+    // then the success toast's mask keeps a third off the page
+    expect(() => tapOn(submit)).toThrow('the toast "关闭成功" keeps taps off the screen')
     expect(seen.filter((s) => s.path.endsWith('closeIssue')).map((s) => s.body)).toEqual([{ issueId: ISSUE_1, handleBak: '' }])
     expect(heard).toHaveBeenCalledTimes(1)
     expect(toastText()).toBe('关闭成功')
@@ -223,7 +229,8 @@ describe('issue actions', () => {
     await vi.advanceTimersByTimeAsync(500)
     const button = app.pageEl().querySelector<HTMLButtonElement>('.inspect-button')!
     expect(button.disabled).toBe(true)
-    button.click()
+    // the toast's mask takes the tap; the busy button beneath would take none either
+    expect(() => tapOn(button)).toThrow('keeps taps off the screen')
     await app.flush()
     await vi.advanceTimersByTimeAsync(2000)
     await app.flush()

@@ -7,6 +7,7 @@ import { setTileSetting } from '@/platform/map'
 import { useSessionStore } from '@/store'
 import { users } from '~mock/data/session'
 import { mountApp } from '../../../../../tests/app'
+import { tapAmong, tapOn } from '../../../../../tests/tap'
 
 export interface FakeWatch {
   onFix: ((fix: { longitude: number; latitude: number; accuracy: number; speed: null; heading: null; altitude: null; time: number }) => void) | null
@@ -55,13 +56,13 @@ export const markerIds = (): number[] =>
 export function tapMarker(id: number): void {
   const el = document.querySelector<HTMLElement>(`[data-marker-id="${id}"] img`)
   if (!el) throw new Error(`no marker ${id}`)
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  tapOn(el)
 }
 
 export function tapButton(text: string): void {
-  const el = Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"], .van-dialog__confirm')).find((b) => b.textContent?.trim() === text)
-  if (!el) throw new Error(`no button ${text}`)
-  el.click()
+  const found = Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"], .van-dialog__confirm')).filter((b) => b.textContent?.trim() === text)
+  if (!found.length) throw new Error(`no button ${text}`)
+  tapAmong(found, `the button ${text}`)
 }
 
 export const hasButton = (text: string): boolean =>
