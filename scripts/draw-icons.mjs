@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Draws the app's own pictures (tab bar, empty state, login, common marks)
-// into public/static/img. Shapes are described as signed distance fields in a
-// 100-unit box and rasterised with one pixel of anti-aliasing; the PNG is
-// written with node's zlib. Run `node scripts/draw-icons.mjs` to regenerate.
+// into public/static/img, the tab bar's into its stylesheet
+// (src/styles/tabbar-icons.css). Shapes are described as signed distance
+// fields in a 100-unit box and rasterised with one pixel of anti-aliasing;
+// the PNG is written with node's zlib. Run `node scripts/draw-icons.mjs` to regenerate.
 import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -229,9 +230,14 @@ function mineIcon(c, pressed) {
   if (pressed) return [[head, solid(c)], [body, solid(c)], [polyline([[18, 86], [82, 86]], 6), solid(c)]]
   return [[stroke(head, 6), solid(c)], [stroke(intersect(circle(50, 94, 31), halfAbove(83)), 6), solid(c)]]
 }
+// The tab bar's icons go into its stylesheet as data URIs rather than into
+// files (see the end of this script): the tab bar is in the first frame of
+// every tab page, and a file per icon would be a request before it.
+const tabBarIcons = {}
+const tabBarIcon = (name, pw, layers) => (tabBarIcons[name] = () => render(pw, pw, 100, 100, layers))
 for (const [name, draw] of [['todo', todoIcon], ['gongzuotai', workbenchIcon], ['yyc', cockpitIcon], ['wode', mineIcon]]) {
-  picture(`tabbar/${name}-normal.png`, TAB, TAB, 100, 100, draw(NORMAL, false))
-  picture(`tabbar/${name}-press.png`, TAB, TAB, 100, 100, draw(SELECTED, true))
+  tabBarIcon(name, TAB, draw(NORMAL, false))
+  tabBarIcon(`${name}-selected`, TAB, draw(SELECTED, true))
 }
 
 // The raised middle button: the AI agent.
@@ -244,7 +250,7 @@ function sparkle(cx, cy, r, waist) {
   }
   return polygon(pts)
 }
-picture('tabbar/ai-icon2.png', 120, 120, 100, 100, [
+tabBarIcon('ai', 120, [
   [circle(50, 50, 48), linear(15, 10, '#7CB8FF', 85, 90, '#3C7FD6')],
   [stroke(circle(50, 50, 44), 2), solid('#FFFFFF', 0.35)],
   [sparkle(46, 54, 24, 0.3), solid('#FFFFFF')],
@@ -306,12 +312,15 @@ function leaf(cx, cy) {
   const k = 16
   return intersect(circle(cx + k, cy + k, 36), circle(cx - k, cy - k, 36))
 }
-picture('common/logo.png', 160, 160, 100, 100, [
+const logo = [
   [roundRect(2, 2, 96, 96, 22), linear(0, 0, '#3CC08A', 100, 100, '#1F8A5C')],
   [leaf(52, 48), solid('#FFFFFF')],
   [polyline([[34, 66], [62, 38]], 3), solid('#2FA872')],
   [polyline([[26, 74], [36, 64]], 5), solid('#FFFFFF')],
-])
+]
+picture('common/logo.png', 160, 160, 100, 100, logo)
+// the page's icon (index.html; the build puts it into the document)
+picture('common/favicon.png', 48, 48, 100, 100, logo)
 
 // Login background: a light sky over green hills, leaves in the top corner.
 picture('login/login-bg.png', 750, 600, 375, 300, [
@@ -610,3 +619,18 @@ for (const [path, draw] of Object.entries(pictures)) {
   console.log(`${path.padEnd(36)} ${(png.length / 1024).toFixed(1)} KB`)
 }
 console.log(`${Object.keys(pictures).length} pictures, ${(total / 1024).toFixed(1)} KB`)
+
+// The tab bar's stylesheet: one class per icon, `app-tab-bar__icon--<name>`
+// (the names of the tab table in src/platform/routeInfo.ts; a tab's selected
+// icon is `<name>-selected`).
+const css = [
+  '/* The tab bar\'s icons (src/platform/TabBar.vue), written by scripts/draw-icons.mjs:',
+  '   run `node scripts/draw-icons.mjs` to redraw them, never edit this file. */',
+  ...Object.entries(tabBarIcons).map(
+    ([name, draw]) => `.app-tab-bar__icon--${name} {\n  background-image: url('data:image/png;base64,${draw().toString('base64')}');\n}`,
+  ),
+  '',
+].join('\n')
+const cssFile = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'styles', 'tabbar-icons.css')
+writeFileSync(cssFile, css)
+console.log(`src/styles/tabbar-icons.css: ${Object.keys(tabBarIcons).length} tab bar icons, ${(css.length / 1024).toFixed(1)} KB`)

@@ -12,6 +12,14 @@
 // functions while the file streams in, on a background thread, instead of
 // one by one on the main thread as each is first called. Engines without
 // the hint read a comment.
+//
+// The page's icon is written into the document as a data URI: a browser asks
+// for the icon's file again after each change of the address, and the page
+// stack writes the history at every navigation of the start (the launch page,
+// then the first page), so a linked icon costs a request per navigation while
+// the first screen loads.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { COMPILE_HINT } from './compile-hint.mjs'
@@ -71,13 +79,26 @@ export function preloadScript(base: string, signedIn: string[], signedOut: strin
   return `(function(){var w=window;if(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge))return;var t=null;try{t=localStorage.getItem('token')}catch(e){}var s=t!==null&&t!==''&&t!=='""'&&t!=='null';(s?${list(signedIn)}:${list(signedOut)}).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
 }
 
+/** The document with its icon link's file (one of the public folder's) as a data URI; unchanged when the file isn't there. */
+export function inlineIcon(html: string, base: string, publicDir: string): string {
+  return html.replace(/(<link\b[^>]*\brel="icon"[^>]*\bhref=")([^"]+)(")/i, (link, head: string, href: string, tail: string) => {
+    const path = href.startsWith(base) ? href.slice(base.length) : href
+    const file = join(publicDir, path)
+    const type = /\btype="([^"]+)"/i.exec(link)?.[1]
+    if (!publicDir || !type || path.includes('..') || !existsSync(file)) return link
+    return `${head}data:${type};base64,${readFileSync(file).toString('base64')}${tail}`
+  })
+}
+
 export function firstPagePreload(): Plugin {
   let base = '/'
+  let publicDir = ''
   return {
     name: 'first-page-preload',
     apply: 'build',
     configResolved(c) {
       base = c.base
+      publicDir = c.publicDir
     },
     // after the bundler's own additions to the chunks' heads
     generateBundle: {
@@ -102,6 +123,7 @@ export function firstPagePreload(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle as OutputBundle | undefined
         if (!bundle) return html
+        html = inlineIcon(html, base, publicDir)
         // what index.html already names (the entry, its static imports, their styles)
         const skip = new Set(Object.keys(bundle).filter((f) => html.includes(f)))
         const signedIn = chunkOf(bundle, SIGNED_IN_PAGE)

@@ -1,7 +1,9 @@
 // The script in the built index.html that fetches the first page's files
 // with the first screen's own: which list it picks, and the links it adds.
 import { afterEach, describe, expect, it } from 'vitest'
-import { COMPILE_HINT, firstPagePreload, preloadScript } from '../scripts/vite-first-page'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { COMPILE_HINT, firstPagePreload, inlineIcon, preloadScript } from '../scripts/vite-first-page'
 
 const SIGNED_IN = ['assets/workbench-a.js', 'assets/workbench-b.css']
 const SIGNED_OUT = ['assets/form-controls-c.js']
@@ -83,5 +85,25 @@ describe('the compile hint of the first screen’s scripts', () => {
     // once, however often the build runs the step
     expect(b['index.js'].code.split(COMPILE_HINT).length).toBe(2)
     expect(JSON.parse(b['first-screen.js.map'].source).mappings).toBe(';;AAAA')
+  })
+})
+
+describe('the page icon of index.html', () => {
+  const publicDir = resolve(process.cwd(), 'public')
+  const index = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8')
+  const iconHref = (html: string) => /<link rel="icon"[^>]*href="([^"]+)"/.exec(html)?.[1]
+
+  it.each([
+    ['at the root', '/'],
+    ['under a base path', '/app/'],
+  ])('is written into the document as the data of its file, %s', (_name, base) => {
+    const html = index.replace(/href="\/static\//, `href="${base}static/`)
+    const file = readFileSync(resolve(publicDir, iconHref(index)!.slice(1)))
+    expect(iconHref(inlineIcon(html, base, publicDir))).toBe(`data:image/png;base64,${file.toString('base64')}`)
+  })
+
+  it('stays a link when its file is not in the public folder', () => {
+    const html = index.replace(/href="[^"]+\.png"/, 'href="/static/img/common/missing.png"')
+    expect(inlineIcon(html, '/', publicDir)).toBe(html)
   })
 })

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '../../tests/app'
@@ -6,6 +8,7 @@ import { registerPages } from './pageLoaders'
 import { getCurrentPages, navigateTo, switchTab } from './router'
 import { onReady, setNavigationBarColor, setNavigationBarTitle, setTitleNViewButtonStyle, usePageInfo } from './page'
 import { onMidButtonTap, setTabBarStyle } from './tabbar'
+import { tabBar } from './routeInfo'
 import { closeSplash, isSplashUp } from './splash'
 
 const BOOK = 'pages/addressbook/addressbook'
@@ -143,6 +146,13 @@ describe('title bar', () => {
 })
 
 describe('tab bar', () => {
+  it('has a drawing for every icon the tab table names, selected and not, and for the middle button', () => {
+    const css = readFileSync(resolve(process.cwd(), 'src/styles/tabbar-icons.css'), 'utf8')
+    const drawn = [...css.matchAll(/\.app-tab-bar__icon--([\w-]+) \{\s*background-image: url\('data:image\/png;base64,[A-Za-z0-9+/=]+'\);/g)].map((m) => m[1])
+    const named = [...tabBar.list.flatMap((t) => [t.icon, `${t.icon}-selected`]), tabBar.midButton.icon]
+    expect(drawn.sort()).toEqual(named.sort())
+  })
+
   const tabTexts = () => [...document.querySelectorAll('.app-tab-bar > button')].map((b) => b.textContent?.trim() || 'MID')
 
   it('shows four tabs with the raised middle button between 工作台 and 运营舱, on tab pages only', async () => {
@@ -151,16 +161,19 @@ describe('tab bar', () => {
     const mid = document.querySelector<HTMLElement>('.app-tab-bar__mid')!
     expect(mid.style.width).toBe('80px')
     expect(mid.style.height).toBe('50px')
-    expect(mid.querySelector('img')!.getAttribute('src')).toBe('/static/img/tabbar/ai-icon2.png')
+    expect(mid.querySelector('.app-tab-bar__icon')!.classList).toContain('app-tab-bar__icon--ai')
     const active = document.querySelector<HTMLElement>('.app-tab-bar__item--active')!
     expect(active.textContent).toBe('工作台')
-    expect(active.querySelector('img')!.getAttribute('src')).toBe('/static/img/tabbar/gongzuotai-press.png')
+    const icons = () => [...document.querySelectorAll('.app-tab-bar__item .app-tab-bar__icon')].map((i) => i.className)
+    // the selected tab's icon is its own drawing; the others draw their plain one
+    expect(icons()).toEqual(['todo', 'gongzuotai-selected', 'yyc', 'wode'].map((n) => `app-tab-bar__icon app-tab-bar__icon--${n}`))
 
     await navigateTo('/' + BOOK)
     expect(document.querySelector('.app-tab-bar')).toBeNull()
     await switchTab('/' + MY)
     await app.flush()
     expect(document.querySelector('.app-tab-bar__item--active')!.textContent).toBe('我的')
+    expect(icons()).toEqual(['todo', 'gongzuotai', 'yyc', 'wode-selected'].map((n) => `app-tab-bar__icon app-tab-bar__icon--${n}`))
   })
 
   it('a tap on a tab switches to it; the middle button raises its tap event', async () => {

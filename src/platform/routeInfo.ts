@@ -118,8 +118,12 @@ export function isTabRoute(route: string): boolean {
 export interface TabItem {
   route: string
   text: string
+  /**
+   * The tab's icon in the tab bar's stylesheet (src/styles/tabbar-icons.css,
+   * drawn by scripts/draw-icons.mjs): `<icon>` when not selected,
+   * `<icon>-selected` when it is.
+   */
   icon: string
-  selectedIcon: string
 }
 
 /** The tab bar: four tabs, the raised middle button sits between the second and the third. */
@@ -130,12 +134,13 @@ export const tabBar = {
   borderStyle: 'black' as 'black' | 'white',
   height: 56,
   list: [
-    { route: 'pages/workbench/todo', text: '待办', icon: '/static/img/tabbar/todo-normal.png', selectedIcon: '/static/img/tabbar/todo-press.png' },
-    { route: 'pages/workbench/workbench', text: '工作台', icon: '/static/img/tabbar/gongzuotai-normal.png', selectedIcon: '/static/img/tabbar/gongzuotai-press.png' },
-    { route: 'pages/index/operation', text: '运营舱', icon: '/static/img/tabbar/yyc-normal.png', selectedIcon: '/static/img/tabbar/yyc-press.png' },
-    { route: 'pages/my/my', text: '我的', icon: '/static/img/tabbar/wode-normal.png', selectedIcon: '/static/img/tabbar/wode-press.png' },
+    { route: 'pages/workbench/todo', text: '待办', icon: 'todo' },
+    { route: 'pages/workbench/workbench', text: '工作台', icon: 'gongzuotai' },
+    { route: 'pages/index/operation', text: '运营舱', icon: 'yyc' },
+    { route: 'pages/my/my', text: '我的', icon: 'wode' },
   ] as readonly TabItem[],
-  midButton: { icon: '/static/img/tabbar/ai-icon2.png', iconWidth: 40, width: 80, height: 50 },
+  /** The raised middle button: its icon in the tab bar's stylesheet, drawn `iconWidth` px square. */
+  midButton: { icon: 'ai', iconWidth: 40, width: 80, height: 50 },
 }
 
 /** Network time-outs of the platform, in ms. */
