@@ -36,15 +36,10 @@ export function useCheckDetail() {
   const { busy, run } = useSubmit()
   let headerGen = 0
 
-  const list = usePagedList<SeedlingCheckRecord>((page) =>
-    http.get(apis.plantcount.selectZpSeedlingCheckRecordByPage, {
-      page,
-      size: 10,
-      checkId: checkId.value,
-      operType: TABS[tab.value].operType,
-      key: key.value,
-    }),
-    { read: pageAnswer },
+  // pages after the first keep the tab and the text that was searched, whatever is being typed meanwhile
+  const list = usePagedList<SeedlingCheckRecord, Record<string, unknown>>(
+    (page, q) => http.get(apis.plantcount.selectZpSeedlingCheckRecordByPage, { page, size: 10, ...q }),
+    { read: pageAnswer, query: () => ({ checkId: checkId.value, operType: TABS[tab.value].operType, key: key.value }) },
   )
 
   /** The user of the order may act while it has not ended. */
