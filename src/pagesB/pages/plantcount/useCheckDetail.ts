@@ -3,7 +3,8 @@
 // loss, end the order).
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
-import { countOf, type SeedlingCheck, type SeedlingCheckRecord } from '@/api/plantcount'
+import { type SeedlingCheck, type SeedlingCheckRecord } from '@/api/plantcount'
+import { countShown, afterCountOf } from './counts'
 import { http } from '@/utils/http'
 import { useSessionStore } from '@/store'
 import { AppEventBus } from '@/platform/events'
@@ -49,8 +50,7 @@ export function useCheckDetail() {
 
   const counts = computed(() => {
     const o = order.value ?? ({} as Partial<SeedlingCheck>)
-    const after = countOf(o.totalPlanNum) + countOf(o.totalProfitNum) - countOf(o.totalLackNum)
-    return [countOf(o.totalWaitNum), countOf(o.totalCompleteNum), countOf(o.totalProfitNum), countOf(o.totalLackNum), after]
+    return [countShown(o.totalWaitNum), countShown(o.totalCompleteNum), countShown(o.totalProfitNum), countShown(o.totalLackNum), countShown(afterCountOf(o))]
   })
 
   async function loadHeader(): Promise<void> {
