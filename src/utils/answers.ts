@@ -58,6 +58,11 @@ export function countText(v: unknown, missing = '--'): string {
   return n === null ? missing : String(n)
 }
 
+/** A count the service may leave out (shown 0) as text; one that doesn't parse shows `missing`, never its raw text. */
+export function countShown(v: unknown, missing = '--'): string {
+  return countText(countValue(v, 0), missing)
+}
+
 /**
  * A time of an answer read by its kind: a date text ("2026-12-31 08:30:00"),
  * or a time in milliseconds as a number or a text of digits; null when it is

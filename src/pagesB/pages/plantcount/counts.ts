@@ -1,16 +1,11 @@
 // The counts of a stock-taking as its pages show them: read by kind through the
 // answer readers, so a count that doesn't parse shows "--" and is never added up.
-import { countText, countValue } from '@/utils/answers'
+import { countValue } from '@/utils/answers'
 import type { SeedlingCheck } from '@/api/plantcount'
 
 /** A count the service may leave out, as a number to compare with (absent, empty or not numeric: 0). */
 export function countOf(v: unknown): number {
   return countValue(v, 0) ?? 0
-}
-
-/** A count as shown: 0 when the service left it out, "--" when it doesn't parse (never its raw text). */
-export function countShown(v: unknown): string {
-  return countText(countValue(v, 0))
 }
 
 /** Counts added up, each absent one as 0; null (shown "--") when one of them doesn't parse. */

@@ -4,14 +4,14 @@
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
 import { type SeedlingCheck, type SeedlingCheckRecord } from '@/api/plantcount'
-import { countShown, afterCountOf } from './counts'
+import { afterCountOf } from './counts'
 import { http } from '@/utils/http'
 import { useSessionStore } from '@/store'
 import { AppEventBus } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePagedList } from '@/composables/usePagedList'
-import { isRecord, pageAnswer, unreadableAnswer } from '@/utils/answers'
+import { countShown, countText, isRecord, pageAnswer, unreadableAnswer } from '@/utils/answers'
 import { useSubmit } from '@/composables/useSubmit'
 
 export interface RecordTab {
@@ -50,7 +50,7 @@ export function useCheckDetail() {
 
   const counts = computed(() => {
     const o = order.value ?? ({} as Partial<SeedlingCheck>)
-    return [countShown(o.totalWaitNum), countShown(o.totalCompleteNum), countShown(o.totalProfitNum), countShown(o.totalLackNum), countShown(afterCountOf(o))]
+    return [countShown(o.totalWaitNum), countShown(o.totalCompleteNum), countShown(o.totalProfitNum), countShown(o.totalLackNum), countText(afterCountOf(o))]
   })
 
   async function loadHeader(): Promise<void> {
