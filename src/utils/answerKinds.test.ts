@@ -83,6 +83,21 @@ const cases: Case[] = [
     shows: ['东区', '1767169800000', '电磁阀: --个', '西区', '2026-12-31 20:00:00', '电磁阀: 4个'],
     never: GARBAGE,
   },
+  {
+    name: '签到记录: a head count that does not parse, an address that came as a number',
+    url: '/pagesB/pages/laborattendance/record?projectId=P1&teamId=T1',
+    serve: () =>
+      server.use(
+        mswHttp.get(`*${apis.attendance.selectZpTeamSignRecordsByPage}`, () =>
+          page([
+            { signNum: 'abc', signAddress: 12345, signTime: '2026-12-31 08:00:00' },
+            { signNum: 3, signAddress: '东门岗亭', signTime: '2026-12-31 08:05:00' },
+          ]),
+        ),
+      ),
+    shows: ['签到人数：--人', '签到地点：12345', '签到人数：3人', '签到地点：东门岗亭'],
+    never: GARBAGE,
+  },
 ]
 
 describe('a value of the wrong kind never breaks a page', () => {
