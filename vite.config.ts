@@ -81,13 +81,13 @@ const FIRST_SCREEN_MODULES = [
   /[\\/]static[\\/]img[\\/]common[\\/]logo\.png$/,
   new RegExp(`[\\\\/]vant[\\\\/]es[\\\\/](${LOGIN_CONTROLS})[\\\\/](style[\\\\/]|index\\.css$)`),
   /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue\?vue&type=style/,
-  // the styles of the app root and its page host, and the workbench's styles
-  // and timers: a start with a stored session asks for no file of the
-  // workbench's but its script
+  // the styles of the app root and its page host, and the workbench's styles,
+  // timers and per-account choices: a start with a stored session asks for
+  // no file of the workbench's but its script
   /[\\/]src[\\/]platform[\\/][^\\/]+\.vue\?vue&type=style/,
   /[\\/]vant[\\/]es[\\/]pull-refresh[\\/](style[\\/]|index\.css$)/,
   /[\\/]src[\\/]pages[\\/]workbench[\\/](workbench\.vue|components[\\/]MenuEntry\.vue)\?vue&type=style/,
-  /[\\/]src[\\/]utils[\\/]timers\.ts$/,
+  /[\\/]src[\\/]utils[\\/](timers|accountChoices)\.ts$/,
 ]
 const LOGIN_SCREEN_MODULES = [
   new RegExp(`[\\\\/]vant[\\\\/]es[\\\\/](${LOGIN_CONTROLS})[\\\\/]`),

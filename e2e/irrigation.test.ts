@@ -2,7 +2,8 @@
 // the demo project's valve map is opened from the workbench, a valve opened
 // for 15 minutes shows open on the map and is closed again; on the mist map a
 // sprayer is switched on, a timed plan is added and shows as a card on the
-// map, and is deleted again. No tiles load: the layers draw on a plain ground.
+// map, and is deleted again; the highlighted plan card is kept in view. No
+// tiles load: the layers draw on a plain ground.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn, usePhoneBrowser, onRoute, shown, shownPage, tapPickerItem } from './browser'
@@ -81,10 +82,14 @@ describe('smart devices, water', () => {
     await shown(page, '新增定时计划').click()
     await onRoute(page, 'pagesB/pages/mistForest/mistforestPlan')
     await shownPage(page).locator('[placeholder="请输入计划名称"]').fill('傍晚增湿')
+    // an hour of the picker's own neighbourhood, so the rows tapped are in view whatever the time of day
     await shown(page, '请选择开始时间').click()
-    await confirmPicker(page, '17时')
+    const hourNow = Number((await page.locator('.van-popup:visible .van-picker-column').first().locator('.van-picker-column__item--selected').textContent())!.replace(/\D/g, ''))
+    const startHour = Math.min(hourNow, 22)
+    await confirmPicker(page, `${String(startHour).padStart(2, '0')}时`)
+    // the picker reopens at the start just confirmed
     await shown(page, '请选择结束时间').click()
-    await confirmPicker(page, '18时')
+    await confirmPicker(page, `${String(startHour + 1).padStart(2, '0')}时`)
     await shown(page, '周六').click()
     await shown(page, '提交').click()
     await onRoute(page, 'pagesB/pages/mistForest/mistForestPlanList')
@@ -110,6 +115,46 @@ describe('smart devices, water', () => {
     await expect.poll(() => card.locator('.spray-card', { hasText: '傍晚增湿' }).count()).toBe(0)
     expect(await card.locator('.spray-card').count()).toBe(2)
     expect(errors).toEqual([])
+    await ctx.close()
+  })
+
+  it('keeps the highlighted plan card of the mist map in view, also on the card of another sprayer', async () => {
+    const ctx = await newPhoneContext({ hasTouch: true })
+    await ctx.route(/appmaptile|autonavi/, (r) => r.abort())
+    const page = await ctx.newPage()
+    await signIn(page)
+    await openEntry(page, '智慧雾森', 'pagesB/pages/mistForest/mistForest')
+    const card = shownPage(page).locator('.custom-popup')
+    const plans = card.locator('.mist-plans__card')
+    /** How far the plan card at `i` sticks out of its row, in px (0 when wholly in view). */
+    const outOfView = (i: number) =>
+      plans.nth(i).evaluate((el) => {
+        const c = el.getBoundingClientRect()
+        const r = el.parentElement!.getBoundingClientRect()
+        return Math.max(0, r.left - c.left) + Math.max(0, c.right - r.right)
+      })
+    await shownPage(page).locator('[data-marker-id="0"] img').click()
+    await expect.poll(() => plans.count()).toBe(2)
+    // the second card is wider than what is left of the row
+    expect(await outOfView(1)).toBeGreaterThan(0)
+    // tapped where it peeks out, without scrolling the row first
+    await plans.nth(1).dispatchEvent('click')
+    await onRoute(page, 'pagesB/pages/mistForest/mistForestPlanList')
+    await back(page, 'pagesB/pages/mistForest/mistForest')
+    await expect.poll(() => outOfView(1)).toBeLessThan(1)
+    // the plans drawn again after the other tab
+    await card.getByText('远程控制', { exact: true }).click()
+    await card.getByText('定时计划', { exact: true }).click()
+    await expect.poll(() => plans.count()).toBe(2)
+    await expect.poll(() => outOfView(1)).toBeLessThan(1)
+    // another sprayer's card highlights the same plan and scrolls to it
+    await shownPage(page).locator('.app-map__canvas').click({ position: { x: 30, y: 300 } })
+    await shownPage(page).locator('[data-marker-id="1"] img').click()
+    await card.getByText('雾森2号（樱花林）').waitFor()
+    await expect.poll(() => plans.count()).toBe(2)
+    await expect.poll(() => card.locator('.spray-card').nth(1).getAttribute('class')).toContain('is-active')
+    // whole pixels: the row scrolls by them
+    await expect.poll(() => outOfView(1)).toBeLessThan(1)
     await ctx.close()
   })
 })

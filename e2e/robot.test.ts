@@ -1,7 +1,8 @@
 // Smart devices in Chromium, on the stand-in service: the robot map of the
 // demo project, a tapped robot's card, its console (start, send to charge),
 // its work periods set and saved; then a water meter's daily use over a
-// newly chosen date range.
+// newly chosen date range. On the metering and soil maps an open device card
+// leaves the controls at the map's bottom tappable.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn, usePhoneBrowser, onRoute, shown } from './browser'
@@ -105,4 +106,30 @@ describe('smart devices in the browser', () => {
     expect(await page.locator('.meter-detail__total').textContent()).toMatch(/总耗水量：[\d.]+m³/)
     await ctx.close()
   })
+
+  it.each([
+    ['水电监测', 'pagesB/pages/hydropower/index', '智慧电表'],
+    ['土壤监测', 'pagesA/pages/soilMonitor/index', null],
+  ])('on %s an open device card leaves the device list button and the kind filter tappable', async (entry, route, kind) => {
+    const ctx = await newPhoneContext()
+    const page = await ctx.newPage()
+    await signIn(page)
+    await page.locator('.wb-group', { hasText: '智能设备' }).getByText(entry, { exact: true }).click()
+    await onRoute(page, route)
+    const marker = page.locator('[data-marker-id="0"] img')
+    await marker.waitFor({ timeout: 15000 })
+    await marker.click()
+    const card = page.locator('.custom-popup').filter({ visible: true })
+    await card.getByText('查看数据详情').waitFor()
+    // a covered control would not take the tap: the click waits for the card to leave it
+    if (kind) {
+      await shown(page, kind).click({ timeout: 5000 })
+      await expect.poll(() => page.locator('[data-marker-id="0"]').count()).toBe(0)
+      await card.getByText('查看数据详情').waitFor()
+    }
+    await shown(page, '设备列表').click({ timeout: 5000 })
+    await page.locator('input[placeholder="请输入设备串号"]').filter({ visible: true }).waitFor()
+    await ctx.close()
+  })
 })
+

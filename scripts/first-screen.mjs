@@ -40,6 +40,7 @@ export function recorder() {
   const settle = () => {
     if (marks.menu !== undefined || uncovered === undefined) return
     if (timed && painted === undefined) return
+    Object.assign(marks, { menuFrame: uncovered, menuPaint: painted })
     marks.menu = Math.max(uncovered, painted ?? 0)
   }
   if (timed) {

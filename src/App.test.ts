@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../tests/app'
 import { fixturePage } from '../tests/fixtures/pages'
-import { registerPages } from '@/platform/pages'
+import { registerPages } from '@/platform/pageLoaders'
 import { getCurrentPages } from '@/platform/router'
 import { tapMidButton } from '@/platform/tabbar'
 import { __emitPushClick, __emitPushReceive, __resetPush, localNotifications } from '@/platform/push'

@@ -1,7 +1,7 @@
 // A chart library stand-in for page tests: records what each canvas was drawn
 // with and answers touches as 100 px wide category bands (bars: 100 px high).
 import { vi } from 'vitest'
-import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/mixin/chartMixin'
+import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/charts/engine'
 
 export interface FakeChart extends ChartInstanceLike {
   el: HTMLElement

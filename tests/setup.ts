@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { resetDb } from '~mock/db'
 import { AppEventBus } from '@/platform/events'
 import { resetRouter } from '@/platform/router'
-import { registerPages } from '@/platform/pages'
+import { registerPages } from '@/platform/pageLoaders'
 import { preloadOverlays, resetFeedback } from '@/platform/feedback'
 import { resetSplash } from '@/platform/splash'
 import { resetTabBar } from '@/platform/tabbar'
@@ -26,7 +26,7 @@ beforeAll(async () => {
   nodeConsole.error = withoutFrameNoise
   server.listen({ onUnhandledRequest: 'error' })
   // the app loads these on first use; loaded once here, each test opens them at once
-  await Promise.all([preloadOverlays(), import('axios'), import('qs'), import('@/static/js/permission'), import('vant/es/picker'), import('vant/es/picker/style')])
+  await Promise.all([preloadOverlays(), import('@/platform/pages'), import('axios'), import('qs'), import('@/static/js/permission'), import('vant/es/picker'), import('vant/es/picker/style')])
 })
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,9 +1,8 @@
 // Demo figures of the dashboards, per tenant: a day-by-day ledger per project
-// (dated around today) from which the cockpit sums any project and period, the
-// smart devices, the cabin's summaries and today's events. Real zeros are part
-// of it: no daily reports on Sundays, no device online in the second tenant's
-// handed-over project. Materials and machinery are counted from the stand-in's
-// own outbound and machine-shift records instead.
+// (dated around today) that today's events read, and the smart devices. Real
+// zeros are part of it: no device online in the second tenant's handed-over
+// project. The cockpit's sections count the stand-in's own records instead
+// (signs, daily reports, work orders, patrols, outbound and machine shifts).
 import dayjs from 'dayjs'
 import { config } from '@/config'
 import type { ProjectItem } from '@/types'
@@ -17,14 +16,8 @@ export interface DayLedger {
   signNum: number
   onSignNum: number
   offSignNum: number
-  ytbRecord: number
-  wtbRecord: number
   doneNum: number
   doingNum: number
-  taskCount: number
-  ywcTaskCount: number
-  yclIssueCount: number
-  dclIssueCount: number
 }
 
 export interface DemoDevice {
@@ -66,10 +59,7 @@ function ledgerOf(projects: ProjectItem[]): TenantDashboards {
       const day = d.format('YYYY-MM-DD')
       const s = `${p.projectId}${day}`
       const future = back < 0
-      const sunday = d.day() === 0
       const sign = future ? 0 : 20 + figure(s + 's', 30) - pi * 8
-      const tasks = future ? 0 : 3 + figure(s + 't', 5)
-      const done = future ? 0 : Math.min(tasks, figure(s + 'd', 6))
       days.push({
         projectId: p.projectId,
         projectName: p.projectName,
@@ -77,15 +67,8 @@ function ledgerOf(projects: ProjectItem[]): TenantDashboards {
         signNum: sign,
         onSignNum: Math.round(sign * 0.6),
         offSignNum: sign - Math.round(sign * 0.6),
-        // no report is written on a Sunday: a real zero, not a gap
-        ytbRecord: future || sunday ? 0 : 1,
-        wtbRecord: future || !sunday ? 0 : 1,
         doneNum: future ? 0 : figure(s + 'o', 4),
         doingNum: future ? 0 : figure(s + 'g', 2),
-        taskCount: tasks,
-        ywcTaskCount: done,
-        yclIssueCount: future ? 0 : figure(s + 'i', 3),
-        dclIssueCount: future || pi === 1 ? 0 : figure(s + 'p', 2),
       })
     }
   })

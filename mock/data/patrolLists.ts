@@ -3,7 +3,7 @@
 // show are the patrol tasks themselves (./patrolTask).
 import dayjs from 'dayjs'
 import { onReset } from '../db'
-import { projects } from './session'
+import { projectsOf } from './session'
 import { daysAgo } from './patrolIssue'
 
 export interface DemoLcIssue {
@@ -39,6 +39,7 @@ function seedLcIssues(code: string): DemoLcIssue[] {
         ['1840000000000000711', '园路铺装松动，多块地砖翘起', 5, '13:50', '设施设备', 0, '3'],
         ['1840000000000000712', '滨江步道路灯不亮，共2盏', 1, '18:22', '设施设备', 0, '1'],
       ]
+  const projects = projectsOf(code)
   return rows.map(([processId, issueContent, day, hm, issueTypeName, project, issueStatus], i) => ({
     processId,
     nodeId: `node_${String(i + 1).padStart(3, '0')}`,
@@ -107,6 +108,7 @@ function seedLcOrders(code: string): DemoLcOrder[] {
         ['1850000000000000704', '驿站公厕保洁频次调整', 5, '16:30', '卫生保洁', 1, '5'],
         ['1850000000000000705', '儿童游乐区塑胶地面修补', 1, '11:00', '设施维修', 0, '4'],
       ]
+  const projects = projectsOf(code)
   return rows.map(([processId, orderContent, day, hm, orderTypeName, project, orderStatus], i) => ({
     processId,
     nodeId: `order_node_${String(i + 1).padStart(3, '0')}`,

@@ -101,13 +101,14 @@ function detailedDaily(code: string, q: URLSearchParams) {
   return { typeMap, zpDetailedList: lines }
 }
 
+/** The reports the list shows for a project (all when "") and report dates; the cockpit counts the same. */
+export function listedReports(code: string, projectId: string, start: string, end: string) {
+  return dailyOf(code).reports.filter((r) => (!projectId || r.projectId === projectId) && (!start || r.dailyDate >= start) && (!end || r.dailyDate <= end))
+}
+
 export const handlers: HttpHandler[] = [
   http.get(`*${d.selectZpProjectDailyByPage}`, guarded((s, q, request) => {
-    const projectId = q.get('projectId') ?? ''
-    const start = q.get('transferDateStart') ?? ''
-    const end = q.get('transferDateEnd') ?? ''
-    const list = dailyOf(s.customerCode)
-      .reports.filter((r) => (!projectId || r.projectId === projectId) && (!start || r.dailyDate >= start) && (!end || r.dailyDate <= end))
+    const list = listedReports(s.customerCode, q.get('projectId') ?? '', q.get('transferDateStart') ?? '', q.get('transferDateEnd') ?? '')
       .sort((a, b) => b.dailyDate.localeCompare(a.dailyDate) || b.ctime.localeCompare(a.ctime))
     return ok(pageOf(structuredClone(list), new URL(request.url)))
   })),

@@ -1,8 +1,8 @@
-// Stand-in of the dashboard statistics: the cockpit's sections summed for the
-// asked project and period (labour, materials and machinery from the signs,
-// outbound and machine-shift records their charts open, the others from the day
-// ledger), the device list, the cabin's summaries, today's events and the photo
-// stream.
+// Stand-in of the dashboard statistics: the cockpit's sections counted for the
+// asked project and period from the records the pages their charts open list
+// (signs, daily reports, workflow work orders, patrol tasks and issues,
+// outbound and machine-shift records), the device list, the cabin's summaries,
+// today's events and the photo stream.
 import dayjs from 'dayjs'
 import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
@@ -12,7 +12,9 @@ import { materialsOf } from '../data/material'
 import { machineryOf, teamLineView } from '../data/machine'
 import { attendanceOf } from '../data/attendance'
 import { countOf, daysOf } from './attendance'
-import { dashboardsOf, todayOf, type DayLedger, type TenantDashboards } from '../data/dashboards'
+import { dashboardsOf, todayOf, type TenantDashboards } from '../data/dashboards'
+import { listedReports } from './daily'
+import { listedLcIssues, listedLcOrders, listedTasks } from './patrolIssue'
 import { homeHandlers } from './home'
 import { photoHandlers } from './photos'
 
@@ -30,7 +32,7 @@ function get(path: string, fn: (c: Ctx) => Response | Promise<Response>): HttpHa
 
 const o = apis.operation
 
-/** Rows of the ledger within the asked project (all when none) and period. */
+/** Records within the asked project (all when none) and period, by their `day`. */
 function within<T extends { projectId: string; day: string }>(rows: T[], q: URLSearchParams): T[] {
   const projectId = q.get('projectId') ?? ''
   const start = q.get('startTime') ?? ''
@@ -40,20 +42,34 @@ function within<T extends { projectId: string; day: string }>(rows: T[], q: URLS
 
 const sum = <T>(rows: T[], f: (r: T) => number) => rows.reduce((n, r) => n + f(r), 0)
 
-/** Rows grouped by project (no project asked) or by day "MM-DD" (one project asked), in first-met order. */
-function grouped<T extends { projectName: string; day: string }>(rows: T[], byProject: boolean): Array<[string, T[]]> {
-  const groups = new Map<string, T[]>()
-  for (const r of rows) {
-    const key = byProject ? r.projectName : dayjs(r.day).format('MM-DD')
-    groups.set(key, [...(groups.get(key) ?? []), r])
-  }
-  return [...groups]
-}
-
 const rate = (part: number, whole: number) => (whole ? Math.round((part / whole) * 1000) / 10 : 0)
 
-function ledger(c: Ctx): { rows: DayLedger[]; byProject: boolean } {
-  return { rows: within(c.t.days, c.q), byProject: !c.q.get('projectId') }
+/** The workflow's state of an instance still in progress. */
+const IN_PROGRESS = '1'
+/** The state of a finished patrol task. */
+const TASK_DONE = 4
+
+/** The asked project, or every project of the tenant when none is asked. */
+function askedProjects(c: Ctx) {
+  const projectId = c.q.get('projectId') ?? ''
+  const all = projectsOf(c.s.customerCode)
+  return projectId ? [all.find((p) => p.projectId === projectId) ?? { projectId, projectName: '' }] : all
+}
+
+/**
+ * A chart's columns: one per project of the tenant when no project is asked
+ * (those without records with a real 0), else one per day "MM-DD" of the
+ * period; a record before the period's first day counts on that day.
+ */
+function columns<T>(c: Ctx, rows: T[], projectOf: (r: T) => string, timeOf: (r: T) => string): Array<[string, T[]]> {
+  if (!c.q.get('projectId')) return askedProjects(c).map((p) => [p.projectName, rows.filter((r) => projectOf(r) === p.projectId)])
+  const start = c.q.get('startTime') ?? ''
+  const dayOf = (r: T) => {
+    const d = timeOf(r).slice(0, 10)
+    return start && d < start ? start : d
+  }
+  const days = daysOf(start, c.q.get('endTime') ?? '')
+  return (days.length ? days : [...new Set(rows.map(dayOf))].sort()).map((d) => [dayjs(d).format('MM-DD'), rows.filter((r) => dayOf(r) === d)])
 }
 
 export const handlers: HttpHandler[] = [
@@ -63,7 +79,7 @@ export const handlers: HttpHandler[] = [
     const projectId = c.q.get('projectId') ?? ''
     const start = c.q.get('startTime') ?? ''
     const end = c.q.get('endTime') ?? ''
-    const asked = projectId ? [{ projectId, projectName: '' }] : projectsOf(c.s.customerCode)
+    const asked = askedProjects(c)
     const counts = asked.map((p) => ({ p, n: countOf(db, p.projectId, start, end) }))
     return ok({
       signNum: sum(counts, ({ n }) => n.signNum),
@@ -74,43 +90,57 @@ export const handlers: HttpHandler[] = [
         : counts.map(({ p, n }) => ({ projectName: p.projectName, day: '', signNum: n.signNum })),
     })
   }),
+  // counted from the reports the daily list shows: a day of the period up to
+  // today without a report of the project is one not submitted
   get(o.selectProjectDailySumV2, (c) => {
-    const { rows } = ledger(c)
+    const start = c.q.get('startTime') ?? ''
+    const end = c.q.get('endTime') ?? ''
+    const reports = listedReports(c.s.customerCode, c.q.get('projectId') ?? '', start, end)
+    const today = dayjs().format('YYYY-MM-DD')
+    const past = daysOf(start, end < today ? end : today)
     return ok(
-      grouped(rows, true).map(([x, g]) => ({ x, ytbRecord: sum(g, (r) => r.ytbRecord), wtbRecord: sum(g, (r) => r.wtbRecord) })),
+      askedProjects(c).map((p) => {
+        const own = reports.filter((r) => r.projectId === p.projectId)
+        const days = new Set(own.map((r) => r.dailyDate))
+        return { x: p.projectName, ytbRecord: own.length, wtbRecord: past.filter((d) => !days.has(d)).length }
+      }),
     )
   }),
+  // counted from the workflow work orders the work-order list shows; an
+  // instance no longer in progress is done
   get(o.selectLcWorkOrderByCountV2, (c) => {
-    const { rows, byProject } = ledger(c)
-    const doneNum = sum(rows, (r) => r.doneNum)
-    const doingNum = sum(rows, (r) => r.doingNum)
+    const orders = listedLcOrders(c.s.customerCode, c.q)
+    const doing = (list: typeof orders) => list.filter((r) => r.orderStatus === IN_PROGRESS).length
+    const doingNum = doing(orders)
+    const doneNum = orders.length - doingNum
     return ok({
-      total: doneNum + doingNum,
+      total: orders.length,
       doneNum,
       doingNum,
-      rate: rate(doneNum, doneNum + doingNum),
-      list: grouped(rows, byProject).map(([x, g]) => ({ x, doneNum: sum(g, (r) => r.doneNum), doingNum: sum(g, (r) => r.doingNum) })),
+      rate: rate(doneNum, orders.length),
+      list: columns(c, orders, (r) => r.projectId, (r) => r.ctime).map(([x, g]) => ({ x, doneNum: g.length - doing(g), doingNum: doing(g) })),
     })
   }),
+  // counted from the patrol tasks the patrol lists show: a task counts on the
+  // day it starts, or on the period's first day when it began before
   get(o.selectTaskSumV2, (c) => {
-    const { rows, byProject } = ledger(c)
+    const tasks = listedTasks(c.s.customerCode, c.q)
+    const done = (list: typeof tasks) => list.filter((t) => t.taskStatus === TASK_DONE).length
     return ok({
-      taskCount: sum(rows, (r) => r.taskCount),
-      ywcTaskCount: sum(rows, (r) => r.ywcTaskCount),
-      list: grouped(rows, byProject).map(([x, g]) => ({ x, taskCount: sum(g, (r) => r.taskCount), ywcTaskCount: sum(g, (r) => r.ywcTaskCount) })),
+      taskCount: tasks.length,
+      ywcTaskCount: done(tasks),
+      list: columns(c, tasks, (t) => t.projectId, (t) => t.taskStartTime).map(([x, g]) => ({ x, taskCount: g.length, ywcTaskCount: done(g) })),
     })
   }),
+  // counted from the workflow patrol issues the patrol lists show; an issue
+  // no longer in progress is handled
   get(o.selectIssueSumV2, (c) => {
-    const { rows, byProject } = ledger(c)
-    const handled = sum(rows, (r) => r.yclIssueCount)
+    const issues = listedLcIssues(c.s.customerCode, c.q)
+    const pending = (list: typeof issues) => list.filter((i) => i.issueStatus === IN_PROGRESS).length
     return ok({
-      issueCount: handled + sum(rows, (r) => r.dclIssueCount),
-      yclIssueCount: handled,
-      list: grouped(rows, byProject).map(([x, g]) => ({
-        x,
-        yclIssueCount: sum(g, (r) => r.yclIssueCount),
-        dclIssueCount: sum(g, (r) => r.dclIssueCount),
-      })),
+      issueCount: issues.length,
+      yclIssueCount: issues.length - pending(issues),
+      list: columns(c, issues, (i) => i.projectId, (i) => i.ctime).map(([x, g]) => ({ x, yclIssueCount: g.length - pending(g), dclIssueCount: pending(g) })),
     })
   }),
   // counted from the outbound records, so a column opens records that add up to it

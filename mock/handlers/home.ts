@@ -1,12 +1,18 @@
 // Stand-in of the management cabin's summaries over the tenant's projects:
 // projects, workers and shifts, work orders, plans, patrols, evaluations and
-// devices. Figures follow the asked grouping, months or dates.
+// devices. Figures follow the asked grouping, months or dates. The work-order
+// figures count the orders the work-order lists show, the patrol figures the
+// patrol tasks and issues of the patrol lists, so an order raised or moved on
+// in the app moves them.
 import dayjs from 'dayjs'
 import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import { ok, signedIn } from '../envelope'
 import { projectsOf } from '../data/session'
 import { dashboardsOf } from '../data/dashboards'
+import { ordersOf, typesOf, type DemoOrder } from '../data/workOrder'
+import { patrolTasksOf } from '../data/patrolTask'
+import { issuesOf, type DemoIssue } from '../data/patrolIssue'
 
 const hm = apis.home
 type Q = URLSearchParams
@@ -18,11 +24,63 @@ function get(path: string, fn: (q: Q, customerCode: string) => unknown): HttpHan
   )
 }
 
-const ORDER_TYPES = ['绿化养护', '设施维修', '保洁', '病虫害防治']
 const names = (c: string) => projectsOf(c).map((p) => p.projectName)
-const byClassify = (q: Q, c: string) => (q.get('classify') === '2' ? { orderTypeNameList: ORDER_TYPES } : { projectNameList: names(c) })
-const lastDays = (n: number) => Array.from({ length: n }, (_, i) => dayjs().subtract(n - 1 - i, 'day').format('MM-DD'))
-const wave = (n: number, base: number, spread: number) => Array.from({ length: n }, (_, i) => base + ((i * 7 + 3) % spread))
+const today = () => dayjs().format('YYYY-MM-DD')
+const dayOf = (time: unknown) => String(time ?? '').slice(0, 10)
+/** The last `n` days up to today, "YYYY-MM-DD", oldest first. */
+const lastDays = (n: number) => Array.from({ length: n }, (_, i) => dayjs().subtract(n - 1 - i, 'day').format('YYYY-MM-DD'))
+const shortDay = (d: string) => dayjs(d).format('MM-DD')
+
+// order states of the work-order lists
+const FEEDBACK = '0'
+const REVIEW = '1'
+const DONE = '2'
+const CLOSED = '3'
+const ORDER_STATES: Array<[string, string]> = [[FEEDBACK, '待反馈'], [REVIEW, '待审核'], [DONE, '已完成'], [CLOSED, '已关闭']]
+const open = (o: DemoOrder) => o.orderStatus === FEEDBACK || o.orderStatus === REVIEW
+
+/** An order's type name; an order of a type its project no longer has is unclassified. */
+const typeNameOf = (o: DemoOrder) => o.orderTypeName || '未分类'
+
+/** The tenant's order type names, in the order of its projects' types, then those only orders carry. */
+function typeNames(c: string): string[] {
+  return [...new Set([...projectsOf(c).flatMap((p) => typesOf(p.projectId).map((t) => t.orderTypeName)), ...ordersOf(c).map(typeNameOf)])]
+}
+
+/**
+ * The orders in groups: by project (classify 1, every project of the tenant)
+ * or by order type name (classify 2); a group without orders is a real 0.
+ */
+function ordersBy(q: Q, c: string, orders: DemoOrder[]) {
+  const byType = q.get('classify') === '2'
+  const projects = projectsOf(c)
+  const keys = byType ? typeNames(c) : projects.map((p) => p.projectId)
+  const groups = keys.map((k) => orders.filter((o) => (byType ? typeNameOf(o) : o.projectId) === k))
+  const labels = byType ? { orderTypeNameList: keys } : { projectNameList: projects.map((p) => p.projectName) }
+  return { labels, groups }
+}
+
+/** The orders raised in the last 30 days, today included. */
+const recentOrders = (c: string) => {
+  const from = lastDays(30)[0]
+  return ordersOf(c).filter((o) => dayOf(o.ctime) >= from)
+}
+
+/** An order handled after its deadline: still open past it, or fed back only after it. */
+function overdue(o: DemoOrder): boolean {
+  const deadline = String(o.orderDate ?? '')
+  if (!deadline) return false
+  if (open(o)) return deadline < today()
+  const feedback = (o.flowList ?? []).find((f) => f.flowType === '1')
+  return !!feedback && dayOf(feedback.ctime) > deadline
+}
+
+const percent = (part: number, whole: number) => `${whole ? Math.round((part / whole) * 1000) / 10 : 0}%`
+
+// patrol task and issue states
+const TASK_BEGUN = [2, 4]
+const ISSUE_FINISHED = [3, 5]
+const finished = (i: DemoIssue) => ISSUE_FINISHED.includes(i.issueStatus)
 
 function months(from: string, to: string): string[] {
   const out: string[] = []
@@ -52,13 +110,16 @@ export const homeHandlers: HttpHandler[] = [
       dutyNumList: duty,
     }
   }),
+  // the orders waiting for a feedback or a review
   get(hm.selectPendingWorkOrderStats, (q, c) => {
-    const list = q.get('classify') === '2' ? [5, 3, 0, 4] : names(c).map((_, i) => 7 + i * 5)
-    return { totalPendingOrder: list.reduce((a, b) => a + b, 0), ...byClassify(q, c), orderNumList: list }
+    const pending = ordersOf(c).filter(open)
+    const { labels, groups } = ordersBy(q, c, pending)
+    return { totalPendingOrder: pending.length, ...labels, orderNumList: groups.map((g) => g.length) }
   }),
-  get(hm.selectAddWorkOrderStats, () => {
-    const list = wave(30, 1, 6)
-    return { totalOrderNum: list.reduce((a, b) => a + b, 0), dateStringList: lastDays(30), orderNumList: list }
+  get(hm.selectAddWorkOrderStats, (_q, c) => {
+    const recent = recentOrders(c)
+    const dates = lastDays(30)
+    return { totalOrderNum: recent.length, dateStringList: dates.map(shortDay), orderNumList: dates.map((d) => recent.filter((o) => dayOf(o.ctime) === d).length) }
   }),
   get(hm.selectZpPlanStats, (q) => {
     const list = months(q.get('minDate') ?? '', q.get('maxDate') ?? '')
@@ -73,14 +134,25 @@ export const homeHandlers: HttpHandler[] = [
       noSubmitNumList: list.map((_, i) => (i % 2 ? 0 : 1)),
     }
   }),
-  get(hm.selectWoDatumStats, (q) =>
-    q.get('classify') === '2'
-      ? { woTimes: 486, issueNum: 97, uncompleted: 8, orvertimeNotHandle: 2 }
-      : { woTimes: 42, issueNum: 11, uncompleted: 3, orvertimeNotHandle: 0 },
-  ),
-  get(hm.selectIssueCompletionStats, (q) => {
+  // patrols begun and issues reported this month (classify 1) or ever; an
+  // issue not yet passed or closed is open, and overdue past its deadline
+  get(hm.selectWoDatumStats, (q, c) => {
+    const month = q.get('classify') === '2' ? '' : dayjs().format('YYYY-MM')
+    const tasks = patrolTasksOf(c).filter((t) => TASK_BEGUN.includes(t.taskStatus) && t.taskStartTime.startsWith(month))
+    const issues = issuesOf(c).filter((i) => i.ctime.startsWith(month))
+    const unfinished = issues.filter((i) => !finished(i))
+    return {
+      woTimes: tasks.length,
+      issueNum: issues.length,
+      uncompleted: unfinished.length,
+      orvertimeNotHandle: unfinished.filter((i) => i.deadline && dayOf(i.deadline) < today()).length,
+    }
+  }),
+  // the issues reported on each day, finished or not
+  get(hm.selectIssueCompletionStats, (q, c) => {
     const list = days(q.get('startDate') ?? '', q.get('endDate') ?? '')
-    return { dateList: list, completedList: list.map((_, i) => 2 + (i % 4)), uncompletedList: list.map((_, i) => i % 3) }
+    const on = list.map((d) => issuesOf(c).filter((i) => dayOf(i.ctime) === d))
+    return { dateList: list, completedList: on.map((g) => g.filter(finished).length), uncompletedList: on.map((g) => g.filter((i) => !finished(i)).length) }
   }),
   get(hm.selectZpEvaluationStats, (q, c) => {
     const ym = q.get('yearMonth') ?? ''
@@ -126,22 +198,30 @@ export const homeHandlers: HttpHandler[] = [
     ],
   })),
   get(hm.selectSeedingNumStats, () => ({ famous: '12', notFamous: 3460 })),
-  get(hm.selectWorkOrderStatusStats, (q) =>
-    q.get('classify') === '2'
-      ? { orderTypeName: ORDER_TYPES, waitForFeedback: [2, 1, 0, 1], waitForReviewed: [1, 1, 1, 0], completed: [9, 4, 6, 2], closed: [1, 0, 0, 0] }
-      : { orderStatusNameList: ['待反馈', '待审核', '已完成', '已关闭'], orderNumList: [4, 3, 21, 1] },
-  ),
-  get(hm.selectRateOfCompletionStats, (q, c) => {
-    const n = q.get('classify') === '2' ? ORDER_TYPES.length : names(c).length
-    const completed = wave(n, 6, 9)
-    const uncompleted = wave(n, 0, 4)
-    return {
-      ...byClassify(q, c),
-      completedList: completed,
-      uncompletedList: uncompleted,
-      completionRateList: completed.map((d, i) => `${Math.round((d / (d + uncompleted[i])) * 1000) / 10}%`),
-    }
+  get(hm.selectWorkOrderStatusStats, (q, c) => {
+    const orders = ordersOf(c)
+    const count = (list: DemoOrder[], state: string) => list.filter((o) => o.orderStatus === state).length
+    if (q.get('classify') !== '2') return { orderStatusNameList: ORDER_STATES.map(([, name]) => name), orderNumList: ORDER_STATES.map(([state]) => count(orders, state)) }
+    const types = typeNames(c)
+    const of = (state: string) => types.map((t) => count(orders.filter((o) => typeNameOf(o) === t), state))
+    return { orderTypeName: types, waitForFeedback: of(FEEDBACK), waitForReviewed: of(REVIEW), completed: of(DONE), closed: of(CLOSED) }
   }),
-  get(hm.selectDelayOrderStats, (q, c) => ({ ...byClassify(q, c), orderNumList: q.get('classify') === '2' ? [1, 0, 2, 0] : names(c).map((_, i) => i) })),
-  get(hm.selectWorkOrderTrendStats, () => ({ dateStringList: lastDays(30), feedbackNumList: wave(30, 1, 5), auditNumList: wave(30, 0, 4) })),
+  // the last 30 days' orders: done against still open (a closed one is neither)
+  get(hm.selectRateOfCompletionStats, (q, c) => {
+    const { labels, groups } = ordersBy(q, c, recentOrders(c))
+    const completed = groups.map((g) => g.filter((o) => o.orderStatus === DONE).length)
+    const uncompleted = groups.map((g) => g.filter(open).length)
+    return { ...labels, completedList: completed, uncompletedList: uncompleted, completionRateList: completed.map((d, i) => percent(d, d + uncompleted[i])) }
+  }),
+  get(hm.selectDelayOrderStats, (q, c) => {
+    const { labels, groups } = ordersBy(q, c, recentOrders(c).filter(overdue))
+    return { ...labels, orderNumList: groups.map((g) => g.length) }
+  }),
+  // the feedbacks and reviews written on each of the last 30 days
+  get(hm.selectWorkOrderTrendStats, (_q, c) => {
+    const flows = ordersOf(c).flatMap((o) => o.flowList ?? [])
+    const dates = lastDays(30)
+    const on = (type: string) => dates.map((d) => flows.filter((f) => f.flowType === type && dayOf(f.ctime) === d).length)
+    return { dateStringList: dates.map(shortDay), feedbackNumList: on('1'), auditNumList: on('2') }
+  }),
 ]

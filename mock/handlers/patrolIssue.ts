@@ -63,6 +63,44 @@ function taskRows(customerCode: string) {
   }))
 }
 
+/** The field of a query as text; a missing one is "". */
+const fieldOf = (q: URLSearchParams) => (k: string) => text(q.get(k))
+
+// What the lists show for a query; the dashboards count the same rows, so a
+// figure opens a list of as many rows.
+
+/** The patrol tasks of the lists: a period holds a task that overlaps it. */
+export function listedTasks(customerCode: string, q: URLSearchParams) {
+  const f = fieldOf(q)
+  return taskRows(customerCode).filter((t) =>
+    (!f('executeUserId') || t.executeUserId === f('executeUserId')) &&
+    (!f('taskStatus') || String(t.taskStatus) === f('taskStatus')) &&
+    (!f('planType') || String(t.planType) === f('planType')) &&
+    (!f('projectId') || t.projectId === f('projectId')) &&
+    (!f('startTime') || day(t.taskEndTime) >= f('startTime')) &&
+    (!f('endTime') || day(t.taskStartTime) <= f('endTime')))
+}
+
+/** The patrol issues the workflow engine carries, by the day they were reported. */
+export function listedLcIssues(customerCode: string, q: URLSearchParams) {
+  const f = fieldOf(q)
+  return (patrolListsDb.lcIssues[customerCode] ?? []).filter((i) =>
+    (!f('projectId') || i.projectId === f('projectId')) &&
+    (!f('issueStatus') || i.issueStatus === f('issueStatus')) &&
+    (!f('issueContent') || i.issueContent.includes(f('issueContent').trim())) &&
+    inRange(i.ctime, f('startTime'), f('endTime')))
+}
+
+/** The maintenance work orders the workflow engine carries, by the day they were raised. */
+export function listedLcOrders(customerCode: string, q: URLSearchParams) {
+  const f = fieldOf(q)
+  return (patrolListsDb.lcOrders[customerCode] ?? []).filter((o) =>
+    (!f('projectId') || o.projectId === f('projectId')) &&
+    (!f('orderStatus') || o.orderStatus === f('orderStatus')) &&
+    (!f('orderContent') || o.orderContent.includes(f('orderContent').trim())) &&
+    inRange(o.ctime, f('startTime'), f('endTime')))
+}
+
 type Action = (issue: DemoIssue, body: Record<string, unknown>, session: MockSession) => Response | null
 
 /** An action of the issue's current handler in the states that allow it. */
@@ -180,40 +218,17 @@ export const handlers: HttpHandler[] = [
   }),
 
   http.get(`*${apis.inspect.selectTaskByPage}`, guarded(({ session, url }) => {
-    const q = url.searchParams
-    const f = (k: string) => text(q.get(k))
-    const list = taskRows(session.customerCode).filter((t) =>
-      (!f('executeUserId') || t.executeUserId === f('executeUserId')) &&
-      (!f('taskStatus') || String(t.taskStatus) === f('taskStatus')) &&
-      (!f('planType') || String(t.planType) === f('planType')) &&
-      (!f('projectId') || t.projectId === f('projectId')) &&
-      (!f('startTime') || day(t.taskEndTime) >= f('startTime')) &&
-      (!f('endTime') || day(t.taskStartTime) <= f('endTime')))
-    const rows = [...list].sort((a, b) => b.taskStartTime.localeCompare(a.taskStartTime))
+    const rows = [...listedTasks(session.customerCode, url.searchParams)].sort((a, b) => b.taskStartTime.localeCompare(a.taskStartTime))
     return ok(pageOf(rows.map((t) => structuredClone(t)), url))
   })),
 
-  http.get(`*${apis.process.selectLcPatrolIssueByPages}`, guarded(({ session, url }) => {
-    const q = url.searchParams
-    const f = (k: string) => text(q.get(k))
-    const list = (patrolListsDb.lcIssues[session.customerCode] ?? []).filter((i) =>
-      (!f('projectId') || i.projectId === f('projectId')) &&
-      (!f('issueStatus') || i.issueStatus === f('issueStatus')) &&
-      (!f('issueContent') || i.issueContent.includes(f('issueContent').trim())) &&
-      inRange(i.ctime, f('startTime'), f('endTime')))
-    return ok(pageOf(byNewest(list).map((i) => structuredClone(i)), url))
-  })),
+  http.get(`*${apis.process.selectLcPatrolIssueByPages}`, guarded(({ session, url }) =>
+    ok(pageOf(byNewest(listedLcIssues(session.customerCode, url.searchParams)).map((i) => structuredClone(i)), url)),
+  )),
 
-  http.get(`*${apis.process.selectLcWorkOrderByPage}`, guarded(({ session, url }) => {
-    const q = url.searchParams
-    const f = (k: string) => text(q.get(k))
-    const list = (patrolListsDb.lcOrders[session.customerCode] ?? []).filter((o) =>
-      (!f('projectId') || o.projectId === f('projectId')) &&
-      (!f('orderStatus') || o.orderStatus === f('orderStatus')) &&
-      (!f('orderContent') || o.orderContent.includes(f('orderContent').trim())) &&
-      inRange(o.ctime, f('startTime'), f('endTime')))
-    return ok(pageOf(byNewest(list).map((o) => structuredClone(o)), url))
-  })),
+  http.get(`*${apis.process.selectLcWorkOrderByPage}`, guarded(({ session, url }) =>
+    ok(pageOf(byNewest(listedLcOrders(session.customerCode, url.searchParams)).map((o) => structuredClone(o)), url)),
+  )),
 
   http.get(`*${apis.patrol.selectWorkbenchPage}`, guarded(({ session, url }) => {
     const q = url.searchParams

@@ -4,7 +4,7 @@
 // measurement in the caliper's own format (hexadecimal JSON with `diameter`
 // in millimetres), split over two notifications as a real caliper may.
 // Only imported behind the build-time stand-in condition.
-import { BLE_OK, type BleAdapterState, type BleConnectionState, type BleFoundDevices, type BlePlugin, type BleStatus, type BleValue } from './bluetooth'
+import { BLE_OK, type BleAdapterState, type BleConnectionState, type BleFoundDevices, type BlePlugin, type BleStatus, type BleValue } from './blePlugin'
 // the ids the caliper driver looks for, so the simulation cannot drift from it
 import { CALIPER_CHARACTERISTIC, CALIPER_SERVICE } from '@/utils/bluetooth3'
 import { createTimers } from '@/utils/timers'

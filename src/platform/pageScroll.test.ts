@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '../../tests/app'
-import { registerPages } from './pages'
+import { registerPages } from './pageLoaders'
 import { pageScrollToId } from './page'
 
 const Sections = defineComponent({

@@ -6,7 +6,6 @@
 import type { PageLoader } from './pageLoaders'
 
 export { routeTable } from './routes'
-export { loadPage, pageLoader, registerPages, type PageLoader } from './pageLoaders'
 
 // A page's parts in a components folder beside it are no routes, and are left
 // out of the table. The one route that lives in such a folder is found by a

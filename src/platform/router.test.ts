@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../tests/app'
 import { backPressAnswer, fixturePage, log } from '../../tests/fixtures/pages'
 import { AppEventBus } from './events'
-import { registerPages } from './pages'
+import { registerPages } from './pageLoaders'
 import {
   EventChannel,
   getCurrentPages,

@@ -42,26 +42,34 @@ export function afterFirstScreen(fn: () => void, pause = 0): void {
   })
 }
 
-/** A page that draws no frames (a hidden tab) goes on after this long. */
-export const PAINT_FALLBACK_MS = 500
+/** A page that draws no frames while it is shown goes on after this long. */
+export const PAINT_FALLBACK_MS = 3000
 
 /**
- * Resolves once the browser has painted what the current task has put on
- * screen: the frame after the next animation frame has begun. Work that a
- * screen starts but doesn't need to draw (its requests, their transport)
- * waits for it, so it neither holds that frame back nor loads before it.
- * A page that draws no frames goes on after PAINT_FALLBACK_MS.
+ * Resolves once the browser has shown what the current task has put on
+ * screen. Work that a screen starts but doesn't need to draw (its requests,
+ * their transport) waits for it, so it neither holds that frame back nor
+ * loads before it. The frame goes to the screen after its animation frame;
+ * a busy compositor shows it as late as the next frame begins, so this waits
+ * for the one after that. A hidden page shows nothing and goes on at once.
  */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
-    const timer = setTimeout(resolve, PAINT_FALLBACK_MS)
-    if (!raf) return
-    raf(() =>
+    if (!raf || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) {
+      resolve()
+      return
+    }
+    const fallback = setTimeout(resolve, PAINT_FALLBACK_MS)
+    const frames = (left: number) =>
       raf(() => {
-        clearTimeout(timer)
+        if (left > 1) {
+          frames(left - 1)
+          return
+        }
+        clearTimeout(fallback)
         resolve()
-      }),
-    )
+      })
+    frames(3)
   })
 }

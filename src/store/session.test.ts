@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -27,6 +27,10 @@ function restart() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
+
+// The store loads the HTTP client on its first request; the first load of a
+// module in the test runner takes longer than the app's, so it is loaded here.
+beforeAll(() => import('@/utils/http'))
 
 beforeEach(() => {
   nav.reLaunch.mockClear()
@@ -62,6 +66,8 @@ describe('session store: persistence', () => {
     expect(s.getPermissButtonById('20231208171422784557')).toEqual([])
     expect(await s.toIndexPage()).toBe(true)
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/workbench/workbench')
+    // the reloads that follow the paint go out within this case, not a later one
+    await afterPaint()
   })
 
   it('writes each session field under its own key as JSON text and a re-created store reads them back', () => {

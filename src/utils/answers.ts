@@ -87,6 +87,12 @@ export function countOf(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
+/** A row's key as text: a text or a number as it stands, '' when the row has none, so a row without its key opens nothing. */
+export function rowId(v: unknown): string {
+  if (typeof v === 'string') return v.trim() ? v : ''
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
 /** The items of a list that are records; anything but a list gives none. */
 export function recordsOf<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []

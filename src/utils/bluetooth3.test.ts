@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppEventBus } from '@/platform/events'
 import { __setPlatform } from '@/platform/platformInfo'
-import { BLE_OK, type BlePlugin } from '@/platform/bluetooth'
+import { BLE_OK, type BlePlugin } from '@/platform/blePlugin'
 import { CALIPER_SERVICE, UNAVAILABLE_TEXT, createPayloadBuffer, hexToText, initBle } from './bluetooth3'
 import * as feedback from '@/platform/feedback'
 

@@ -11,7 +11,7 @@
 import { AppEventBus } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
 import { isIOS } from '@/platform/platformInfo'
-import { BLE_OK, type BlePlugin } from '@/platform/bluetooth'
+import { BLE_OK, type BlePlugin } from '@/platform/blePlugin'
 
 export const CALIPER_SERVICE = '91BAD492-B950-4226-AA2B-4EDE9FA42F59'
 export const CALIPER_CHARACTERISTIC = 'CBA1D466-344C-4BE3-AB3F-189F80DD7518'

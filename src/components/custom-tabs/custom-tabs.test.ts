@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mountApp, type AppHarness } from '../../../tests/app'
-import { registerPages } from '@/platform/pages'
+import { registerPages } from '@/platform/pageLoaders'
 import { getCurrentPages } from '@/platform/router'
 import CustomTabs, { type TabItem } from './custom-tabs.vue'
 

@@ -6,7 +6,7 @@ import { fail, ok } from '~mock/envelope'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { demoSession, settle } from '../../../tests/attendance'
 import { useFakeCharts } from '../../../tests/chartEngine'
-import { registerPages } from '@/platform/pages'
+import { registerPages } from '@/platform/pageLoaders'
 import { reLaunch } from '@/platform/router'
 import { apis } from '@/api'
 import Cabin from './index.vue'
@@ -218,7 +218,15 @@ describe('cabin chart pages', () => {
   })
 
   it('dispatch page: its ranges on 10 May; a cancelled end sends nothing; "全部" changes the figures alone', async () => {
+    server.use(
+      http.get(`*${hm.selectWoDatumStats}`, ({ request }) =>
+        new URL(request.url).searchParams.get('classify') === '2'
+          ? ok({ woTimes: 486, issueNum: 97, uncompleted: 8, orvertimeNotHandle: 2 })
+          : ok({ woTimes: 42, issueNum: 11, uncompleted: 3, orvertimeNotHandle: 0 }),
+      ),
+    )
     const app = await open('/pages/index/curing')
+    expect(flat(section('patrol'))).toContain('42巡查次数11发现问题数3未完成0超时未整改')
     expect(queries(hm.selectZpPlanStats)).toEqual([{ minDate: '2024-12', maxDate: '2025-05', isCad: '0' }])
     expect(queries(hm.selectIssueCompletionStats)).toEqual([{ startDate: '2025-05-04', endDate: '2025-05-10', isCad: '0' }])
     expect(queries(hm.selectZpEvaluationStats)).toEqual([{ yearMonth: '2025-04', isCad: '0' }])
@@ -239,7 +247,7 @@ describe('cabin chart pages', () => {
     byText(section('patrol'), '.cp-tabs span', '全部').click()
     await settle(app)
     expect(queries(hm.selectWoDatumStats).pop()).toEqual({ classify: '2', isCad: '0' })
-    expect(flat(section('patrol'))).toContain('486巡查次数')
+    expect(flat(section('patrol'))).toContain('486巡查次数97发现问题数8未完成2超时未整改')
     expect(queries(hm.selectIssueCompletionStats)).toHaveLength(issues)
   })
 

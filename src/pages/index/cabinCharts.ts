@@ -1,7 +1,8 @@
 // Chart options the cabin, its chart pages and the operation cockpit share:
 // the pending-order bars with their count axis, the new-order trend, rings with
 // a centre text, and the grouped or stacked columns, each from one answer.
-import { topFor, type ChartOptions } from '@/mixin/chartMixin'
+import { topFor } from '@/charts/defaults'
+import type { ChartOptions } from '@/charts/options'
 import { cutAlways, listOf, num, recordOf } from './dashboard'
 
 export const cut4 = (v: unknown) => cutAlways(v, 4)

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { useChart } from '@/mixin/chartMixin'
+import { useChart } from '@/charts/useChart'
 import { STALE, listOf, recordOf, useLatest } from './dashboard'
 import { columns, completionColumns, cut4, legendRing, onlineRing, pendingBars, planColumns, trendArea } from './cabinCharts'
 

@@ -5,7 +5,7 @@ import { fail } from '~mock/envelope'
 import { EXPIRED_TOKEN, buildMenuTree } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { fixturePage, log } from '../../../tests/fixtures/pages'
-import { registerPages } from '@/platform/pages'
+import { registerPages } from '@/platform/pageLoaders'
 import { getCurrentPages } from '@/platform/router'
 import { isSplashUp } from '@/platform/splash'
 import { __setNetworkType } from '@/platform/system'
@@ -45,8 +45,8 @@ async function settle(app: AppHarness, ms = 0) {
   await app.flush()
 }
 
-/** Two animation frames of the fake clock: the stored workbench has painted, so the requests that wait for that paint start. */
-const PAINTED_MS = 32
+/** Three animation frames of the fake clock: the stored workbench is on screen, so the requests that wait for that start. */
+const PAINTED_MS = 3 * 16
 
 // The store loads the HTTP client on its first request; the first load of a
 // module in the test runner takes longer than the app's, so it is loaded here.
@@ -165,6 +165,19 @@ describe('launch with a stored session', () => {
     await settle(app, 1500)
     expect(routes()).toEqual([LOGIN])
     expect(log.some((l) => l.startsWith('workbench:load'))).toBe(false)
+  })
+
+  it('the stored workbench is on screen before the menus, the user and the projects are asked for again', async () => {
+    storeSession()
+    const seen = watchRequests()
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const app = await mountApp()
+    await settle(app)
+    expect(routes()).toEqual([BENCH])
+    expect(isSplashUp()).toBe(false)
+    expect(seen).toEqual([])
+    await settle(app, PAINTED_MS)
+    expect(seen).toEqual(expect.arrayContaining(['/business/qvMenu/selectQvAppMenuByList', '/business/qvUser/selectQvUserByUserId', '/business/zpProject/selectZpProjectAllByList']))
   })
 
   it('the stored workbench shows before the menu answer; a fresh tree leading elsewhere lands again', async () => {

@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { buildMenuTree } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { useSessionStore } from '@/store'
-import { registerPages } from '@/platform/pages'
+import { registerPages } from '@/platform/pageLoaders'
 import { navigateBack, getCurrentPages, reLaunch, switchTab } from '@/platform/router'
 import { AppEventBus } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -13,6 +13,7 @@ import { clearReportedEvents, reportedEvents } from '@/platform/system'
 import { scanCode } from '@/platform/scanner'
 import type { MenuNode } from '@/types'
 import Workbench from './workbench.vue'
+import { DEFAULT_MENU_ICON, FIRST_SCREEN_ROWS, firstScreenGroups } from './menus'
 
 vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
 const scan = vi.mocked(scanCode)
@@ -97,6 +98,22 @@ describe('workbench: workflow tiles', () => {
     expect(tiles).toEqual(['12待我处理', '5我发起的', '2抄送我的'])
   })
 
+  it('asks for the counts only once the stored menus are on screen (three frames later)', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname))
+    const app = await openWorkbench()
+    const counts = () => Array.from(app.pageEl().querySelectorAll('.wb-tile__count')).map((t) => t.textContent)
+    expect(app.pageEl().querySelectorAll('.wb-group').length).toBeGreaterThan(0)
+    expect(asked.filter((p) => p.endsWith('/instance/count'))).toEqual([])
+    expect(counts()).toEqual(['0', '0', '0'])
+    await vi.advanceTimersByTimeAsync(3 * 16)
+    await app.flush()
+    expect(asked.filter((p) => p.endsWith('/instance/count'))).toHaveLength(1)
+    expect(counts()).toEqual(['12', '5', '2'])
+    server.events.removeAllListeners()
+  })
+
   it('keeps all three at 0 when the count answer is empty', async () => {
     server.use(mswHttp.get('*/wflow/wflow/process/instance/count', () => new HttpResponse('', { status: 200 })))
     const app = await openWorkbench()
@@ -154,6 +171,35 @@ describe('workbench: menu entries and recent entries', () => {
     expect(titles).toEqual(['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点', '智能设备'])
     expect(app.pageEl().querySelector('.wb-recent')).toBeNull()
     expect(entryEl(app, '机械库').querySelector('img')!.getAttribute('src')).toMatch(/icons\/machine\.svg$/)
+  })
+
+  it('the first frame draws the groups that begin on the first screen; the others follow it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const app = await openWorkbench()
+    const titles = () => Array.from(app.pageEl().querySelectorAll('.wb-group .wb-card__title')).map((t) => t.textContent)
+    expect(titles()).toEqual(['品质巡查', '养护管理', '机械管理'])
+    // the anchor bar names every group from the start
+    expect(app.pageEl().querySelectorAll('.wb-anchor')).toHaveLength(6)
+    await vi.advanceTimersByTimeAsync(3 * 16)
+    await app.flush()
+    expect(titles()).toEqual(['品质巡查', '养护管理', '机械管理', '劳务管理', '物资盘点', '智能设备'])
+  })
+
+  it('an icon that fails to load shows the default icon once; a changed icon is tried again', async () => {
+    const app = await openWorkbench()
+    const img = () => entryEl(app, '机械库').querySelector('img')!
+    img().dispatchEvent(new Event('error'))
+    expect(img().getAttribute('src')).toBe(DEFAULT_MENU_ICON)
+    // the default icon failing too leaves it as it is
+    img().dispatchEvent(new Event('error'))
+    expect(img().getAttribute('src')).toBe(DEFAULT_MENU_ICON)
+    const store = useSessionStore()
+    const tree = buildMenuTree()
+    const machine = tree.flatMap((r) => r.childNode ?? []).flatMap((g) => g.childNode ?? []).find((e) => e.menuName === '机械库')!
+    machine.iconPath = '/cdn/icons/machine-new.svg'
+    store.setMenuList(tree)
+    await app.flush()
+    expect(img().getAttribute('src')).toBe('/cdn/icons/machine-new.svg')
   })
 
   it('opens an entry by its route and puts it in front of the recent entries', async () => {
@@ -284,6 +330,20 @@ describe('workbench: anchors', () => {
     app.pageEl().querySelectorAll<HTMLElement>('.wb-anchor')[2].click()
     await app.flush()
     expect(active()).toBe('分组3')
+  })
+
+  const sized = (...entries: number[]): MenuNode[] =>
+    entries.map((n, i) => ({ ...entry(`g${i}`, `分组${i + 1}`, ''), childNode: Array.from({ length: n }, (_, k) => entry(`e${i}-${k}`, `功能${k}`, '')) }))
+
+  it.each([
+    ['no group', [], 0],
+    ['one group longer than the screen', [80], 1],
+    // a title and two rows each: the fourth begins within the ten rows, the fifth below them
+    ['groups of two rows', [8, 8, 8, 8, 8, 8], 4],
+    ['groups of a title only', Array(12).fill(0), FIRST_SCREEN_ROWS],
+    ['a group that begins on the screen and ends below it', [4, 4, 4, 4, 40, 4], 5],
+  ])('the first frame draws the groups that begin on the first screen: %s', (_, entries, drawn) => {
+    expect(firstScreenGroups(sized(...(entries as number[])))).toHaveLength(drawn as number)
   })
 
   it('without the workbench root shows the tiles but no group and no anchor bar', async () => {

@@ -82,3 +82,8 @@ export function readingSeries(
   const times = rows.map((r) => (r.collectTime === undefined || r.collectTime === null ? '' : String(r.collectTime)))
   return { series, times }
 }
+
+/** The devices whose serial number holds the text, in the letter case typed; without text, all of them. */
+export function searchByNumber<T extends { deviceNumber?: unknown }>(list: T[], text: string): T[] {
+  return text ? list.filter((d) => typeof d.deviceNumber === 'string' && d.deviceNumber.includes(text)) : [...list]
+}

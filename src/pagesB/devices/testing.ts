@@ -111,22 +111,24 @@ export const pickerShows = (): string[] =>
     (c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim() ?? '',
   )
 
+/** The cell of a day ("YYYY-MM-DD") in the open calendar. */
+export function calendarDay(date: string): HTMLElement {
+  const [y, m, d] = date.split('-').map(Number)
+  const month = Array.from(document.querySelectorAll<HTMLElement>('.van-calendar__month')).find(
+    (el) => el.querySelector('.van-calendar__month-title')?.textContent?.trim() === `${y}年${m}月`,
+  )
+  const day = Array.from(month?.querySelectorAll<HTMLElement>('.van-calendar__day') ?? []).find(
+    (el) => el.textContent?.replace(/\D/g, '') === String(d),
+  )
+  if (!day) throw new Error(`the calendar has no ${date}`)
+  return day
+}
+
 /** Taps two days ("YYYY-MM-DD") in the open range calendar and confirms. */
 export async function pickRange(start: string, end: string): Promise<void> {
-  const dayEl = (date: string) => {
-    const [y, m, d] = date.split('-').map(Number)
-    const month = Array.from(document.querySelectorAll<HTMLElement>('.van-calendar__month')).find(
-      (el) => el.querySelector('.van-calendar__month-title')?.textContent?.trim() === `${y}年${m}月`,
-    )
-    const day = Array.from(month?.querySelectorAll<HTMLElement>('.van-calendar__day') ?? []).find(
-      (el) => el.textContent?.replace(/\D/g, '') === String(d),
-    )
-    if (!day) throw new Error(`the calendar has no ${date}`)
-    return day
-  }
-  dayEl(start).click()
+  calendarDay(start).click()
   await flush()
-  dayEl(end).click()
+  calendarDay(end).click()
   await flush()
   document.querySelector<HTMLElement>('.van-calendar__confirm')!.click()
   await flush()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { registerPages } from '@/platform/pages'
+import { registerPages } from '@/platform/pageLoaders'
 import { callHook, navigateTo, pressBackKey, topPage } from '@/platform/router'
 import { setPermissionQueries } from '@/platform/permissions'
 import { __setPlatform } from '@/platform/platformInfo'

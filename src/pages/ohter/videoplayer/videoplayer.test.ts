@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { registerPages } from '@/platform/pages'
+import { registerPages } from '@/platform/pageLoaders'
 import { getCurrentPages, navigateTo, pressBackKey, titleBarBack } from '@/platform/router'
 import VideoPlayer from './videoplayer.vue'
 

@@ -3,7 +3,7 @@
 // wizard by the taps a user makes.
 import { vi } from 'vitest'
 import { projects, users } from '~mock/data/session'
-import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/mixin/chartMixin'
+import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/charts/engine'
 import { getStorageSync } from '@/platform/storage'
 import type { DailyDraft } from '@/api/zpProjectDaily'
 import { flush } from '../../../../tests/app'

@@ -3,8 +3,9 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { apis } from '@/api'
 import { mountApp, type AppHarness } from '../../../../tests/app'
+import { getCurrentPages } from '@/platform/router'
 import { markerEls, sheetItems, tapMarker, withoutTiles } from './deviceTesting'
-import { onRoute, openPopup, recordRequests, sentTo, signIn, tap, until, type SentRequest } from '../../../pagesB/stock/pageTesting'
+import { byText, onRoute, openPopup, recordRequests, sentTo, signIn, tap, until, type SentRequest } from '../../../pagesB/stock/pageTesting'
 
 const PROJECT = '1671032563218804738'
 const ACTION = `/pagesA/pages/irrigation/Action?projectId=${PROJECT}`
@@ -34,6 +35,43 @@ async function openMap(): Promise<AppHarness> {
   await until(() => markerEls().length > 0)
   return app
 }
+
+describe('a list row without its id opens nothing', () => {
+  it.each([
+    {
+      list: '/pagesA/pages/irrigation/Index',
+      answer: apis.irrigation.selectIrrigationProjectList,
+      data: { list: [{ projectName: '无编号项目' }, { projectId: PROJECT, projectName: '有编号项目' }] },
+      target: 'pagesA/pages/irrigation/Action',
+      id: { projectId: PROJECT },
+    },
+    {
+      list: '/pagesA/pages/house/remotecontrol/remotecontrol',
+      answer: apis.house.selectVtIrrigationValveBuildingByList,
+      data: [{ buildingName: '无编号项目', buildingId: '' }, { buildingId: 'HLB1', buildingName: '有编号项目' }],
+      target: 'pagesA/pages/house/remotecontrol/realcontrol',
+      id: { buildingId: 'HLB1' },
+    },
+    {
+      list: '/pagesA/pages/house/plan/plan',
+      answer: apis.house.selectVtIrrigationPlanBuildingByList,
+      data: { list: [{ buildingName: '无编号项目', buildingId: null }, { buildingId: 'HLB1', buildingName: '有编号项目' }] },
+      target: 'pagesA/pages/house/plan/planmanage',
+      id: { buildingId: 'HLB1' },
+    },
+  ])('$list', async ({ list, answer, data, target, id }) => {
+    server.use(mswHttp.get(`*${answer}`, () => HttpResponse.json({ code: 200, data })))
+    const app = await mountApp({ url: list })
+    await until(() => app.text().includes('无编号项目'))
+    // the row without an id takes the tap and opens nothing; the row beside it opens its own page
+    await tap(byText('无编号项目'))
+    await tap(byText('有编号项目'))
+    await onRoute(target)
+    await app.flush()
+    expect(app.currentPage().query).toMatchObject(id)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([list.slice(1), target])
+  })
+})
 
 describe('field irrigation project list', () => {
   it('lists the projects with their counts, 0 for a missing count, and opens the map of a row', async () => {
@@ -143,6 +181,25 @@ describe('field irrigation map', () => {
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
     await app.flush()
     expect(rows()).toEqual(['HL0DCF0002'])
+  })
+
+  it('valve list: a choice on the sheet of a row switched before the last one opens nothing', async () => {
+    const app = await openMap()
+    await tap('电磁阀列表')
+    const switches = () => document.querySelectorAll<HTMLElement>('.irr-valve .van-switch')
+    const sheets = () => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet'))
+    switches()[0].click()
+    await until(() => sheets().length === 1)
+    switches()[3].click()
+    await until(() => sheets().length === 2)
+    // the older sheet, for the first valve
+    Array.from(sheets()[0].querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === '10分钟')!.click()
+    await app.flush()
+    expect(sentTo(sent, api.insertIrrigationValveRecord)).toHaveLength(0)
+    Array.from(sheets().at(-1)!.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.trim() === '20分钟')!.click()
+    await until(() => sentTo(sent, api.insertIrrigationValveRecord).length === 1)
+    const rows = Array.from(document.querySelectorAll('.irr-valve')).map((r) => r.querySelector('.irr-valve__no')?.textContent)
+    expect(sentTo(sent, api.insertIrrigationValveRecord)[0].body).toEqual({ deviceNumber: rows[3], command: '1', execLength: '20' })
   })
 
   it('readings of a soil sensor: a real 0 shows as 0, its grade and the time', async () => {

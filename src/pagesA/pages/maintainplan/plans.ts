@@ -5,7 +5,7 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, recordsOf } from '@/utils/answers'
 import type { DailyPlan, DailyPlanTask } from '@/api/maintainplan'
-import type { ChartOptions } from '@/mixin/chartMixin'
+import type { ChartOptions } from '@/charts/options'
 import { rpxToPx } from '@/platform/layout'
 
 export const ADD_ROUTE = '/pagesA/pages/maintainplan/add'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { apis } from '@/api'
-import { setChartEngine } from '@/mixin/chartMixin'
+import { setChartEngine } from '@/charts/engine'
 import { navigateBack } from '@/platform/router'
 import type { AppHarness } from '../../../../tests/app'
 import { byText, onRoute, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'

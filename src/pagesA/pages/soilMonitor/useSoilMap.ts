@@ -5,7 +5,7 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, optionalRecord, recordsOf } from '@/utils/answers'
 import type { MapMarker } from '@/platform/map'
-import { withSelected } from '@/pagesB/devices/deviceMap'
+import { searchByNumber, withSelected } from '@/pagesB/devices/deviceMap'
 import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
 import { readingItems, SOIL_SELECTED_ICON, soilMarkers, type SoilInfo } from './soil'
 
@@ -63,7 +63,7 @@ export function useSoilMap() {
   }
 
   function onSearch(text: string): void {
-    soilList.value = text ? full.value.filter((s) => typeof s.deviceNumber === 'string' && s.deviceNumber.includes(text)) : [...full.value]
+    soilList.value = searchByNumber(full.value, text)
   }
 
   return {

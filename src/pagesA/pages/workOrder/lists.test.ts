@@ -6,7 +6,7 @@ import { apis } from '@/api'
 import { AppEventBus } from '@/platform/events'
 import { defineComponent, h } from 'vue'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
-import { registerPages } from '@/platform/pages'
+import { registerPages } from '@/platform/pageLoaders'
 import { ZHANG, gets, open, pickOption, recordRequests, settle, tap, warmPages } from './testkit'
 
 const MY = '/pagesA/pages/workOrder/my'

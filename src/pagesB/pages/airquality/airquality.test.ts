@@ -4,7 +4,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { stationsOf } from '~mock/data/weather'
 import { apis } from '@/api'
-import { setChartEngine } from '@/mixin/chartMixin'
+import { setChartEngine } from '@/charts/engine'
 import type { AppHarness } from '../../../../tests/app'
 import { byText, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
 import { changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
@@ -30,6 +30,10 @@ describe('wind direction and air-quality level', () => {
     [359.9, '北风'],
     [-5, '北风'],
     [400, '北风'],
+    [67.25, '东北风'],
+    [67.26, '东风'],
+    [112.25, '东风'],
+    [112.26, '东南风'],
     ['135', '东南风'],
     [200, '南风'],
     [0, '北风'],
@@ -128,5 +132,28 @@ describe('station readings', () => {
     drawn = lastDrawing(charts)
     expect(drawn.series[0].name).toBe('空气温度')
     expect(drawn.categories).toEqual([4, 3, 2].map((n) => `${day(n)} 12:00`))
+  })
+
+  it('a range whose answer has no known quantity empties the quantities and the chart', async () => {
+    const charts = fakeCharts()
+    await openAt(`/pagesB/pages/airquality/detail?deviceName=x&deviceNumber=QX2208500101`)
+    await until(() => charts.length > 0 && charts[0].options.length > 0)
+    expect(lastDrawing(charts).series[0].name).toBe('空气温度')
+    server.use(
+      mswHttp.get(`*${apis.application.selectWeatherDataByPage}`, () =>
+        HttpResponse.json({ code: 200, data: { finds: ['pm10'], qvWeatherInfo: { list: [{ collectTime: '某日', pm10: 3 }] } } }),
+      ),
+    )
+    const before = charts.flatMap((c) => c.options).length
+    await changeRange(day(7), day(1), day(5), day(3))
+    await until(() => charts.flatMap((c) => c.options).length > before)
+    expect(lastDrawing(charts)).toEqual({ categories: [], series: [] })
+    const tools = document.querySelector('.readings-page__tools')!
+    expect(tools.querySelector('.quantity-picker')!.textContent?.trim()).toBe('')
+    expect(document.querySelector('.readings-page__unit')!.textContent?.trim()).toBe('')
+    // nothing to choose from
+    tools.querySelector<HTMLElement>('.quantity-picker')!.click()
+    await app!.flush()
+    expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
   })
 })

@@ -8,6 +8,9 @@ import { byText, onRoute, recordRequests, sentTo, tap, topRoute, until } from '@
 import { markerIcon, markerIds, openSignedIn, tapMap, tapMarker, toast, withoutTiles } from '@/pagesB/devices/testing'
 import { getCurrentPages } from '@/platform/router'
 import { robotProjectLabel } from './useRobotMap'
+import { nextLed, nextRain } from './useRobotConsole'
+import { timesProblem } from './useCutgrassTask'
+import type { CuttimeRow } from './robot'
 
 const MAP = 'pagesB/pages/cutgrass/cutgrass'
 const CONSOLE = 'pagesB/pages/cutgrass/components/cutgrasspopup'
@@ -72,9 +75,22 @@ describe('robot map', () => {
     expect(getCurrentPages().at(-1)!.query).toEqual({ deviceStatus: '1', deviceNumber: 'RZ2308A1001', ledSwitch: '1', rainSwitch: '2' })
   })
 
-  it('a project change empties the map at once and loads the other project', async () => {
+  it('draws the park\'s outline and each robot\'s work area as its own polygon', async () => {
     await openAt(`/${MAP}`)
     await until(() => markerIds().length === 8)
+    await until(() => document.querySelectorAll('.leaflet-overlay-pane path').length > 0)
+    // the park's two fences, then one area per robot that has one
+    const robots = ['RZ2308A1001', 'RZ2308A1002', 'RZ2308A1003', 'RZ2308A1004'].map((n) => robotOf('HLYL001', n)!)
+    const areas = robots.filter((r) => (r.qvMovingMaps ?? []).length).length
+    expect(areas).toBeGreaterThanOrEqual(2)
+    expect(document.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(2 + areas)
+  })
+
+  it('a project change empties the map at once and loads the other project; an open card stays open', async () => {
+    await openAt(`/${MAP}`)
+    await until(() => markerIds().length === 8)
+    await tapMarker(1)
+    await until(() => text().includes('闻涛草坪1号割草机'))
     byText('滨江公园绿化养护项目').click()
     await app!.flush()
     const item = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent?.includes('钱塘'))!
@@ -83,6 +99,8 @@ describe('robot map', () => {
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await until(() => markerIds().length === 2)
     expect(text()).toMatch(/1\s*总数\s*1\s*在线\s*0\s*离线\s*0\s*工作/)
+    expect(text()).toContain('闻涛草坪1号割草机')
+    expect(text()).toContain('作业计划')
   })
 
   it.each([
@@ -129,6 +147,21 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('robot console', () => {
   it.each([
+    ['2', '1'],
+    ['1', '3'],
+    ['3', '2'],
+    ['', '1'],
+    ['x', '1'],
+  ])('after the LED mode %j a tap asks for %j', (shown, next) => expect(nextLed(shown)).toBe(next))
+
+  it.each([
+    ['1', '2'],
+    ['2', '1'],
+    ['0', '1'],
+    ['', '1'],
+  ])('after the rain value %j a tap asks for %j', (shown, next) => expect(nextRain(shown)).toBe(next))
+
+  it.each([
     ['.robot-console__start', apis.application.insertMowingInstructions, { motion: 1, deviceNumber: 'RZ2308A1002' }],
     ['.robot-console__stop', apis.application.insertMowingInstructions, { motion: 2, deviceNumber: 'RZ2308A1002' }],
     ['.robot-console__item--recharge', apis.application.insertMowingInstructions, { motion: 3, deviceNumber: 'RZ2308A1002' }],
@@ -174,7 +207,7 @@ describe('robot console', () => {
     expect(sentTo(sent, apis.application.selectQvMowingInfoByDeviceNumber).length).toBe(path === apis.application.insertMowingInstructions ? 1 : 0)
   })
 
-  it('the icons follow what the service reports; a refused command keeps them and shows its reason with the error icon', async () => {
+  it('the icons follow what the service reports; a refused command keeps them and the client\'s message is all that shows', async () => {
     await openAt(consoleUrl('RZ2308A1002', '1', '', ''))
     await until(() => !!ledImage())
     expect(ledImage()).toContain('led_off')
@@ -189,7 +222,11 @@ describe('robot console', () => {
     expect(rainImage()).toContain('rain_open')
     item('rain').click()
     await until(() => toast().text === '设备忙，请稍后再试')
-    expect(toast().icon).toBe('fail')
+    // the client's toast, without an icon, and nothing of the console's after it
+    expect(toast().icon).toBeNull()
+    await wait(300)
+    await app!.flush()
+    expect(toast()).toEqual({ text: '设备忙，请稍后再试', icon: null })
     expect(rainImage()).toContain('rain_open')
     expect(ledImage()).toContain('led_nor')
   })
@@ -208,6 +245,25 @@ describe('robot console', () => {
     await until(() => toast().text === '区域选择成功!')
     expect(sentTo(sent, apis.application.insertRorizInstructionsMap)[0].body).toEqual({ deviceNumber: 'RZ2308A1002', mapName: '东岸滨水草坪' })
     expect(robotOf('HLYL001', 'RZ2308A1002')!.currentArea).toBe('东岸滨水草坪')
+  })
+
+  it('a refused area shows the client\'s message alone and the chooser goes back to the robot\'s area', async () => {
+    server.use(mswHttp.post(`*${apis.application.insertRorizInstructionsMap}`, () => HttpResponse.json({ code: 500, message: '区域下发失败' })))
+    await openAt(consoleUrl('RZ2308A1002'))
+    const area = () => document.querySelector<HTMLElement>('.robot-console__area')!
+    await until(() => area().textContent?.includes('观景台草坪') ?? false)
+    area().click()
+    await app!.flush()
+    Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item'))[0].click()
+    await app!.flush()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await until(() => toast().text === '区域下发失败')
+    await wait(300)
+    await app!.flush()
+    expect(toast()).toEqual({ text: '区域下发失败', icon: null })
+    expect(area().textContent).toContain('观景台草坪')
+    expect(area().textContent).not.toContain('东岸滨水草坪')
+    expect(robotOf('HLYL001', 'RZ2308A1002')!.currentArea).toBe('观景台草坪')
   })
 
   it('online without areas says so', async () => {
@@ -240,7 +296,93 @@ async function chooseTime(row: HTMLElement, which: 'start' | 'end', nth: number,
   await pickColumns(hour, minute)
 }
 
+const week = (patch: Partial<CuttimeRow>): CuttimeRow[] => [
+  { weekDate: 1, isWork: '1', time1Start: '08:00', time1End: '10:00', time2Start: '00:00', time2End: '00:00', ...patch },
+]
+
 describe('robot task settings', () => {
+  it.each([
+    [{}, null],
+    [{ time2Start: '10:00', time2End: '12:00' }, null],
+    [{ time2Start: '06:00', time2End: '08:00' }, null],
+    // a second period that holds the first, or reaches into it from before
+    [{ time2Start: '07:00', time2End: '11:00' }, '时间不可重叠！'],
+    [{ time2Start: '07:00', time2End: '09:00' }, '时间不可重叠！'],
+    // a period that ends before it starts
+    [{ time1Start: '10:00', time1End: '08:00' }, '小于结束时间！'],
+    [{ time2Start: '12:00', time2End: '11:00' }, '小于结束时间！'],
+    [{ time2Start: '12:00', time2End: '12:00' }, '小于结束时间！'],
+    [{ time1End: '' }, '时间不为空'],
+    [{ time1End: '00:00', time1Start: '00:00' }, '时间不为空'],
+    [{ isWork: '2', time1End: '00:00', time1Start: '00:00' }, null],
+  ] as const)('a day %o saves as %j', (patch, problem) => expect(timesProblem(week(patch))).toBe(problem))
+
+  const openTask = async (deviceNumber = 'RZ2308A1003') => {
+    await openAt(`/${TASK}?deviceNumber=${deviceNumber}`)
+    await until(() => !!dayRow(1))
+  }
+  const num = () => document.querySelector<HTMLInputElement>('.robot-task__num')!
+  const setNum = async (v: string) => {
+    num().value = v
+    num().dispatchEvent(new Event('input'))
+    await app!.flush()
+  }
+
+  it('"+" stops at 99 and "-" at 1', async () => {
+    await openTask()
+    await setNum('98')
+    for (let i = 0; i < 2; i++) document.querySelector<HTMLElement>('[aria-label="增加"]')!.click()
+    await app!.flush()
+    expect(num().value).toBe('99')
+    await setNum('2')
+    for (let i = 0; i < 2; i++) document.querySelector<HTMLElement>('[aria-label="减少"]')!.click()
+    await app!.flush()
+    expect(num().value).toBe('1')
+  })
+
+  it('with work days the periodic switch follows the user, and periodic work off is saved as such', async () => {
+    const sent = recordRequests()
+    await openTask()
+    const sw = () => document.querySelector<HTMLElement>('.van-switch')!
+    expect(sw().classList.contains('van-switch--on')).toBe(true)
+    sw().click()
+    await app!.flush()
+    await wait(1050)
+    await app!.flush()
+    expect(sw().classList.contains('van-switch--on')).toBe(false)
+    byText('保存').click()
+    await until(() => sentTo(sent, apis.application.insertMowingCuttime).length === 1)
+    expect(sentTo(sent, apis.application.insertMowingCuttime)[0].body).toMatchObject({ cuttp: '2', cuttpNum: 1 })
+  })
+
+  it.each([
+    ['start', '10', '30', '小于结束时间！', '--'],
+    ['end', '08', '30', '小于起始时间！', '--'],
+    ['start', '10', '15', '', '10:15'],
+    ['end', '08', '45', '', '08:45'],
+  ] as const)('Monday 08:30-10:30: a first period %s of %s:%s is %s', async (which, h, m, refusal, shown) => {
+    await openTask()
+    await chooseTime(dayRow(1), which, 0, h, m)
+    expect(toast().text).toBe(refusal)
+    expect(dayRow(1).querySelector(`.time-pair__${which}`)!.textContent).toBe(shown)
+  })
+
+  it.each([
+    ['09', '00', true],
+    ['10', '30', true],
+    ['08', '30', false],
+    ['08', '15', false],
+  ] as const)('Monday 08:30-10:30: a second period from 07:00 ending %s:%s is refused: %s', async (h, m, refused) => {
+    await openTask()
+    byText('添加', dayRow(1)).click()
+    await app!.flush()
+    await chooseTime(dayRow(1), 'start', 1, '07', '00')
+    expect(dayRow(1).querySelectorAll('.time-pair__start')[1].textContent).toBe('07:00')
+    await chooseTime(dayRow(1), 'end', 1, h, m)
+    expect(toast().text).toBe(refused ? '时间不可重叠！' : '')
+    expect(dayRow(1).querySelectorAll('.time-pair__end')[1].textContent).toBe(refused ? '--' : `${h}:${m}`)
+  })
+
   it('refuses a reversed period and an overlapping second period, then saves the week and goes back', async () => {
     const sent = recordRequests()
     await openAt(consoleUrl('RZ2308A1003'))

@@ -1,6 +1,6 @@
 // The robot console: one command at a time. A command holds the lock from the
 // tap until 1000 ms after the service answered; a failed command keeps the
-// icons shown, and its message comes with the error icon.
+// icons shown, and the client's message is all the user is told.
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
@@ -24,14 +24,6 @@ export function nextLed(led: string): string {
 /** The rain-work value a tap asks for: "1" gives "2", anything else "1". */
 export function nextRain(rain: string): string {
   return rain === '1' ? '2' : '1'
-}
-
-/** The text of a failed request, as the client showed it. */
-function failureText(e: unknown): string {
-  const m = (e as { message?: unknown } | null)?.message
-  if (typeof m === 'string' && m) return m
-  if ((e as { errMsg?: unknown } | null)?.errMsg) return '网络异常请重试'
-  return '出现异常'
 }
 
 export function useRobotConsole() {
@@ -66,10 +58,6 @@ export function useRobotConsole() {
     const done = await command.run(async () => {
       try {
         return await request()
-      } catch (e) {
-        hideLoading()
-        showToast({ title: failureText(e), icon: 'error', duration: 2000 })
-        throw e
       } finally {
         // the lock stays until the cool-down ends, so no second command slips in
         cooling.value = true
@@ -120,14 +108,7 @@ export function useRobotConsole() {
     const before = { name: deviceMapName.value, index: currentMapIndex.value }
     currentMapIndex.value = index
     deviceMapName.value = name
-    const done = await area.run(async () => {
-      try {
-        return await http.post(apis.application.insertRorizInstructionsMap, { deviceNumber: deviceNumber.value, mapName: name })
-      } catch (e) {
-        showToast({ title: failureText(e), icon: 'error', duration: 2000 })
-        throw e
-      }
-    })
+    const done = await area.run(() => http.post(apis.application.insertRorizInstructionsMap, { deviceNumber: deviceNumber.value, mapName: name }))
     if (done) showToast({ title: '区域选择成功!', icon: 'success' })
     else {
       deviceMapName.value = before.name

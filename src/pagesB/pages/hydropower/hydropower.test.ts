@@ -3,12 +3,13 @@ import dayjs from 'dayjs'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { apis } from '@/api'
-import { setChartEngine } from '@/mixin/chartMixin'
+import { setChartEngine } from '@/charts/engine'
 import { navigateBack } from '@/platform/router'
 import type { AppHarness } from '../../../../tests/app'
 import { byText, onRoute, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
-import { changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
+import { calendarDay, changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
 import { barHeight } from './meters'
+import DeviceMap from '@/pagesB/devices/DeviceMap.vue'
 import { shortLabel } from '@/pagesB/devices/deviceMap'
 
 const MAP = 'pagesB/pages/hydropower/index'
@@ -21,6 +22,17 @@ const day = (ago: number) => dayjs().subtract(ago, 'day').format('YYYY-MM-DD')
 const openAt = async (url: string) => {
   app = await openSignedIn(url)
 }
+
+/** Opens the map, its device list and the list's water tab. */
+async function openWaterList(): Promise<void> {
+  await openAt(`/${MAP}`)
+  await until(() => markerIds().length === 8)
+  byText('设备列表').click()
+  await app!.flush()
+  byText('智慧水表', document.querySelector('.device-list')!).click()
+  await app!.flush()
+}
+const rows = () => Array.from(document.querySelectorAll('.device-list__row')).map((r) => r.textContent?.trim())
 
 describe('metering map', () => {
   it('numbers the markers across the kinds, shows a monitor\'s warning and leaves out a device without a position', async () => {
@@ -58,13 +70,7 @@ describe('metering map', () => {
   })
 
   it('the list searches by serial number on confirm, a tab shows its full list again, and a row opens its own device', async () => {
-    await openAt(`/${MAP}`)
-    await until(() => markerIds().length === 8)
-    byText('设备列表').click()
-    await app!.flush()
-    byText('智慧水表', document.querySelector('.device-list')!).click()
-    await app!.flush()
-    const rows = () => Array.from(document.querySelectorAll('.device-list__row')).map((r) => r.textContent?.trim())
+    await openWaterList()
     expect(rows()).toHaveLength(3)
     const input = document.querySelector<HTMLInputElement>('.device-list input')!
     input.value = '1312'
@@ -83,6 +89,55 @@ describe('metering map', () => {
     await until(() => /设备名称\s*东岸绿地水表/.test(text()))
     expect(text()).toMatch(/设备串号\s*SB2207201312/)
   })
+
+  it('a re-ticked kind\'s markers come after those of the kinds still ticked', async () => {
+    await openAt(`/${MAP}`)
+    await until(() => markerIds().length === 8)
+    expect(markerIds()).toEqual([0, 1, 2, 3, 4, 6, 7, 8])
+    byText('智慧电表').click()
+    await app!.flush()
+    expect(markerIds()).toEqual([3, 4, 6, 7, 8])
+    byText('智慧电表').click()
+    await app!.flush()
+    expect(markerIds().sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 6, 7, 8])
+    // the map gets them kind after kind in the order ticked
+    const handed = app!.wrapper.findAllComponents(DeviceMap).at(-1)!.props('markers') as { id: number }[]
+    expect(handed.map((m) => m.id)).toEqual([3, 4, 6, 7, 8, 0, 1, 2])
+  })
+
+  it('the list search keeps the letter case: a lower-case number finds nothing', async () => {
+    await openWaterList()
+    const search = async (value: string) => {
+      const input = document.querySelector<HTMLInputElement>('.device-list input')!
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await app!.flush()
+      input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+      await app!.flush()
+    }
+    await search('sb2207201312')
+    expect(rows()).toEqual([])
+    await search('SB2207201312')
+    expect(rows()).toEqual(['东岸绿地水表(SB2207201312)'])
+  })
+
+  it.each([apis.hydropower.selectQvCircuitBreakerInfoByPage, apis.hydropower.selectWaterInfoByPage, apis.hydropower.selectWaterLyInfoByPage])(
+    'when %s fails the project shows no device of any kind, on the map or in the list',
+    async (path) => {
+      server.use(mswHttp.get(`*${path}`, () => HttpResponse.json({ code: 500, message: '服务繁忙' })))
+      await openAt(`/${MAP}`)
+      await until(() => text().includes('服务繁忙'))
+      await app!.flush()
+      expect(markerIds()).toEqual([])
+      byText('设备列表').click()
+      await app!.flush()
+      for (const tab of ['智慧电表', '智慧水表', '流压监测']) {
+        byText(tab, document.querySelector('.device-list')!).click()
+        await app!.flush()
+        expect(document.querySelectorAll('.device-list__row')).toHaveLength(0)
+      }
+    },
+  )
 
   it('a project chosen before answers too late: its devices are dropped', async () => {
     let releaseFirst!: () => void
@@ -127,6 +182,30 @@ describe('metering map', () => {
 })
 
 describe('meter details', () => {
+  it.each([
+    ['electricDetail', false],
+    ['waterDetail', false],
+    ['pressureDetail', true],
+  ])('the calendar of %s reaches today: %s', async (page, today) => {
+    await openAt(`/pagesB/pages/hydropower/${page}?deviceName=x&deviceNumber=DB2207100301`)
+    const from = page === 'pressureDetail' ? day(6) : day(7)
+    const to = page === 'pressureDetail' ? day(0) : day(1)
+    await until(() => text().includes(`${from} 至 ${to}`))
+    byText(`${from} 至 ${to}`).click()
+    await app!.flush()
+    expect(calendarDay(day(1)).classList.contains('van-calendar__day--disabled')).toBe(false)
+    const todayCell = (() => {
+      try {
+        return calendarDay(day(0))
+      } catch {
+        return null
+      }
+    })()
+    // a month that ends yesterday may not show today at all
+    if (today) expect(todayCell?.classList.contains('van-calendar__day--disabled')).toBe(false)
+    else expect(todayCell === null || todayCell.classList.contains('van-calendar__day--disabled')).toBe(true)
+  })
+
   it('draws the daily use of the last seven days with the zero as 0 and the missing day as a gap, and redraws for a new range', async () => {
     const charts = fakeCharts()
     const sent = recordRequests()

@@ -5,7 +5,7 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
 import type { MapMarker } from '@/platform/map'
-import { withSelected } from '@/pagesB/devices/deviceMap'
+import { searchByNumber, withSelected } from '@/pagesB/devices/deviceMap'
 import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
 import { deviceOfMarker, KINDS, meterMarkers, type KindIndex, type Meter } from './meters'
 
@@ -103,7 +103,7 @@ export function useMeterMap() {
   function onSearch(text: string): void {
     const kind = currentType.value
     const next = [...shownLists.value]
-    next[kind] = text ? full.value[kind].filter((d) => typeof d.deviceNumber === 'string' && d.deviceNumber.includes(text)) : [...full.value[kind]]
+    next[kind] = searchByNumber(full.value[kind], text)
     shownLists.value = next
   }
 

@@ -299,6 +299,20 @@ describe('mist sprayer timed plans', () => {
     expect(planCards().map((c) => c.textContent)).not.toContain('午后加湿')
   })
 
+  it('"编辑" on a plan without its id opens nothing', async () => {
+    server.use(
+      mswHttp.get(`*${api.selectQvSprayPlanByPage}`, () =>
+        HttpResponse.json({ code: 200, data: { list: [{ planName: '无编号', startTime: '08:00', endTime: '09:00', intervalDays: '1' }], total: 1 } }),
+      ),
+    )
+    const app = await mountApp({ url: '/pagesB/pages/mistForest/mistForestPlanList?deviceNumber=HLWS0001' })
+    await until(() => app.pageEl().querySelectorAll('.spray-card').length === 1)
+    await tap(app.pageEl().querySelector<HTMLElement>('.mist-plan-row .van-button')!)
+    await app.flush()
+    expect(app.currentPage().route).toBe('pagesB/pages/mistForest/mistForestPlanList')
+    expect(sentTo(sent, api.selectQvSprayPlanByPlanId)).toHaveLength(0)
+  })
+
   it('the history shows the last seven days with each state', async () => {
     const app = await mountApp({ url: '/pagesB/pages/mistForest/mistForestdetail?deviceNumber=HLWS0001&deviceName=%E9%9B%BE%E6%A3%AE1%E5%8F%B7' })
     await until(() => app.pageEl().querySelectorAll('tbody tr').length === 14)

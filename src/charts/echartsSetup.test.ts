@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { useChart, type ChartOptions } from './chartMixin'
+import { useChart } from './useChart'
+import type { ChartOptions } from './options'
 
 // The real chart library behind the set-up. The test DOM has no 2D canvas, so it draws SVG here.
 

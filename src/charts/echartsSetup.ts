@@ -1,5 +1,5 @@
 // The chart library, trimmed to the chart kinds and components the chart pages draw with.
-// Loaded only through a dynamic import from chartMixin, so it ships with the pages that draw.
+// Loaded only through a dynamic import (src/charts/engine.ts), so it ships with the pages that draw.
 import * as echarts from 'echarts/core'
 import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
 import {
