@@ -86,9 +86,3 @@ export interface SeedlingCheckRecord {
   checkLocationList?: CheckLocation[] | null
   [key: string]: unknown
 }
-
-/** A count the service may leave out, as a number (absent, empty or not numeric: 0). */
-export function countOf(v: unknown): number {
-  const n = Number(v)
-  return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n
-}

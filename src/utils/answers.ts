@@ -7,6 +7,7 @@
 //
 // Kept apart from the HTTP client so that the session store and the launch
 // page can read answers without loading the client before its first request.
+import dayjs, { type Dayjs } from 'dayjs'
 import { showToast } from '@/platform/feedback'
 import type { ResponseEnvelope } from '@/types'
 
@@ -30,6 +31,54 @@ export function textOf(v: unknown, missing = '--'): string {
   if (typeof v === 'string') return v === '' ? missing : v
   if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') return String(v)
   return missing
+}
+
+/** Whether an answer left a value out: null, absent or the empty text. */
+export function isMissing(v: unknown): v is null | undefined | '' {
+  return v === null || v === undefined || v === ''
+}
+
+/**
+ * A figure of an answer read by its kind: a finite number, or a text that is
+ * one (" 12 " is 12); `absent` for null, absent and the empty text; null for
+ * anything that doesn't parse ("abc", a record, a list), so it is never shown
+ * as it came nor counted into a sum.
+ */
+export function countValue(v: unknown, absent: number | null = null): number | null {
+  if (isMissing(v)) return absent
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v !== 'string' || v.trim() === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/** A figure shown: its number written out (0 stays 0), `missing` when it is absent or doesn't parse. */
+export function countText(v: unknown, missing = '--'): string {
+  const n = countValue(v)
+  return n === null ? missing : String(n)
+}
+
+/** A count the service may leave out (shown 0) as text; one that doesn't parse shows `missing`, never its raw text. */
+export function countShown(v: unknown, missing = '--'): string {
+  return countText(countValue(v, 0), missing)
+}
+
+/**
+ * A time of an answer read by its kind: a date text ("2026-12-31 08:30:00"),
+ * or a time in milliseconds as a number or a text of digits; null when it is
+ * missing or doesn't parse.
+ */
+export function dateOf(v: unknown): Dayjs | null {
+  let d: Dayjs
+  if (typeof v === 'number') d = dayjs(v)
+  else if (typeof v === 'string' && v.trim() !== '') d = /^\d+$/.test(v.trim()) ? dayjs(Number(v)) : dayjs(v)
+  else return null
+  return d.isValid() ? d : null
+}
+
+/** A time shown in `format`; `missing` when it is missing or doesn't parse, never "Invalid Date". */
+export function dateText(v: unknown, format: string, missing = '--'): string {
+  return dateOf(v)?.format(format) ?? missing
 }
 
 /** A count of the service: a finite number above 0, else 0. */

@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { apis } from '@/api'
 import type { PictureFile, PictureRecord } from '@/api/zpPicture'
 import { http } from '@/utils/http'
-import { recordsOf } from '@/utils/answers'
+import { dateOf, recordsOf } from '@/utils/answers'
 import { routeWith } from '@/utils/query'
 import { useSessionStore } from '@/store'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -65,7 +65,8 @@ export function sourceRoute(record: StreamRecord, previewAddress: (instanceId: s
     case '6': {
       const ctime = record.fileList[0]?.ctime
       return routeWith('/pagesB/pages/attendancestatistics/Index', {
-        date: (ctime ? dayjs(ctime) : dayjs()).format('YYYY-MM-DD'),
+        // the day of the record's first photo; one that doesn't parse is no day, and today is opened
+        date: (dateOf(ctime) ?? dayjs()).format('YYYY-MM-DD'),
         projectId: record.projectId ?? '',
         projectName: record.projectName ?? '',
       })

@@ -7,7 +7,7 @@ import { workbenchDb } from '~mock/data/workbench'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { useSessionStore } from '@/store'
 import { registerPages } from '@/platform/pageLoaders'
-import { getCurrentPages, navigateBack, reLaunch, topPage } from '@/platform/router'
+import { callHook, getCurrentPages, navigateBack, reLaunch, topPage } from '@/platform/router'
 import { startPullDownRefresh } from '@/platform/page'
 import { AppEventBus } from '@/platform/events'
 import Todo from './todo.vue'
@@ -371,14 +371,20 @@ describe('to-do tab: answers that are not what they should be', () => {
     expect(app.pageEl().querySelector('.todo-loadmore')).toBeNull()
   })
 
-  it('an unreadable next page keeps the rows and the badge shown before', async () => {
+  it('an unreadable next page keeps the rows and the badge shown before, and the next bottom asks that page again', async () => {
     const app = await openTodo()
-    server.use(mswHttp.get(TASKS, () => HttpResponse.json({ code: 200, data: { list: 'oops', total: 0 } })))
+    server.use(mswHttp.get(TASKS, () => HttpResponse.json({ code: 200, data: { list: 'oops', total: 0 } }), { once: true }))
+    const seen = requests()
     await scrollToBottom(app)
     expect(app.text()).toContain('出现异常')
     expect(items(app)).toHaveLength(10)
     expect(tabTitles(app)[0]).toBe('任务待办12')
-    expect(app.pageEl().querySelector('.todo-loadmore')!.textContent).toContain('没有更多了')
+    expect(app.pageEl().querySelector('.todo-loadmore')!.textContent).not.toContain('没有更多了')
+    // the user scrolls up and down again (without layout the body never leaves its bottom)
+    callHook(topPage()!, 'reachBottom')
+    await app.flush()
+    expect(seen).toEqual(['task:2:10', 'task:2:10'])
+    expect(items(app)).toHaveLength(12)
   })
 })
 

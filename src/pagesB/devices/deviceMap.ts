@@ -2,7 +2,7 @@
 // project labels of their pickers, marker positions and shown readings.
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { optionalRecord, recordsOf } from '@/utils/answers'
+import { optionalRecord, recordsOf, textOf } from '@/utils/answers'
 import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
 import { coordinate } from '@/utils/deviceMap'
 import type { MapMarker, MapPoint } from '@/platform/map'
@@ -43,9 +43,10 @@ export function projectLabel(name: unknown, count: unknown): string {
 }
 
 /** A label on the picker face: over 15 characters, its first 5, "..." and its last 9. */
-export function shortLabel(label: string): string {
-  const chars = [...label]
-  return chars.length > 15 ? `${chars.slice(0, 5).join('')}...${chars.slice(-9).join('')}` : label
+export function shortLabel(label: unknown): string {
+  const text = textOf(label, '')
+  const chars = [...text]
+  return chars.length > 15 ? `${chars.slice(0, 5).join('')}...${chars.slice(-9).join('')}` : text
 }
 
 /** A row of the device list: the device's name (else its type's) and its serial number. */

@@ -1,6 +1,7 @@
 // How the report shows figures: only null, absent and the empty text are
 // missing ("--"); 0 is shown as 0. Amounts keep two decimals.
 import { round2 } from '@/utils/amount'
+import { textOf } from '@/utils/answers'
 
 export function shown(v: unknown): string {
   if (v === null || v === undefined || v === '') return '--'
@@ -15,9 +16,10 @@ export function amount(v: unknown): string {
 }
 
 /** A ring legend name: at most six characters, then "...". */
-export function legendName(name: string): string {
-  const chars = Array.from(name)
-  return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : name
+export function legendName(name: unknown): string {
+  const text = textOf(name, '')
+  const chars = Array.from(text)
+  return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : text
 }
 
 /** A quantity where a missing one counts as 0. */

@@ -2,6 +2,7 @@
 // round badge per device kind and state, drawn here as SVG. The metering, soil
 // and weather maps take their water meter, electricity meter, flow-pressure
 // and soil badges from here too.
+import { textOf } from '@/utils/answers'
 
 const svg = (body: string, size = 40) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 40 40">${body}</svg>`)}`
@@ -56,8 +57,9 @@ export function positionOf(d: { latitude?: unknown; longitude?: unknown }): { la
 }
 
 /** A name cut to its first 15 characters, with "..." when it was longer. */
-export function shortName(name: string | undefined | null, max = 15): string {
-  const s = name ?? ''
+export function shortName(name: unknown, max = 15): string {
+  // a name the service sent as a number is cut as its text
+  const s = textOf(name, '')
   return [...s].length > max ? `${[...s].slice(0, max).join('')}...` : s
 }
 

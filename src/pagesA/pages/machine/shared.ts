@@ -55,10 +55,11 @@ export function useAppEvent(name: string, handler: EventHandler): void {
 /**
  * A machinery list on the app's paged list: the answers read strictly (an
  * answer without a list is a failure with the client's message, rows that
- * are not records are skipped).
+ * are not records are skipped). A list with filters or a search names its
+ * `query`: it is read at each reload and every page asks with it.
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<T> | null | undefined>) {
-  const list = useAppPagedList<T>(fetchPage, { read: (answer) => pageAnswer<T & object>(answer) })
+export function usePagedList<T, Q = undefined>(fetchPage: (page: number, query: Q) => Promise<PageResult<T> | null | undefined>, query?: () => Q) {
+  const list = useAppPagedList<T, Q>(fetchPage, { read: (answer) => pageAnswer<T & object>(answer), query })
   return { items: list.rows, state: list.state, next: () => list.loadMore(), reload: () => list.reload() }
 }
 

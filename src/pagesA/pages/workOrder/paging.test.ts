@@ -7,10 +7,11 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
 import { callHook, topPage } from '@/platform/router'
-import { gets, open, recordRequests, settle } from './testkit'
+import { gets, open, pickOption, recordRequests, settle, tap } from './testkit'
 
 const FLOW = '/pagesA/pages/workOrder/workOrder'
 const MY = '/pagesA/pages/workOrder/my'
+const LIST = '/pagesA/pages/workOrder/list'
 
 /** 25 workflow orders, 10 a page; page 2 can be made to fail once. */
 function serveOrders(opts: { failPage?: number } = {}) {
@@ -24,6 +25,17 @@ function serveOrders(opts: { failPage?: number } = {}) {
         return HttpResponse.error()
       }
       const all = Array.from({ length: 25 }, (_, i) => ({ orderId: `O${i + 1}`, orderContent: `工单${i + 1}`, orderStatus: '1', ctime: '2026-12-30 09:00:00' }))
+      return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length })
+    }),
+  )
+}
+
+/** 25 managed orders, 10 a page, whatever the filters. */
+function serveManaged() {
+  server.use(
+    mswHttp.get(`*${apis.workOrder.selectWorkOrderByPage}`, ({ request }) => {
+      const page = Number(new URL(request.url).searchParams.get('page'))
+      const all = Array.from({ length: 25 }, (_, i) => ({ orderId: `M${i + 1}`, orderContent: `工单${i + 1}`, orderStatus: '0', ctime: '2026-12-30 09:00:00' }))
       return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length })
     }),
   )
@@ -81,5 +93,32 @@ describe('the work-order lists page as confirmed', () => {
     expect(app.text()).toContain('修剪绿篱')
     expect(app.text()).toContain('1767225600000')
     expect(app.text()).toContain('12-31 08:30:00')
+  })
+
+  it('a project chosen while its types load joins the list only with its own first page', async () => {
+    serveManaged()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      mswHttp.get(`*${apis.workOrder.selectWorkOrderTypeByList}`, async () => {
+        await held
+        return ok({ list: [] })
+      }),
+    )
+    const asked = recordRequests()
+    const app = await open(LIST)
+    await tap(app, '所属项目')
+    await pickOption(app, '滨江公园绿化养护项目')
+    // the user scrolls down while the project's types are still on their way
+    callHook(topPage()!, 'reachBottom')
+    await settle(app)
+    release()
+    await settle(app)
+    const pages = gets(asked, apis.workOrder.selectWorkOrderByPage).map((a) => [a.query.get('page'), a.query.get('projectId')])
+    expect(pages).toEqual([
+      ['1', null],
+      ['2', null],
+      ['1', '1671032563218804738'],
+    ])
   })
 })

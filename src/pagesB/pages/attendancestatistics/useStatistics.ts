@@ -106,13 +106,10 @@ export function useStatistics() {
     }
   }
 
-  const list = usePagedList<StatRow>((page) =>
-    http.get(listTab.value === 2 ? apis.attendance.selectZpTeamAttendanceByPage : apis.attendance.selectZpSingleAttendanceByPage, {
-      projectId: projectId.value,
-      startTime: range.value.start,
-      endTime: range.value.end,
-      page,
-    }),
+  // pages after the first keep the tab, project and period the list was reloaded with
+  const list = usePagedList<StatRow, { team: boolean; projectId: string; startTime: string; endTime: string }>(
+    (page, { team, ...q }) => http.get(team ? apis.attendance.selectZpTeamAttendanceByPage : apis.attendance.selectZpSingleAttendanceByPage, { ...q, page }),
+    { query: () => ({ team: listTab.value === 2, projectId: projectId.value, startTime: range.value.start, endTime: range.value.end }) },
   )
   const { rows, state } = list
 

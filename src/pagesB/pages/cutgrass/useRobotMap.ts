@@ -6,12 +6,14 @@ import { useSessionStore } from '@/store'
 import { getPolygons } from '@/utils/util'
 import { fetchProjectFrame, positionOf, withSelected } from '@/pagesB/devices/deviceMap'
 import { fetchRobot, fetchRobots, IMG, robotImage, type MowingInfo } from './robot'
+import { textOf } from '@/utils/answers'
 
 /** The project label: its first 15 characters and "..." when it is longer. */
-export function robotProjectLabel(name: string): string {
-  const chars = [...name]
+export function robotProjectLabel(name: unknown): string {
+  const text = textOf(name, '')
+  const chars = [...text]
   if (!chars.length) return '请选择项目'
-  return chars.length > 15 ? `${chars.slice(0, 15).join('')}...` : name
+  return chars.length > 15 ? `${chars.slice(0, 15).join('')}...` : text
 }
 
 /** A stake marker (id 2t) and a robot marker (id 2t + 1) per robot; none without a position. */

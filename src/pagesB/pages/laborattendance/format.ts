@@ -1,5 +1,6 @@
 // Small readings shared by the attendance and overtime pages.
 import { round2 } from '@/utils/amount'
+import { countValue, textOf } from '@/utils/answers'
 
 /** Missing means null, absent or the empty text; 0 is a figure like any other. */
 export function isMissing(v: unknown): boolean {
@@ -11,10 +12,9 @@ export function shown(v: unknown): string {
   return isMissing(v) ? '--' : String(v)
 }
 
-/** A count as shown: 0 when missing. */
+/** A count to compare or work with: 0 when missing or when it doesn't parse (shown, it reads "--": `countShown`). */
 export function countOf(v: unknown): number {
-  const n = Number(v)
-  return isMissing(v) || !Number.isFinite(n) ? 0 : n
+  return countValue(v, 0) ?? 0
 }
 
 /** Money to two decimals, without floating-point noise (1.1 × 3 is 3.30); "--" when missing. */
@@ -34,7 +34,7 @@ export function hoursOf(v: unknown): string {
 }
 
 /** The first `max` characters and "...", for texts longer than that. */
-export function cut(text: string | null | undefined, max: number): string {
-  const chars = Array.from(text ?? '')
+export function cut(text: unknown, max: number): string {
+  const chars = Array.from(textOf(text, ''))
   return chars.length > max ? chars.slice(0, max).join('') + '...' : chars.join('')
 }

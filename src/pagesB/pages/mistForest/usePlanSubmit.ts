@@ -4,6 +4,7 @@
 import { apis } from '@/api'
 import type { SprayPlan } from '@/api/application'
 import { http } from '@/utils/http'
+import { textOf } from '@/utils/answers'
 import { AppEventBus } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/router'
@@ -15,7 +16,8 @@ export function planFailure(form: SprayPlan, days: string[]): string {
   const span = getTimeDiff(form.startTime ?? '', form.endTime ?? '')
   if (!Number.isNaN(span) && span < 30) return '计划时间需要大于三十分钟'
   if (!days.length) return '请选择开启频率'
-  if (!form.planName?.trim()) return '请输入计划名称'
+  // a loaded plan's name may have come as a number: it is read as text
+  if (!textOf(form.planName, '').trim()) return '请输入计划名称'
   if (!form.startTime) return '请选择开始时间'
   if (!form.endTime) return '请选择结束时间'
   return ''

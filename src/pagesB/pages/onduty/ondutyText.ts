@@ -1,4 +1,5 @@
 // How the on-duty map words its devices, projects and readings.
+import { textOf } from '@/utils/answers'
 export interface OnDutyDevice {
   objectId: string
   workerName?: string
@@ -27,8 +28,9 @@ export function shownName(d: OnDutyDevice): string {
 }
 
 /** A project name longer than 15 characters: its first 5, "...", its last 9. */
-export function shortProject(name: string): string {
-  return name.length > 15 ? `${name.slice(0, 5)}...${name.slice(-9)}` : name
+export function shortProject(name: unknown): string {
+  const text = textOf(name, '')
+  return text.length > 15 ? `${text.slice(0, 5)}...${text.slice(-9)}` : text
 }
 
 /** The card's title: the worker's or the team's name; longer than 6 characters: first 3, "...", last 2. */

@@ -3,14 +3,15 @@
 // loss, end the order).
 import { computed, ref } from 'vue'
 import { apis } from '@/api'
-import { countOf, type SeedlingCheck, type SeedlingCheckRecord } from '@/api/plantcount'
+import { type SeedlingCheck, type SeedlingCheckRecord } from '@/api/plantcount'
+import { afterCountOf } from './counts'
 import { http } from '@/utils/http'
 import { useSessionStore } from '@/store'
 import { AppEventBus } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePagedList } from '@/composables/usePagedList'
-import { isRecord, pageAnswer, unreadableAnswer } from '@/utils/answers'
+import { countShown, countText, isRecord, pageAnswer, unreadableAnswer } from '@/utils/answers'
 import { useSubmit } from '@/composables/useSubmit'
 
 export interface RecordTab {
@@ -36,15 +37,10 @@ export function useCheckDetail() {
   const { busy, run } = useSubmit()
   let headerGen = 0
 
-  const list = usePagedList<SeedlingCheckRecord>((page) =>
-    http.get(apis.plantcount.selectZpSeedlingCheckRecordByPage, {
-      page,
-      size: 10,
-      checkId: checkId.value,
-      operType: TABS[tab.value].operType,
-      key: key.value,
-    }),
-    { read: pageAnswer },
+  // pages after the first keep the tab and the text that was searched, whatever is being typed meanwhile
+  const list = usePagedList<SeedlingCheckRecord, Record<string, unknown>>(
+    (page, q) => http.get(apis.plantcount.selectZpSeedlingCheckRecordByPage, { page, size: 10, ...q }),
+    { read: pageAnswer, query: () => ({ checkId: checkId.value, operType: TABS[tab.value].operType, key: key.value }) },
   )
 
   /** The user of the order may act while it has not ended. */
@@ -54,8 +50,7 @@ export function useCheckDetail() {
 
   const counts = computed(() => {
     const o = order.value ?? ({} as Partial<SeedlingCheck>)
-    const after = countOf(o.totalPlanNum) + countOf(o.totalProfitNum) - countOf(o.totalLackNum)
-    return [countOf(o.totalWaitNum), countOf(o.totalCompleteNum), countOf(o.totalProfitNum), countOf(o.totalLackNum), after]
+    return [countShown(o.totalWaitNum), countShown(o.totalCompleteNum), countShown(o.totalProfitNum), countShown(o.totalLackNum), countText(afterCountOf(o))]
   })
 
   async function loadHeader(): Promise<void> {

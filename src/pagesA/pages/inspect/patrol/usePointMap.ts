@@ -16,6 +16,7 @@ import { asList } from './answers'
 import { metresTo, usablePosition } from './distance'
 import { FACILITY_BASE, POSITION_ID, SELECTION_BASE, SELECTION_SPAN, darkLabel, markerAt, offsetCircle } from './markers'
 import type { PatrolPoint, PatrolTaskDetail, PointStandard, PointStatistic } from './types'
+import { textOf } from '@/utils/answers'
 
 /** Texts and colours of a point's status in the list. */
 export const POINT_STATUS: Record<number, [string, string]> = {
@@ -25,8 +26,8 @@ export const POINT_STATUS: Record<number, [string, string]> = {
 }
 
 /** A facility's label: at most five characters, else its first five and "...". */
-export function shortName(name: string): string {
-  const chars = Array.from(name ?? '')
+export function shortName(name: unknown): string {
+  const chars = Array.from(textOf(name, ''))
   return chars.length <= 5 ? chars.join('') : `${chars.slice(0, 5).join('')}...`
 }
 
