@@ -78,6 +78,8 @@ export function usePagedList<T, Q = undefined>(
   async function next(): Promise<void> {
     const gen = generation
     state.value = 'loading'
+    // the first page reads the query, however the list was started
+    if (page === 0 && opts.query) query = opts.query()
     try {
       const answer = await ask(page + 1, query)
       if (gen !== generation) return
@@ -108,7 +110,6 @@ export function usePagedList<T, Q = undefined>(
       generation += 1
       page = 0
       rows.value = []
-      if (opts.query) query = opts.query()
       return next()
     },
   }
