@@ -8,7 +8,7 @@
 // Kept apart from the HTTP client so that the session store and the launch
 // page can read answers without loading the client before its first request.
 import dayjs, { type Dayjs } from 'dayjs'
-import { showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback/feedback'
 import type { ResponseEnvelope } from '@/types'
 
 export const CODE_OK = 200

@@ -9,7 +9,7 @@ import { http } from '@/utils/http'
 import { dateOf, recordsOf } from '@/utils/answers'
 import { routeWith } from '@/utils/query'
 import { useSessionStore } from '@/store'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { hideLoading, showLoading } from '@/platform/feedback/feedback'
 import { wflowPageUrl, WEBVIEW } from '@/pagesA/pages/inspect/api'
 import { openPage } from './dashboard'
 
