@@ -2,7 +2,8 @@
 // text, and a figure or a time that doesn't parse is "--", never its raw text,
 // NaN or "Invalid Date".
 import { describe, expect, it } from 'vitest'
-import { countText, countValue, dateText, textOf } from './answers'
+import { countText, countValue, textOf } from './answers'
+import { dateText } from './dates'
 
 const AT = new Date(2026, 11, 31, 8, 30, 0).getTime()
 

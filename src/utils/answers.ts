@@ -7,7 +7,6 @@
 //
 // Kept apart from the HTTP client so that the session store and the launch
 // page can read answers without loading the client before its first request.
-import dayjs, { type Dayjs } from 'dayjs'
 import { showToast } from '@/platform/feedback/feedback'
 import type { ResponseEnvelope } from '@/types'
 
@@ -61,24 +60,6 @@ export function countText(v: unknown, missing = '--'): string {
 /** A count the service may leave out (shown 0) as text; one that doesn't parse shows `missing`, never its raw text. */
 export function countShown(v: unknown, missing = '--'): string {
   return countText(countValue(v, 0), missing)
-}
-
-/**
- * A time of an answer read by its kind: a date text ("2026-12-31 08:30:00"),
- * or a time in milliseconds as a number or a text of digits; null when it is
- * missing or doesn't parse.
- */
-export function dateOf(v: unknown): Dayjs | null {
-  let d: Dayjs
-  if (typeof v === 'number') d = dayjs(v)
-  else if (typeof v === 'string' && v.trim() !== '') d = /^\d+$/.test(v.trim()) ? dayjs(Number(v)) : dayjs(v)
-  else return null
-  return d.isValid() ? d : null
-}
-
-/** A time shown in `format`; `missing` when it is missing or doesn't parse, never "Invalid Date". */
-export function dateText(v: unknown, format: string, missing = '--'): string {
-  return dateOf(v)?.format(format) ?? missing
 }
 
 /** A count of the service: a finite number above 0, else 0. */
