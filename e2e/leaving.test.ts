@@ -2,8 +2,8 @@
 // double tap opens one page, and a page left by the back key while its answers
 // are on their way leaves nothing of itself over the page below.
 import { describe, expect, it } from 'vitest'
-import type { BrowserContextOptions, Locator, Page } from 'playwright-core'
-import { signIn, usePhoneBrowser, onRoute, shown, shownPage } from './browser'
+import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core'
+import { pickInPicker, signIn, usePhoneBrowser, onRoute, shown, shownPage } from './browser'
 
 const WORKBENCH = 'pages/workbench/workbench'
 const newPhoneContext = usePhoneBrowser()
@@ -58,6 +58,45 @@ async function stackAtRest(page: Page): Promise<void> {
     )
     .toBe(true)
 }
+
+/**
+ * Counts the page's requests still on their way, so a test can wait for the late
+ * answers of a page it has left.
+ */
+function trackRequests(page: Page): { settled: () => Promise<void>; sent: (pattern: RegExp) => number } {
+  const open = new Set<unknown>()
+  const urls: string[] = []
+  page.on('request', (r) => {
+    open.add(r)
+    urls.push(r.url())
+  })
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+  return {
+    settled: () => expect.poll(() => open.size, { timeout: 30000 }).toBe(0),
+    sent: (pattern) => urls.filter((u) => pattern.test(u)).length,
+  }
+}
+
+/** Records every toast text that comes on screen, from the first page on, in `window.__toasts`. */
+async function recordToasts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    let last = ''
+    new MutationObserver(() => {
+      const shownNow = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.offsetParent !== null || getComputedStyle(t).position === 'fixed' && getComputedStyle(t).display !== 'none')
+      const text = shownNow.map((t) => t.innerText.trim()).join('|')
+      if (text && text !== last) seen.push(text)
+      last = text
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+}
+
+const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+
+const slow = (page: Page, ms: number) => page.evaluate((v) => localStorage.setItem('standIn.latency', String(v)), ms)
+const fast = (page: Page) => page.evaluate(() => localStorage.removeItem('standIn.latency'))
 
 async function backByTitleBar(page: Page): Promise<void> {
   await page.locator('.app-title-bar__back:visible').click()
@@ -240,6 +279,115 @@ describe('one tap, one page', () => {
       await stackAtRest(page)
       expect(await onPage(page, to).count()).toBe(0)
       await expect(shownPage(page).getAttribute('data-route')).resolves.toBe(from)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+type Confirm = {
+  /** Opens the page with the confirming button; gives the page it returns to and the page one back from there. */
+  open: (page: Page) => Promise<{ below: string; beyond: string }>
+  tap: (page: Page) => Promise<void>
+  /** What the one tap did, on the page below. */
+  done: (page: Page) => Promise<void>
+  sends?: RegExp
+  context?: BrowserContextOptions
+}
+
+const ORDER_ADD = 'pagesA/pages/workOrder/add'
+const DAILY_ADD = 'pagesA/pages/curingdaily/adddaily'
+
+const confirms: Record<string, Confirm> = {
+  "the location picker's 确定": {
+    context: { geolocation: HERE, permissions: ['geolocation'] },
+    open: async (page) => {
+      await openWorkbench(page, '养护管理', '新增工单', ORDER_ADD)
+      await shown(page, '地图定位').click()
+      await onRoute(page, 'pagesA/pages/location/choose')
+      await shown(page, '当前位置').click()
+      await shown(page, '已选位置').waitFor()
+      await page.waitForFunction(() => !document.body.innerText.includes('正在获取地址'))
+      return { below: ORDER_ADD, beyond: WORKBENCH }
+    },
+    tap: (page) => doubleTap(page, page.locator('.loc-panel button', { hasText: '确定' })),
+    done: async (page) => {
+      await expect.poll(() => onPage(page, ORDER_ADD).innerText()).toContain('杭州市')
+    },
+  },
+  "the chooser's 确定": {
+    open: async (page) => {
+      await openWorkbench(page, '养护管理', '养护日报', DAILY)
+      await onPage(page, DAILY).locator('.curingdaily__row').first().waitFor()
+      await onPage(page, DAILY).getByRole('button', { name: '填写日报' }).click()
+      await onRoute(page, DAILY_ADD)
+      await onPage(page, DAILY_ADD).locator('.adddaily__row', { hasText: '项目名称' }).click()
+      await pickInPicker(page, '滨江公园绿化养护项目')
+      await onPage(page, DAILY_ADD).locator('.adddaily__row', { hasText: '现场管理员' }).click()
+      await onRoute(page, 'pagesA/pages/machine/User')
+      await onPage(page, 'pagesA/pages/machine/User').locator('.mc-user', { hasText: '张伟' }).click()
+      return { below: DAILY_ADD, beyond: DAILY }
+    },
+    tap: (page) => doubleTap(page, shownPage(page).getByRole('button', { name: '确定' })),
+    done: async (page) => {
+      await expect.poll(() => onPage(page, DAILY_ADD).locator('.adddaily__row', { hasText: '现场管理员' }).innerText()).toContain('张伟')
+    },
+  },
+  "a 删除 dialog's confirm": {
+    sends: /deleteZpWorker/,
+    open: async (page) => {
+      await openWorkbench(page, '劳务管理', '人员信息', PERSONS)
+      const row = onPage(page, PERSONS).locator('.pl-row').first()
+      const name = (await row.locator('.pl-row__name').innerText()).trim()
+      await page.evaluate((n) => ((window as unknown as { __worker: string }).__worker = n), name)
+      await row.locator('.pl-row__name').click()
+      await onRoute(page, 'pagesA/pages/projectInfo/persondetail')
+      await stackAtRest(page)
+      await shownPage(page).getByRole('button', { name: '删除' }).click()
+      await page.locator('.van-dialog', { hasText: '确定删除该工人吗？' }).waitFor()
+      return { below: PERSONS, beyond: WORKBENCH }
+    },
+    tap: (page) => doubleTap(page, page.locator('.van-dialog__confirm')),
+    done: async (page) => {
+      const name = await page.evaluate(() => (window as unknown as { __worker: string }).__worker)
+      await expect.poll(() => onPage(page, PERSONS).locator('.pl-row__name', { hasText: name }).count()).toBe(0)
+    },
+  },
+}
+
+describe('a tap that confirms and leaves takes one tap', () => {
+  it.each(Object.keys(confirms))('a double tap on %s acts once and the second tap does not fall through to the page below', async (name) => {
+    const c = confirms[name]
+    const context = await newPhoneContext(c.context)
+    await context.route(/appmaptile|autonavi/, (r) => r.abort())
+    await recordToasts(context)
+    const page = await context.newPage()
+    const requests = trackRequests(page)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    try {
+      await signIn(page)
+      const { below, beyond } = await c.open(page)
+      const leaving = (await shownPage(page).getAttribute('data-route'))!
+      await stackAtRest(page)
+      const toastsBefore = (await toastsSeen(page)).length
+      await c.tap(page)
+      await onRoute(page, below)
+      await stackAtRest(page)
+      await requests.settled()
+      await c.done(page)
+      // the page below is as the one tap left it: nothing of it was tapped, nothing opened over it
+      await expect(shownPage(page).getAttribute('data-route')).resolves.toBe(below)
+      expect(await onPage(page, below).count()).toBe(1)
+      expect(await onPage(page, leaving).count()).toBe(0)
+      expect(await page.locator('.van-popup, .van-dialog, .van-action-sheet').filter({ visible: true }).count()).toBe(0)
+      const toasts = (await toastsSeen(page)).slice(toastsBefore)
+      expect(toasts.filter((t) => /请选择|不能为空|失败|不存在/.test(t))).toEqual([])
+      if (c.sends) expect(requests.sent(c.sends)).toBe(1)
+      // and one back goes on from there
+      await backByTitleBar(page)
+      await onRoute(page, beyond)
       expect(errors).toEqual([])
     } finally {
       await context.close()
