@@ -35,7 +35,8 @@ const entry = (page: Page, group: string, name: string) =>
   page.locator('.wb-group', { hasText: group }).locator('.menu-entry__name').getByText(name, { exact: true })
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const visibleOverlays = (page: Page) => page.locator('.van-popup, .van-dialog, .van-action-sheet, .van-toast--loading').filter({ visible: true })
+/** What covers a page: masks, dialogs, sheets, popups (a map page's own device card covers nothing and is the page's). */
+const visibleOverlays = (page: Page) => page.locator('.van-popup:not(.custom-popup), .van-dialog, .van-action-sheet, .van-toast--loading, .van-overlay').filter({ visible: true })
 
 /**
  * Waits until the stack has come to rest: no page is still coming on screen and
@@ -388,6 +389,187 @@ describe('a tap that confirms and leaves takes one tap', () => {
       // and one back goes on from there
       await backByTitleBar(page)
       await onRoute(page, beyond)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+/** Taps an option of the open picker, then its confirm button. */
+async function pick(page: Page, option: string): Promise<void> {
+  const picker = page.locator('.van-picker').filter({ visible: true }).last()
+  await picker.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await expect.poll(() => page.locator('.van-picker').filter({ visible: true }).count()).toBe(0)
+}
+
+const loading = (page: Page, text: string) => page.locator('.van-toast--loading', { hasText: text }).filter({ visible: true })
+const IRRIGATION = 'pagesA/pages/irrigation/Index'
+const VALVES = 'pagesA/pages/irrigation/Action'
+const ROBOTS = 'pagesB/pages/cutgrass/cutgrass'
+
+/** The demo project's valve map, with valve 1's card open. */
+async function openValve(page: Page): Promise<void> {
+  await openWorkbench(page, '智能设备', '智慧喷灌', IRRIGATION)
+  await shown(page, '滨江公园绿化养护项目').click()
+  await onRoute(page, VALVES)
+  await onPage(page, VALVES).getByText('东区草坪').waitFor()
+  await onPage(page, VALVES).locator('[data-marker-id="0"] img').click()
+  await onPage(page, VALVES).locator('.irr-card', { hasText: '1号电磁阀' }).waitFor()
+}
+
+async function openConsole(page: Page): Promise<void> {
+  await page.locator('[data-marker-id="1"] img').click()
+  await shown(page, '闻涛草坪1号割草机').waitFor()
+  await shown(page, '控制台').click()
+  await onRoute(page, CONSOLE)
+  await shown(page, '闻涛大草坪').waitFor()
+}
+
+type Held = {
+  /** Opens the page and starts what it waits for, with the service slowed down; gives the page below. */
+  hold: (page: Page) => Promise<string>
+  /** A tap on the page below, and what it brings. */
+  again: (page: Page) => Promise<void>
+  /** What the held answers would show if they reached the screen. */
+  late: RegExp
+  context?: BrowserContextOptions
+}
+
+const held: Record<string, Held> = {
+  'the photo stream': {
+    hold: async (page) => {
+      await slow(page, 4000)
+      await entry(page, '物资盘点', '云管护').click()
+      await onRoute(page, CLOUD)
+      await page.locator('.van-toast--loading').filter({ visible: true }).waitFor()
+      return WORKBENCH
+    },
+    again: async (page) => {
+      await entry(page, '养护管理', '养护日报').click({ timeout: 2000 })
+      await onRoute(page, DAILY)
+    },
+    late: /加载/,
+  },
+  'a new work order while "正在提交"': {
+    context: { geolocation: HERE, permissions: ['geolocation'] },
+    hold: async (page) => {
+      await openWorkbench(page, '养护管理', '新增工单', ORDER_ADD)
+      const form = onPage(page, ORDER_ADD)
+      await shown(page, '请选择项目').click()
+      await pick(page, '滨江公园绿化养护项目')
+      await shown(page, '请选择工单类型').click()
+      await pick(page, '绿化养护')
+      await form.locator('textarea[placeholder="请输入工单详情"]').fill('北门广场长椅破损需更换')
+      await shown(page, '请选择').click()
+      await page.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)').filter({ visible: true }).first().click()
+      await shown(page, '地图定位').click()
+      await onRoute(page, 'pagesA/pages/location/choose')
+      await shown(page, '当前位置').click()
+      await shown(page, '已选位置').waitFor()
+      await page.waitForFunction(() => !document.body.innerText.includes('正在获取地址'))
+      await page.locator('.loc-panel button', { hasText: '确定' }).click()
+      await onRoute(page, ORDER_ADD)
+      await shown(page, '请选择工单处理人').click()
+      await pick(page, '张伟')
+      await stackAtRest(page)
+      await slow(page, 4000)
+      await form.locator('button', { hasText: '提交' }).click()
+      await loading(page, '正在提交').waitFor()
+      return WORKBENCH
+    },
+    again: async (page) => {
+      await entry(page, '养护管理', '养护日报').click({ timeout: 2000 })
+      await onRoute(page, DAILY)
+    },
+    // the order is raised all the same, but its page has gone: no toast, no list opened over the page below
+    late: /提交成功/,
+  },
+  'the field valve while "正在关闭"': {
+    context: { hasTouch: true },
+    hold: async (page) => {
+      await openValve(page)
+      const valves = onPage(page, VALVES)
+      await valves.locator('.irr-card__tile', { hasText: '喷灌' }).click()
+      await pick(page, '15分钟')
+      await page.locator('.van-dialog', { hasText: '开启成功' }).waitFor()
+      await page.locator('.van-dialog__confirm').click()
+      await valves.locator('.irr-card__tile', { hasText: '停止' }).waitFor()
+      await stackAtRest(page)
+      await slow(page, 4000)
+      await valves.locator('.irr-card__tile', { hasText: '停止' }).click()
+      await loading(page, '正在关闭').waitFor()
+      return IRRIGATION
+    },
+    again: async (page) => {
+      await shown(page, '滨江公园绿化养护项目').click({ timeout: 2000 })
+      await onRoute(page, VALVES)
+    },
+    late: /关闭成功/,
+  },
+  'the irrigation map while "正在开启"': {
+    context: { hasTouch: true },
+    hold: async (page) => {
+      await openValve(page)
+      await stackAtRest(page)
+      await slow(page, 4000)
+      await onPage(page, VALVES).locator('.irr-card__tile', { hasText: '喷灌' }).click()
+      await pick(page, '15分钟')
+      await loading(page, '正在开启').waitFor()
+      return IRRIGATION
+    },
+    again: async (page) => {
+      await shown(page, '滨江公园绿化养护项目').click({ timeout: 2000 })
+      await onRoute(page, VALVES)
+    },
+    late: /开启成功/,
+  },
+  'the robot console while "加载中"': {
+    hold: async (page) => {
+      await openWorkbench(page, '智能设备', '割草机器人', ROBOTS)
+      await openConsole(page)
+      await stackAtRest(page)
+      await slow(page, 4000)
+      await page.locator('.robot-console__start').click()
+      await loading(page, '加载中').waitFor()
+      return ROBOTS
+    },
+    again: async (page) => {
+      await page.locator('[data-marker-id="2"] img').click({ timeout: 2000 })
+      await expect.poll(() => page.locator('.custom-popup').filter({ visible: true }).innerText()).not.toContain('闻涛草坪1号割草机')
+    },
+    late: /操作成功/,
+  },
+}
+
+describe('leaving while the answers are on their way', () => {
+  it.each(Object.keys(held))('the back key leaves %s at once: nothing of it stays over the page below, which takes a tap', async (name) => {
+    const h = held[name]
+    const context = await newPhoneContext(h.context)
+    await context.route(/appmaptile|autonavi/, (r) => r.abort())
+    await recordToasts(context)
+    const page = await context.newPage()
+    const requests = trackRequests(page)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    try {
+      await signIn(page)
+      const below = await h.hold(page)
+      const left = (await shownPage(page).getAttribute('data-route'))!
+      await page.goBack()
+      await onRoute(page, below)
+      const toastsBefore = (await toastsSeen(page)).length
+      await expect.poll(() => visibleOverlays(page).count(), { timeout: 1000 }).toBe(0)
+      await fast(page)
+      await h.again(page)
+      // the late answers of the closed page show nothing
+      await requests.settled()
+      await stackAtRest(page)
+      expect(await onPage(page, left).count()).toBe(left === (await shownPage(page).getAttribute('data-route')) ? 1 : 0)
+      expect(await page.locator('.van-dialog, .van-toast--loading').filter({ visible: true }).count()).toBe(0)
+      expect((await toastsSeen(page)).slice(toastsBefore).filter((t) => h.late.test(t))).toEqual([])
       expect(errors).toEqual([])
     } finally {
       await context.close()
