@@ -564,13 +564,156 @@ describe('leaving while the answers are on their way', () => {
       await expect.poll(() => visibleOverlays(page).count(), { timeout: 1000 }).toBe(0)
       await fast(page)
       await h.again(page)
-      // the late answers of the closed page show nothing
+      const reached = (await shownPage(page).getAttribute('data-route'))!
+      // the late answers of the closed page show nothing and open nothing
       await requests.settled()
       await stackAtRest(page)
-      expect(await onPage(page, left).count()).toBe(left === (await shownPage(page).getAttribute('data-route')) ? 1 : 0)
+      await expect(shownPage(page).getAttribute('data-route')).resolves.toBe(reached)
+      expect(await onPage(page, left).count()).toBe(left === reached ? 1 : 0)
       expect(await page.locator('.van-dialog, .van-toast--loading').filter({ visible: true }).count()).toBe(0)
       expect((await toastsSeen(page)).slice(toastsBefore).filter((t) => h.late.test(t))).toEqual([])
       expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+const DISPATCH = 'pagesA/pages/persondispatch/persondispatch'
+const MONITOR = 'pagesA/pages/persondispatch/personmonitor'
+
+describe('the bracelet monitor ends with its page', () => {
+  it.each([450, 500, 550])('left by the back key %i ms after it opened, while its map still fits the fence, it throws nothing', async (after) => {
+    const context = await newPhoneContext()
+    await context.route(/appmaptile|autonavi/, (r) => r.abort())
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    try {
+      await signIn(page)
+      await openWorkbench(page, '劳务管理', '人员智能调度', DISPATCH)
+      const row = onPage(page, DISPATCH).locator('.dp-row').first()
+      await row.waitFor()
+      await stackAtRest(page)
+      const tapped = Date.now()
+      await row.click()
+      await onRoute(page, MONITOR)
+      await page.waitForTimeout(Math.max(0, after - (Date.now() - tapped)))
+      await page.goBack()
+      await onRoute(page, DISPATCH)
+      // the project list takes a tap at once, and the monitor opens again whole
+      await row.click({ timeout: 2000 })
+      await onRoute(page, MONITOR)
+      await onPage(page, MONITOR).locator('[data-marker-id="0"]').waitFor({ timeout: 15000 })
+      await stackAtRest(page)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('a playback whose track arrives after the monitor has gone never plays: no "回放已结束" on the project list', async () => {
+    const context = await newPhoneContext()
+    await context.route(/appmaptile|autonavi/, (r) => r.abort())
+    await recordToasts(context)
+    const page = await context.newPage()
+    // the track plays a point a second: the clock is run on past its end instead of waiting for it
+    await page.clock.install()
+    const requests = trackRequests(page)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    try {
+      await signIn(page)
+      await openWorkbench(page, '劳务管理', '人员智能调度', DISPATCH)
+      await onPage(page, DISPATCH).locator('.dp-row').first().click()
+      await onRoute(page, MONITOR)
+      const monitor = onPage(page, MONITOR)
+      await monitor.locator('[data-marker-id="0"] img').click()
+      const play = page.locator('.pm-play').filter({ visible: true })
+      await expect.poll(() => play.isEnabled()).toBe(true)
+      await slow(page, 3000)
+      await play.click()
+      await loading(page, '加载中').waitFor()
+      await page.goBack()
+      await onRoute(page, DISPATCH)
+      const toastsBefore = (await toastsSeen(page)).length
+      await expect.poll(() => visibleOverlays(page).count(), { timeout: 1000 }).toBe(0)
+      await fast(page)
+      await requests.settled()
+      await page.clock.runFor(30 * 60 * 1000)
+      await stackAtRest(page)
+      expect((await toastsSeen(page)).slice(toastsBefore)).toEqual([])
+      await expect(shownPage(page).getAttribute('data-route')).resolves.toBe(DISPATCH)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('a save answered after the user left', () => {
+  it('a worker deleted while the user pressed back is gone from the list once the delete is answered', async () => {
+    const context = await newPhoneContext()
+    const page = await context.newPage()
+    const requests = trackRequests(page)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    try {
+      await signIn(page)
+      await openWorkbench(page, '劳务管理', '人员信息', PERSONS)
+      const list = onPage(page, PERSONS)
+      const row = list.locator('.pl-row').first()
+      const name = (await row.locator('.pl-row__name').innerText()).trim()
+      await row.locator('.pl-row__name').click()
+      await onRoute(page, 'pagesA/pages/projectInfo/persondetail')
+      await shownPage(page).getByText(name).first().waitFor()
+      await shownPage(page).getByRole('button', { name: '删除' }).click()
+      await page.locator('.van-dialog', { hasText: '确定删除该工人吗？' }).waitFor()
+      await slow(page, 3000)
+      await page.locator('.van-dialog__confirm').click()
+      await expect.poll(() => requests.sent(/deleteZpWorker/)).toBe(1)
+      await page.goBack()
+      await onRoute(page, PERSONS)
+      // still listed while the delete is on its way
+      expect(await list.locator('.pl-row__name', { hasText: name }).count()).toBe(1)
+      await fast(page)
+      await requests.settled()
+      await expect.poll(() => list.locator('.pl-row__name', { hasText: name }).count()).toBe(0)
+      await expect(shownPage(page).getAttribute('data-route')).resolves.toBe(PERSONS)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('one overlay layer', () => {
+  it('a valve switch in the field "电磁阀列表" opens its duration sheet on top of the list', async () => {
+    const context = await newPhoneContext({ hasTouch: true })
+    await context.route(/appmaptile|autonavi/, (r) => r.abort())
+    const page = await context.newPage()
+    try {
+      await signIn(page)
+      await openWorkbench(page, '智能设备', '智慧喷灌', IRRIGATION)
+      await shown(page, '滨江公园绿化养护项目').click()
+      await onRoute(page, VALVES)
+      await onPage(page, VALVES).getByText('东区草坪').waitFor()
+      await shown(page, '电磁阀列表').click()
+      const list = page.locator('.irr-valves').filter({ visible: true })
+      const off = list.locator('.irr-valve', { has: page.locator('.van-switch:not(.van-switch--on):not(.van-switch--disabled)') }).first()
+      await off.waitFor()
+      await page.waitForTimeout(400)
+      await off.locator('.van-switch').click()
+      const sheet = page.locator('.van-action-sheet').filter({ visible: true })
+      await sheet.waitFor()
+      // the sheet has come to rest where it opens
+      await expect.poll(() => sheet.evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight + 1 && getComputedStyle(el).transform === 'none')).toBe(true)
+      const onTop = () =>
+        sheet.evaluate((el) => {
+          const r = el.getBoundingClientRect()
+          return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+        })
+      await expect.poll(onTop).toBe(true)
     } finally {
       await context.close()
     }
