@@ -583,7 +583,12 @@ const DISPATCH = 'pagesA/pages/persondispatch/persondispatch'
 const MONITOR = 'pagesA/pages/persondispatch/personmonitor'
 
 describe('the bracelet monitor ends with its page', () => {
-  it.each([450, 500, 550])('left by the back key %i ms after it opened, while its map still fits the fence, it throws nothing', async (after) => {
+  it.each([
+    ['450 ms after it opened', 450],
+    ['500 ms after it opened', 500],
+    ['550 ms after it opened', 550],
+    ['as its map begins to fit the fence', 'fit'],
+  ] as const)('left by the back key %s, it throws nothing and the project list takes a tap', async (_, after) => {
     const context = await newPhoneContext()
     await context.route(/appmaptile|autonavi/, (r) => r.abort())
     const page = await context.newPage()
@@ -598,7 +603,9 @@ describe('the bracelet monitor ends with its page', () => {
       const tapped = Date.now()
       await row.click()
       await onRoute(page, MONITOR)
-      await page.waitForTimeout(Math.max(0, after - (Date.now() - tapped)))
+      // the fit is animated: the map pane zooms while it runs
+      if (after === 'fit') await page.waitForFunction(() => !!document.querySelector('.leaflet-zoom-anim'), null, { polling: 'raf' })
+      else await page.waitForTimeout(Math.max(0, after - (Date.now() - tapped)))
       await page.goBack()
       await onRoute(page, DISPATCH)
       // the project list takes a tap at once, and the monitor opens again whole
