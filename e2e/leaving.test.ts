@@ -55,7 +55,7 @@ async function stackAtRest(page: Page): Promise<void> {
         before = now
         return still
       },
-      { intervals: [300], timeout: 10000 },
+      { interval: 300, timeout: 10000 },
     )
     .toBe(true)
 }
