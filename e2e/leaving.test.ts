@@ -1,6 +1,9 @@
 // Taps that land once and pages that end when they leave, with real layout: a
-// double tap opens one page, and a page left by the back key while its answers
-// are on their way leaves nothing of itself over the page below.
+// double tap opens one page (one back returns to where it was made), and a tap
+// that confirms and leaves acts once; a page left by the back key while its
+// answers are on their way leaves nothing of itself over the page below, which
+// takes a tap at once, and what a save means to other pages still happens; the
+// valve list's duration sheet opens on top of it.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { pickInPicker, signIn, usePhoneBrowser, onRoute, shown, shownPage } from './browser'
@@ -122,65 +125,49 @@ const WO_MY = 'pagesA/pages/workOrder/my'
 const DAILY = 'pagesA/pages/curingdaily/curingdaily'
 const PERSONS = 'pagesA/pages/projectInfo/personList'
 const CONSOLE = 'pagesB/pages/cutgrass/components/cutgrasspopup'
+const ROBOTS = 'pagesB/pages/cutgrass/cutgrass'
 const METERS = 'pagesB/pages/hydropower/index'
 const COCKPIT = 'pages/index/operation'
 const CLOUD = 'pages/index/cloud'
 const PLANS = 'pagesA/pages/maintainplan/list'
 
+/** Opens a list from the workbench and waits for its first row. */
+const listFrom = (group: string, name: string, route: string, row: string) => async (page: Page) => {
+  await openWorkbench(page, group, name, route)
+  await onPage(page, route).locator(row).first().waitFor()
+  return route
+}
+
 const roads: Record<string, Road> = {
   '工单管理 row': {
-    from: async (page) => {
-      await openWorkbench(page, '养护管理', '工单管理', WO_LIST)
-      await onPage(page, WO_LIST).locator('.wo-item').first().waitFor()
-      return WO_LIST
-    },
+    from: listFrom('养护管理', '工单管理', WO_LIST, '.wo-item'),
     tap: (page) => doubleTap(page, onPage(page, WO_LIST).locator('.wo-item').first()),
     to: 'pagesA/pages/workOrder/detail',
   },
   '我的工单 row': {
-    from: async (page) => {
-      await openWorkbench(page, '养护管理', '我的工单', WO_MY)
-      await onPage(page, WO_MY).locator('.wo-item').first().waitFor()
-      return WO_MY
-    },
+    from: listFrom('养护管理', '我的工单', WO_MY, '.wo-item'),
     tap: (page) => doubleTap(page, onPage(page, WO_MY).locator('.wo-item').first()),
     to: 'pagesA/pages/workOrder/detail',
   },
   填写日报: {
-    from: async (page) => {
-      await openWorkbench(page, '养护管理', '养护日报', DAILY)
-      await onPage(page, DAILY).locator('.curingdaily__row').first().waitFor()
-      return DAILY
-    },
+    from: listFrom('养护管理', '养护日报', DAILY, '.curingdaily__row'),
     tap: (page) => doubleTap(page, onPage(page, DAILY).getByRole('button', { name: '填写日报' })),
     to: 'pagesA/pages/curingdaily/adddaily',
   },
   'daily list row': {
-    from: async (page) => {
-      await openWorkbench(page, '养护管理', '养护日报', DAILY)
-      await onPage(page, DAILY).locator('.curingdaily__row').first().waitFor()
-      return DAILY
-    },
+    from: listFrom('养护管理', '养护日报', DAILY, '.curingdaily__row'),
     tap: (page) => doubleTap(page, onPage(page, DAILY).locator('.curingdaily__row').first()),
     to: 'pagesA/pages/curingdaily/dailydetail',
   },
   '"+" on 人员信息': {
-    from: async (page) => {
-      await openWorkbench(page, '劳务管理', '人员信息', PERSONS)
-      await onPage(page, PERSONS).locator('.pl-row').first().waitFor()
-      return PERSONS
-    },
+    from: listFrom('劳务管理', '人员信息', PERSONS, '.pl-row'),
     tap: (page) => doubleTap(page, page.locator('.app-title-bar__button:visible')),
     to: 'pagesA/pages/projectInfo/personadd',
   },
   "the console's 任务设置": {
     from: async (page) => {
-      await openWorkbench(page, '智能设备', '割草机器人', 'pagesB/pages/cutgrass/cutgrass')
-      await page.locator('[data-marker-id="1"] img').click()
-      await shown(page, '闻涛草坪1号割草机').waitFor()
-      await shown(page, '控制台').click()
-      await onRoute(page, CONSOLE)
-      await shown(page, '闻涛大草坪').waitFor()
+      await openWorkbench(page, '智能设备', '割草机器人', ROBOTS)
+      await openConsole(page)
       return CONSOLE
     },
     tap: (page) => doubleTap(page, page.locator('.robot-console__item--task')),
@@ -287,6 +274,15 @@ describe('one tap, one page', () => {
   })
 })
 
+/** On the new work order: opens the location picker and picks the current position there. */
+async function pickCurrentPlace(page: Page): Promise<void> {
+  await shown(page, '地图定位').click()
+  await onRoute(page, 'pagesA/pages/location/choose')
+  await shown(page, '当前位置').click()
+  await shown(page, '已选位置').waitFor()
+  await page.waitForFunction(() => !document.body.innerText.includes('正在获取地址'))
+}
+
 type Confirm = {
   /** Opens the page with the confirming button; gives the page it returns to and the page one back from there. */
   open: (page: Page) => Promise<{ below: string; beyond: string }>
@@ -305,11 +301,7 @@ const confirms: Record<string, Confirm> = {
     context: { geolocation: HERE, permissions: ['geolocation'] },
     open: async (page) => {
       await openWorkbench(page, '养护管理', '新增工单', ORDER_ADD)
-      await shown(page, '地图定位').click()
-      await onRoute(page, 'pagesA/pages/location/choose')
-      await shown(page, '当前位置').click()
-      await shown(page, '已选位置').waitFor()
-      await page.waitForFunction(() => !document.body.innerText.includes('正在获取地址'))
+      await pickCurrentPlace(page)
       return { below: ORDER_ADD, beyond: WORKBENCH }
     },
     tap: (page) => doubleTap(page, page.locator('.loc-panel button', { hasText: '确定' })),
@@ -408,7 +400,6 @@ async function pick(page: Page, option: string): Promise<void> {
 const loading = (page: Page, text: string) => page.locator('.van-toast--loading', { hasText: text }).filter({ visible: true })
 const IRRIGATION = 'pagesA/pages/irrigation/Index'
 const VALVES = 'pagesA/pages/irrigation/Action'
-const ROBOTS = 'pagesB/pages/cutgrass/cutgrass'
 
 /** The demo project's valve map, with valve 1's card open. */
 async function openValve(page: Page): Promise<void> {
@@ -426,6 +417,18 @@ async function openConsole(page: Page): Promise<void> {
   await shown(page, '控制台').click()
   await onRoute(page, CONSOLE)
   await shown(page, '闻涛大草坪').waitFor()
+}
+
+/** The workbench takes a tap at once: 养护日报 opens. */
+async function openDailyAtOnce(page: Page): Promise<void> {
+  await entry(page, '养护管理', '养护日报').click({ timeout: 2000 })
+  await onRoute(page, DAILY)
+}
+
+/** The irrigation projects take a tap at once: the demo project's valve map opens. */
+async function openValvesAtOnce(page: Page): Promise<void> {
+  await shown(page, '滨江公园绿化养护项目').click({ timeout: 2000 })
+  await onRoute(page, VALVES)
 }
 
 type Held = {
@@ -447,10 +450,7 @@ const held: Record<string, Held> = {
       await page.locator('.van-toast--loading').filter({ visible: true }).waitFor()
       return WORKBENCH
     },
-    again: async (page) => {
-      await entry(page, '养护管理', '养护日报').click({ timeout: 2000 })
-      await onRoute(page, DAILY)
-    },
+    again: openDailyAtOnce,
     late: /加载/,
   },
   'a new work order while "正在提交"': {
@@ -465,11 +465,7 @@ const held: Record<string, Held> = {
       await form.locator('textarea[placeholder="请输入工单详情"]').fill('北门广场长椅破损需更换')
       await shown(page, '请选择').click()
       await page.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)').filter({ visible: true }).first().click()
-      await shown(page, '地图定位').click()
-      await onRoute(page, 'pagesA/pages/location/choose')
-      await shown(page, '当前位置').click()
-      await shown(page, '已选位置').waitFor()
-      await page.waitForFunction(() => !document.body.innerText.includes('正在获取地址'))
+      await pickCurrentPlace(page)
       await page.locator('.loc-panel button', { hasText: '确定' }).click()
       await onRoute(page, ORDER_ADD)
       await shown(page, '请选择工单处理人').click()
@@ -480,10 +476,7 @@ const held: Record<string, Held> = {
       await loading(page, '正在提交').waitFor()
       return WORKBENCH
     },
-    again: async (page) => {
-      await entry(page, '养护管理', '养护日报').click({ timeout: 2000 })
-      await onRoute(page, DAILY)
-    },
+    again: openDailyAtOnce,
     // the order is raised all the same, but its page has gone: no toast, no list opened over the page below
     late: /提交成功/,
   },
@@ -503,10 +496,7 @@ const held: Record<string, Held> = {
       await loading(page, '正在关闭').waitFor()
       return IRRIGATION
     },
-    again: async (page) => {
-      await shown(page, '滨江公园绿化养护项目').click({ timeout: 2000 })
-      await onRoute(page, VALVES)
-    },
+    again: openValvesAtOnce,
     late: /关闭成功/,
   },
   'the irrigation map while "正在开启"': {
@@ -520,10 +510,7 @@ const held: Record<string, Held> = {
       await loading(page, '正在开启').waitFor()
       return IRRIGATION
     },
-    again: async (page) => {
-      await shown(page, '滨江公园绿化养护项目').click({ timeout: 2000 })
-      await onRoute(page, VALVES)
-    },
+    again: openValvesAtOnce,
     late: /开启成功/,
   },
   'the robot console while "加载中"': {
