@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { appInfo, statsConfig } from '@/config'
 import {
   __setNetworkType, clearReportedEvents, getAppVersion, getNetworkType, getSystemInfo, getSystemInfoSync, reportEvent, reportedEvents,
-} from '@/platform/device/system'
+} from '@/platform/system'
 
 afterEach(() => {
   statsConfig.endpoint = ''
