@@ -74,7 +74,7 @@ const FIRST_SCREEN_MODULES = [
   /preload-helper/,
   /export-helper/,
   /[\\/]src[\\/]styles[\\/]/,
-  /[\\/]src[\\/]platform[\\/]events\.ts$/,
+  /[\\/]src[\\/]platform[\\/]stack[\\/]events\.ts$/,
   /[\\/]src[\\/]utils[\\/](httpClient|answers)\.ts$/,
   /[\\/]src[\\/]api[\\/]wflow\.ts$/,
   /[\\/]src[\\/]pages[\\/]loading[\\/]loading\.vue/,
@@ -84,7 +84,7 @@ const FIRST_SCREEN_MODULES = [
   // the styles of the app root and its page host, and the workbench's styles,
   // timers and per-account choices: a start with a stored session asks for
   // no file of the workbench's but its script
-  /[\\/]src[\\/]platform[\\/][^\\/]+\.vue\?vue&type=style/,
+  /[\\/]src[\\/]platform[\\/](stack|webview)[\\/][^\\/]+\.vue\?vue&type=style/,
   /[\\/]vant[\\/]es[\\/]pull-refresh[\\/](style[\\/]|index\.css$)/,
   /[\\/]src[\\/]pages[\\/]workbench[\\/](workbench\.vue|components[\\/]MenuEntry\.vue)\?vue&type=style/,
   /[\\/]src[\\/]utils[\\/](timers|accountChoices)\.ts$/,
@@ -142,7 +142,7 @@ export default defineConfig(({ mode }) => {
           // a chunk of its own either way, so the bundler's note is no fault.
           if (
             log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
-            /(src\/utils\/http\.ts is dynamically imported by src\/utils\/httpClient\.ts|@capacitor\/core\/dist\/index\.js is dynamically imported by src\/platform\/secure\.ts) but/.test(log.message)
+            /(src\/utils\/http\.ts is dynamically imported by src\/utils\/httpClient\.ts|@capacitor\/core\/dist\/index\.js is dynamically imported by src\/platform\/device\/secure\.ts) but/.test(log.message)
           )
             return
           handler(level, log)

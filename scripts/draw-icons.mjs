@@ -621,10 +621,10 @@ for (const [path, draw] of Object.entries(pictures)) {
 console.log(`${Object.keys(pictures).length} pictures, ${(total / 1024).toFixed(1)} KB`)
 
 // The tab bar's stylesheet: one class per icon, `app-tab-bar__icon--<name>`
-// (the names of the tab table in src/platform/routeInfo.ts; a tab's selected
+// (the names of the tab table in src/platform/stack/routeInfo.ts; a tab's selected
 // icon is `<name>-selected`).
 const css = [
-  '/* The tab bar\'s icons (src/platform/TabBar.vue), written by scripts/draw-icons.mjs:',
+  '/* The tab bar\'s icons (src/platform/stack/TabBar.vue), written by scripts/draw-icons.mjs:',
   '   run `node scripts/draw-icons.mjs` to redraw them, never edit this file. */',
   ...Object.entries(tabBarIcons).map(
     ([name, draw]) => `.app-tab-bar__icon--${name} {\n  background-image: url('data:image/png;base64,${draw().toString('base64')}');\n}`,

@@ -11,10 +11,10 @@
 // launch page decides everything else.
 import { useSessionStore } from '@/store'
 import { config, webPagesPath } from '@/config'
-import { navigateTo, openRoute } from '@/platform/router'
-import { onMidButtonTap } from '@/platform/tabbar'
-import { getAppVersion, getSystemInfo } from '@/platform/system'
-import { isPhone } from '@/platform/platformInfo'
+import { navigateTo, openRoute } from '@/platform/stack/router'
+import { onMidButtonTap } from '@/platform/stack/tabbar'
+import { getAppVersion, getSystemInfo } from '@/platform/device/system'
+import { isPhone } from '@/platform/device/platformInfo'
 import {
   createLocalNotification,
   getClientInfoAsync,
@@ -22,7 +22,7 @@ import {
   onPushReceive,
   type PushMessage,
   type PushPayload,
-} from '@/platform/push'
+} from '@/platform/device/push'
 
 /** A tap that arrives before the landing step has opened the workbench waits this long. */
 export const PUSH_TAP_DELAY = 2000

@@ -3,9 +3,9 @@ import { nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { vi } from 'vitest'
-import AppRoot from '@/platform/AppRoot.vue'
-import { reLaunch, topPage, type PageInfo } from '@/platform/router'
-import { LAUNCH_ROUTE } from '@/platform/routes'
+import AppRoot from '@/platform/stack/AppRoot.vue'
+import { reLaunch, topPage, type PageInfo } from '@/platform/stack/router'
+import { LAUNCH_ROUTE } from '@/platform/stack/routes'
 
 export { flushPromises }
 

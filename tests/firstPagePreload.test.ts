@@ -61,7 +61,7 @@ describe('the compile hint of the first screen’s scripts', () => {
   })
   const bundle = () => ({
     'index.js': chunk('index.js', ['/app/src/main.ts'], ['first-screen.js'], true),
-    'first-screen.js': chunk('first-screen.js', ['/app/src/platform/router.ts', '/app/src/pages/login/login.vue?vue&type=style&index=0']),
+    'first-screen.js': chunk('first-screen.js', ['/app/src/platform/stack/router.ts', '/app/src/pages/login/login.vue?vue&type=style&index=0']),
     'form-controls.js': chunk('form-controls.js', ['/app/src/pages/login/login.vue'], ['first-screen.js']),
     'workbench.js': chunk('workbench.js', ['/app/src/pages/workbench/workbench.vue'], ['http.js']),
     'http.js': chunk('http.js', ['/app/src/utils/http.ts']),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { AppEventBus } from '@/platform/events'
+import { AppEventBus } from '@/platform/stack/events'
 
 describe('AppEventBus', () => {
   it('off removes only the handler it is given, and emit reaches every listener of the moment', () => {

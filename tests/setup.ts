@@ -3,13 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { server } from '~mock/node'
 import { resetDb } from '~mock/db'
-import { AppEventBus } from '@/platform/events'
-import { resetRouter } from '@/platform/router'
-import { registerPages } from '@/platform/pageLoaders'
-import { preloadOverlays, resetFeedback } from '@/platform/feedback'
-import { resetSplash } from '@/platform/splash'
-import { resetTabBar } from '@/platform/tabbar'
-import { clearReportedEvents } from '@/platform/system'
+import { AppEventBus } from '@/platform/stack/events'
+import { resetRouter } from '@/platform/stack/router'
+import { registerPages } from '@/platform/stack/pageLoaders'
+import { preloadOverlays, resetFeedback } from '@/platform/feedback/feedback'
+import { resetSplash } from '@/platform/stack/splash'
+import { resetTabBar } from '@/platform/stack/tabbar'
+import { clearReportedEvents } from '@/platform/device/system'
 import { unmountApps } from './app'
 
 // happy-dom loads no frame pages and reports each web-view frame it skips on
@@ -26,7 +26,7 @@ beforeAll(async () => {
   nodeConsole.error = withoutFrameNoise
   server.listen({ onUnhandledRequest: 'error' })
   // the app loads these on first use; loaded once here, each test opens them at once
-  await Promise.all([preloadOverlays(), import('@/platform/pages'), import('axios'), import('qs'), import('@/static/js/permission'), import('vant/es/picker'), import('vant/es/picker/style')])
+  await Promise.all([preloadOverlays(), import('@/platform/stack/pages'), import('axios'), import('qs'), import('@/static/js/permission'), import('vant/es/picker'), import('vant/es/picker/style')])
 })
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -2,8 +2,8 @@
 // tests of the dictation button (the platform set to the browser, the
 // microphone granted).
 import { vi } from 'vitest'
-import { __setPlatform } from '@/platform/platformInfo'
-import { setPermissionQueries } from '@/platform/permissions'
+import { __setPlatform } from '@/platform/device/platformInfo'
+import { setPermissionQueries } from '@/platform/device/permissions'
 
 export function speakWith(text: string): void {
   __setPlatform('web')

@@ -1,7 +1,7 @@
 // Taps in unit tests land only on what a user could reach. happy-dom has no
 // layout, so "on top" is decided by the DOM and the kit's z-index, the way the
 // app stacks things: every overlay opens in the one overlay layer
-// (src/platform/layer.ts), each with a z-index above the one opened before it;
+// (src/platform/feedback/layer.ts), each with a z-index above the one opened before it;
 // a page, and whatever it shows without being teleported, lies below every
 // overlay of the layer; a hidden page can't be reached at all. A tap on
 // something a dimming layer covers is refused with the reason, so a test can't

@@ -4,7 +4,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { apis } from '@/api'
-import { REGEO_URL } from '@/platform/geocode'
+import { REGEO_URL } from '@/platform/device/geocode'
 import { fail, ok, pageOf, signedIn } from '../envelope'
 import { projects, qsProjects } from '../data/session'
 import { uploadDb } from '../data/upload'

@@ -7,8 +7,8 @@ import { useSessionStore } from '@/store'
 import type { CustomerItem, LoginResult, MenuNode } from '@/types'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/feedback', () => feedback)
-vi.mock('@/platform/router', () => ({ reLaunch: vi.fn(async () => undefined), navigateTo: vi.fn() }))
+vi.mock('@/platform/feedback/feedback', () => feedback)
+vi.mock('@/platform/stack/router', () => ({ reLaunch: vi.fn(async () => undefined), navigateTo: vi.fn() }))
 
 beforeEach(() => feedback.showToast.mockClear())
 

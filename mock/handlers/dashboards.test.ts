@@ -7,7 +7,7 @@ import { ZHANGWEI, signIn } from '@/pagesA/pages/inspect/testkit'
 import { projectsOf } from '../data/session'
 import { patrolTasksOf } from '../data/patrolTask'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 interface Checkout {
   projectId: string

@@ -6,7 +6,7 @@ import { LINA, ZHANGWEI, signIn } from '@/pagesA/pages/inspect/testkit'
 import type { PageResult } from '@/types'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/feedback/feedback', () => feedback)
 
 beforeEach(() => feedback.showToast.mockClear())
 const lastToast = () => feedback.showToast.mock.calls.at(-1)?.[0].title

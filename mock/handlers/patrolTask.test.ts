@@ -9,7 +9,7 @@ import type { PatrolTaskDetail } from '@/pagesA/pages/inspect/patrol/types'
 import { LINA, ZHANGWEI, signIn } from '@/pagesA/pages/inspect/testkit'
 import { projectsOf } from '../data/session'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 interface Row {
   taskId: string

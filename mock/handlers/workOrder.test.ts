@@ -5,7 +5,7 @@ import type { PageResult } from '@/types'
 import { signIn } from '@/pagesA/pages/machine/testing'
 import { users } from '../data/session'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const [ZHANG, LINA, WANG, LIU, CHEN] = [0, 1, 2, 3, 4]
 const ROSES = '1765301500000000501' // 待反馈, handler 张伟, WT01 of 滨江

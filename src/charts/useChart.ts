@@ -14,7 +14,7 @@
 // Every page (every component that calls useChart) keeps its own table of charts by canvas id, so two
 // pages that both draw on "chart1" never see each other's chart.
 import { Fragment, getCurrentInstance, nextTick, onBeforeUnmount, type ComponentInternalInstance, type VNode } from 'vue'
-import { rpxToPx } from '@/platform/layout'
+import { rpxToPx } from '@/platform/stack/layout'
 import type { ChartOptions } from './options'
 import { buildChart } from './build'
 import { loadChartEngine, type ChartEngine, type ChartInstanceLike } from './engine'

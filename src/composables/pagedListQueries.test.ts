@@ -6,7 +6,7 @@ import { http as mswHttp } from 'msw'
 import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
-import { callHook, topPage } from '@/platform/router'
+import { callHook, topPage } from '@/platform/stack/router'
 import { byText, gets, open, recordRequests, settle, tap as tapText, type } from '@/pagesA/pages/machine/testing'
 import type { AppHarness } from '../../tests/app'
 

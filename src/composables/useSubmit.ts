@@ -6,7 +6,7 @@
 // page that is gone is skipped.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { createTimers, ownerScope } from '@/utils/timers'
-import { appScope } from '@/platform/pageScope'
+import { appScope } from '@/platform/stack/pageScope'
 
 export interface LeaveStep {
   /** How long the success toast shows before the page leaves (ms; 0 leaves at once). */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useSessionStore } from '@/store'
-import { reportedEvents, clearReportedEvents } from '@/platform/system'
+import { reportedEvents, clearReportedEvents } from '@/platform/device/system'
 
-vi.mock('@/platform/system', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/system')>()
+vi.mock('@/platform/device/system', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/device/system')>()
   return { ...real, getNetworkType: () => Promise.reject(new Error('no network information')) }
 })
 

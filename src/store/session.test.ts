@@ -4,9 +4,9 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { APP_ROOT_MENU_ID, WORKBENCH_ROOT_MENU_ID, useSessionStore } from '@/store'
 import { buildMenuTree, users, projects, sessionDb, EXPIRED_TOKEN } from '~mock/data/session'
-import { __setNetworkType, clearReportedEvents, reportedEvents } from '@/platform/system'
-import { setStorage, getStorageSync } from '@/platform/storage'
-import { afterPaint } from '@/platform/splash'
+import { __setNetworkType, clearReportedEvents, reportedEvents } from '@/platform/device/system'
+import { setStorage, getStorageSync } from '@/platform/device/storage'
+import { afterPaint } from '@/platform/stack/splash'
 import type { MenuNode } from '@/types'
 
 const nav = vi.hoisted(() => ({
@@ -16,8 +16,8 @@ const nav = vi.hoisted(() => ({
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const push = vi.hoisted(() => ({ enabled: true }))
 
-vi.mock('@/platform/router', () => nav)
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/stack/router', () => nav)
+vi.mock('@/platform/feedback/feedback', () => feedback)
 vi.mock('@/static/js/permission', () => ({ checkSystemEnablePush: async () => push.enabled }))
 
 /** A restart: a fresh store that reads what storage holds. */

@@ -5,7 +5,7 @@
 // account signed in on the same phone reads nothing. A value without that
 // mark was written before choices were told apart, and counts as the
 // reader's own.
-import { getStorageSync, removeStorage, setStorage } from '@/platform/storage'
+import { getStorageSync, removeStorage, setStorage } from '@/platform/device/storage'
 
 /** Who a remembered choice belongs to: the tenant and the user of the session. */
 export function accountOf(session: { customerCode?: string; userId?: string }): string {

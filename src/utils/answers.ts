@@ -7,7 +7,7 @@
 //
 // Kept apart from the HTTP client so that the session store and the launch
 // page can read answers without loading the client before its first request.
-import { showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback/feedback'
 import type { ResponseEnvelope } from '@/types'
 
 export const CODE_OK = 200

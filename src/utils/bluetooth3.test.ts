@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppEventBus } from '@/platform/events'
-import { __setPlatform } from '@/platform/platformInfo'
-import { BLE_OK, type BlePlugin } from '@/platform/blePlugin'
+import { AppEventBus } from '@/platform/stack/events'
+import { __setPlatform } from '@/platform/device/platformInfo'
+import { BLE_OK, type BlePlugin } from '@/platform/device/blePlugin'
 import { CALIPER_SERVICE, UNAVAILABLE_TEXT, createPayloadBuffer, hexToText, initBle } from './bluetooth3'
-import * as feedback from '@/platform/feedback'
+import * as feedback from '@/platform/feedback/feedback'
 
 const toHex = (s: string) => Array.from(s, (c) => c.charCodeAt(0).toString(16).padStart(2, '0')).join('')
 

@@ -8,10 +8,10 @@
 // are gathered until an object is whole; a text that is not JSON is dropped.
 // A lost connection frees the caliper and searches again, and a search that
 // finds nothing ends after a while instead of running on.
-import { AppEventBus } from '@/platform/events'
-import { showToast } from '@/platform/feedback'
-import { isIOS } from '@/platform/platformInfo'
-import { BLE_OK, type BlePlugin } from '@/platform/blePlugin'
+import { AppEventBus } from '@/platform/stack/events'
+import { showToast } from '@/platform/feedback/feedback'
+import { isIOS } from '@/platform/device/platformInfo'
+import { BLE_OK, type BlePlugin } from '@/platform/device/blePlugin'
 
 export const CALIPER_SERVICE = '91BAD492-B950-4226-AA2B-4EDE9FA42F59'
 export const CALIPER_CHARACTERISTIC = 'CBA1D466-344C-4BE3-AB3F-189F80DD7518'

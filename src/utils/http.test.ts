@@ -8,13 +8,13 @@ import { http, storageKey } from '@/utils/http'
 import { apis } from '@/api'
 import { config } from '@/config'
 import { useSessionStore } from '@/store'
-import { clearReportedEvents, reportedEvents } from '@/platform/system'
+import { clearReportedEvents, reportedEvents } from '@/platform/device/system'
 import type { PickedFile } from '@/types'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_url: string) => undefined), navigateTo: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/router', () => nav)
-vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/stack/router', () => nav)
+vi.mock('@/platform/feedback/feedback', () => feedback)
 
 const PROBE = '/business/probe/selectProbe'
 

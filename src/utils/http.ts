@@ -2,16 +2,16 @@
 // session headers and the query conventions, unwraps the service's envelope
 // and handles every failure itself (toast, usage event, relaunch to login on
 // an expired session); callers get the data or a rejection.
-import { inNativeShell } from '@/platform/platformInfo'
+import { inNativeShell } from '@/platform/device/platformInfo'
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios'
 import { config } from '@/config'
 // the frame's own table: the registry of every group is not part of the first screen
 import common from '@/api/common'
 import zpWorker from '@/api/zpWorker'
 import { useSessionStore } from '@/store'
-import { showToast, showLoading, hideLoading } from '@/platform/feedback'
-import { reLaunch } from '@/platform/router'
-import { callerScope, resumeAs } from '@/platform/pageScope'
+import { showToast, showLoading, hideLoading } from '@/platform/feedback/feedback'
+import { reLaunch } from '@/platform/stack/router'
+import { callerScope, resumeAs } from '@/platform/stack/pageScope'
 import type { FileItem, PickedFile, ResponseEnvelope, TransportFailure } from '@/types'
 import { CODE_EXPIRED, CODE_OK, unreadableAnswer } from './answers'
 

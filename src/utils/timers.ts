@@ -3,7 +3,7 @@
 // Made in a page's component, they belong to the page: they end when it leaves,
 // and none starts after that.
 import { getCurrentInstance } from 'vue'
-import { appScope, callerScope, type PageScope } from '@/platform/pageScope'
+import { appScope, callerScope, type PageScope } from '@/platform/stack/pageScope'
 
 export interface Timers {
   /** Runs `fn` after `ms`, in the order setTimeout takes them. */

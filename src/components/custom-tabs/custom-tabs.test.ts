@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mountApp, type AppHarness } from '../../../tests/app'
-import { registerPages } from '@/platform/pageLoaders'
-import { getCurrentPages } from '@/platform/router'
+import { registerPages } from '@/platform/stack/pageLoaders'
+import { getCurrentPages } from '@/platform/stack/router'
 import CustomTabs, { type TabItem } from './custom-tabs.vue'
 import { tapOn } from '../../../tests/tap'
 

@@ -5,17 +5,17 @@ import { server } from '~mock/node'
 import { fail } from '~mock/envelope'
 import { uploadDb } from '~mock/data/upload'
 import { mountApp, type AppHarness } from '../../../tests/app'
-import { registerPages } from '@/platform/pageLoaders'
-import { getCurrentPages } from '@/platform/router'
-import { __setPlatform } from '@/platform/platformInfo'
-import { chooseImage, chooseVideo } from '@/platform/media'
+import { registerPages } from '@/platform/stack/pageLoaders'
+import { getCurrentPages } from '@/platform/stack/router'
+import { __setPlatform } from '@/platform/device/platformInfo'
+import { chooseImage, chooseVideo } from '@/platform/device/media'
 import { checkRecordEnable, gotoAppPermissionSetting, judgeIosPermission, premissionCheck } from '@/static/js/permission'
 import { config } from '@/config'
 import type { FileItem } from '@/types'
 import VideoPlayer from '@/pages/ohter/videoplayer/videoplayer.vue'
 import CustomUpload from './custom-upload.vue'
 
-vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn() }))
+vi.mock('@/platform/device/media', () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn() }))
 vi.mock('@/static/js/permission', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/static/js/permission')>()),
   premissionCheck: vi.fn(),

@@ -6,10 +6,10 @@ import { users } from '~mock/data/session'
 
 const addressBookUsers = users.map((u) => ({ userId: u.userId, userName: u.userName, mobile: u.mobile, deptName: u.deptName }))
 import { mountApp, type AppHarness } from '../../../tests/app'
-import { callHook, topPage } from '@/platform/router'
-import { __setPlatform } from '@/platform/platformInfo'
-import { setPermissionQueries } from '@/platform/permissions'
-import { isSplashUp } from '@/platform/splash'
+import { callHook, topPage } from '@/platform/stack/router'
+import { __setPlatform } from '@/platform/device/platformInfo'
+import { setPermissionQueries } from '@/platform/device/permissions'
+import { isSplashUp } from '@/platform/stack/splash'
 import { useSessionStore } from '@/store'
 
 let asked: URLSearchParams[] = []

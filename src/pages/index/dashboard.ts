@@ -1,7 +1,7 @@
 // Small rules the dashboard pages share: label cutting, figures as shown, and
 // answers that only count while they are the latest of their section.
 import { isRecord } from '@/utils/answers'
-import { navigateTo } from '@/platform/router'
+import { navigateTo } from '@/platform/stack/router'
 
 /** A label of up to `keep` characters whole, a longer one cut to `keep` and "...". */
 export function cutOver(label: unknown, keep: number): string {

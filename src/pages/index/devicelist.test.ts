@@ -6,7 +6,7 @@ import { projects } from '~mock/data/session'
 import { dashboardsDb } from '~mock/data/dashboards'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { demoSession, pick, settle } from '../../../tests/attendance'
-import { callHook, topPage } from '@/platform/router'
+import { callHook, topPage } from '@/platform/stack/router'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 

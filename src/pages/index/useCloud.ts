@@ -10,7 +10,7 @@ import { recordsOf } from '@/utils/answers'
 import { dateOf } from '@/utils/dates'
 import { routeWith } from '@/utils/query'
 import { useSessionStore } from '@/store'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { hideLoading, showLoading } from '@/platform/feedback/feedback'
 import { wflowPageUrl, WEBVIEW } from '@/pagesA/pages/inspect/api'
 import { openPage } from './dashboard'
 

@@ -5,16 +5,16 @@ import { fail, ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { demoSession, settle } from '../../../tests/attendance'
-import { pageScrollToId } from '@/platform/page'
-import { reLaunch } from '@/platform/router'
-import { registerPages } from '@/platform/pageLoaders'
+import { pageScrollToId } from '@/platform/stack/page'
+import { reLaunch } from '@/platform/stack/router'
+import { registerPages } from '@/platform/stack/pageLoaders'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 import { defineComponent, h } from 'vue'
 import { SCROLL_PAUSE_MS, readDuration } from './useTodayEvents'
 
-vi.mock('@/platform/page', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/page')>()),
+vi.mock('@/platform/stack/page', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/stack/page')>()),
   pageScrollToId: vi.fn(),
 }))
 const scrolled = vi.mocked(pageScrollToId)

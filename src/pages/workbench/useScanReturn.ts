@@ -3,9 +3,9 @@
 // permission helpers load with the first scan, not with the workbench.
 import { httpClient } from '@/utils/httpClient'
 import { useSessionStore } from '@/store'
-import { navigateTo } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import type { ScanCodeResult } from '@/platform/scanner'
+import { navigateTo } from '@/platform/stack/router'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback/feedback'
+import type { ScanCodeResult } from '@/platform/device/scanner'
 import { routeWith } from '@/utils/query'
 
 export const RECEIPT_ROUTE = '/pagesA/pages/machine/receive/receivedetail'
@@ -41,7 +41,7 @@ export function useScanReturn() {
     try {
       const [{ premissionCheck }, { scanCode }, { scanCodeParse }] = await Promise.all([
         import('@/static/js/permission'),
-        import('@/platform/scanner'),
+        import('@/platform/device/scanner'),
         import('@/utils/util'),
       ])
       try {

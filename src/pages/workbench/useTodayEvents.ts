@@ -4,7 +4,7 @@ import { nextTick, onBeforeUnmount, ref } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord } from '@/utils/answers'
-import { pageScrollToId } from '@/platform/page'
+import { pageScrollToId } from '@/platform/stack/page'
 
 export const SECTION_IDS = ['domId0', 'domId1', 'domId2', 'domId3', 'domId4']
 /** The pause after the sections filled, so their content has its height before the scroll. */

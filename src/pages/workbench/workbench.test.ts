@@ -5,17 +5,17 @@ import { server } from '~mock/node'
 import { buildMenuTree } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { useSessionStore } from '@/store'
-import { registerPages } from '@/platform/pageLoaders'
-import { navigateBack, getCurrentPages, reLaunch, switchTab } from '@/platform/router'
-import { AppEventBus } from '@/platform/events'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { clearReportedEvents, reportedEvents } from '@/platform/system'
-import { scanCode } from '@/platform/scanner'
+import { registerPages } from '@/platform/stack/pageLoaders'
+import { navigateBack, getCurrentPages, reLaunch, switchTab } from '@/platform/stack/router'
+import { AppEventBus } from '@/platform/stack/events'
+import { getStorageSync, setStorageSync } from '@/platform/device/storage'
+import { clearReportedEvents, reportedEvents } from '@/platform/device/system'
+import { scanCode } from '@/platform/device/scanner'
 import type { MenuNode } from '@/types'
 import Workbench from './workbench.vue'
 import { DEFAULT_MENU_ICON, FIRST_SCREEN_ROWS, firstScreenGroups } from './menus'
 
-vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
+vi.mock('@/platform/device/scanner', () => ({ scanCode: vi.fn() }))
 const scan = vi.mocked(scanCode)
 
 const WORKBENCH = 'pages/workbench/workbench'
@@ -83,7 +83,7 @@ async function openAndReturn(app: AppHarness, name: string, section?: string) {
 // the scan loads its helpers with the first scan, and the tiles the HTTP client after the first paint:
 // loaded once here, so no case waits on the imports
 beforeAll(() =>
-  Promise.all([import('@/static/js/permission'), import('@/platform/scanner'), import('@/utils/util'), import('@/api/machine'), import('@/utils/http')]),
+  Promise.all([import('@/static/js/permission'), import('@/platform/device/scanner'), import('@/utils/util'), import('@/api/machine'), import('@/utils/http')]),
 )
 
 beforeEach(() => {

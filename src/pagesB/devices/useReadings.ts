@@ -3,8 +3,8 @@
 // or quantity chosen since never gets an older series.
 import { ref } from 'vue'
 import dayjs from 'dayjs'
-import { hideLoading, showLoading } from '@/platform/feedback'
-import { onLoad } from '@/platform/page'
+import { hideLoading, showLoading } from '@/platform/feedback/feedback'
+import { onLoad } from '@/platform/stack/page'
 
 export function useLatest() {
   let ticket = 0

@@ -6,7 +6,7 @@ import { projects, users } from '~mock/data/session'
 import { useSessionStore } from '@/store'
 import { flush } from '../../../tests/app'
 import { tapOn, tapText } from '../../../tests/tap'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages } from '@/platform/stack/router'
 
 export interface SentRequest {
   method: string

@@ -5,10 +5,10 @@
 // Leaving the page earlier still announces it, so a page waiting for the
 // event never misses a record.
 import { http } from '@/utils/http'
-import { AppEventBus } from '@/platform/events'
-import { navigateBack } from '@/platform/router'
-import { onUnload } from '@/platform/page'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { AppEventBus } from '@/platform/stack/events'
+import { navigateBack } from '@/platform/stack/router'
+import { onUnload } from '@/platform/stack/page'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback/feedback'
 import { useSubmit } from '@/composables/useSubmit'
 
 export function useSaveThenBack(opts: { path: string; successText: string; eventName: string; delay?: number }) {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { __setPlatform, type PlatformName } from '@/platform/platformInfo'
+import { __setPlatform, type PlatformName } from '@/platform/device/platformInfo'
 import {
   setPermissionQueries,
   type BrowserPermissionState,
   type PermissionAnswer,
   type PermissionQueries,
   type PermissionStatus,
-} from '@/platform/permissions'
+} from '@/platform/device/permissions'
 import {
   __resetPermissionState,
   checkLocation,

@@ -2,17 +2,17 @@
 // has not decided on yet is asked with an explanation drawn above the page
 // for as long as the system's dialog is open; on iOS nothing is explained.
 // In a browser the answers come from the Permissions API where it has one.
-import { showModal } from '@/platform/feedback'
-import { createPermissionOverlay, type PermissionOverlay } from '@/platform/PermissionOverlay'
+import { showModal } from '@/platform/feedback/feedback'
+import { createPermissionOverlay, type PermissionOverlay } from '@/platform/device/PermissionOverlay'
 import {
   permissionQueries,
   type BrowserPermissionKind,
   type IosPermissionKind,
   type PermissionAnswer,
-} from '@/platform/permissions'
-import { isIOS as runningOnIOS, platformName } from '@/platform/platformInfo'
+} from '@/platform/device/permissions'
+import { isIOS as runningOnIOS, platformName } from '@/platform/device/platformInfo'
 
-export type { PermissionAnswer } from '@/platform/permissions'
+export type { PermissionAnswer } from '@/platform/device/permissions'
 
 export interface PermissionEntry {
   /** One Android permission name, or several joined by ",". */

@@ -1,7 +1,7 @@
 // Filling a text field by speaking: check the microphone, recognise Chinese
 // speech, and append what was heard to the field within its length limit.
-import { showModal } from '@/platform/feedback'
-import { recognizeSpeech, stopSpeechRecognition } from '@/platform/speechRecognition'
+import { showModal } from '@/platform/feedback/feedback'
+import { recognizeSpeech, stopSpeechRecognition } from '@/platform/device/speechRecognition'
 import { checkRecordEnable, gotoAppPermissionSetting } from './permission'
 
 /** The recognition options of the app. */

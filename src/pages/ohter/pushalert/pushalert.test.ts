@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { registerPages } from '@/platform/pageLoaders'
-import { callHook, navigateTo, pressBackKey, topPage } from '@/platform/router'
-import { setPermissionQueries } from '@/platform/permissions'
-import { __setPlatform } from '@/platform/platformInfo'
+import { registerPages } from '@/platform/stack/pageLoaders'
+import { callHook, navigateTo, pressBackKey, topPage } from '@/platform/stack/router'
+import { setPermissionQueries } from '@/platform/device/permissions'
+import { __setPlatform } from '@/platform/device/platformInfo'
 
 const Below = defineComponent({ render: () => h('div', '下层页面') })
 const PROMPT = 'pages/ohter/pushalert/pushalert'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { registerPages } from '@/platform/pageLoaders'
-import { getCurrentPages, navigateTo, pressBackKey, titleBarBack } from '@/platform/router'
+import { registerPages } from '@/platform/stack/pageLoaders'
+import { getCurrentPages, navigateTo, pressBackKey, titleBarBack } from '@/platform/stack/router'
 import VideoPlayer from './videoplayer.vue'
 import { tapAmong } from '../../../../tests/tap'
 

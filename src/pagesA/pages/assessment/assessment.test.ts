@@ -5,12 +5,12 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { server } from '~mock/node'
 import { apis } from '@/api'
-import { registerPages } from '@/platform/pageLoaders'
-import { callHook, topPage } from '@/platform/router'
-import { openDocument } from '@/platform/document'
+import { registerPages } from '@/platform/stack/pageLoaders'
+import { callHook, topPage } from '@/platform/stack/router'
+import { openDocument } from '@/platform/device/document'
 import { gets, open, recordRequests, settle, tap, warmPages } from '../workOrder/testkit'
 
-vi.mock('@/platform/document', () => ({ openDocument: vi.fn(async () => true) }))
+vi.mock('@/platform/device/document', () => ({ openDocument: vi.fn(async () => true) }))
 
 beforeAll(warmPages, 60000)
 afterEach(() => server.events.removeAllListeners())

@@ -5,8 +5,8 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
 import { mountApp } from '../../../../tests/app'
-import { AppEventBus } from '@/platform/events'
-import { getStorageSync } from '@/platform/storage'
+import { AppEventBus } from '@/platform/stack/events'
+import { getStorageSync } from '@/platform/device/storage'
 import { routeWith } from '@/utils/query'
 import { draftKey } from './draft'
 import {
@@ -118,7 +118,7 @@ describe('report list', () => {
     await tap('填写日报')
     await onRoute(ADD)
     expect(AppEventBus.listenerCount('dailyChange')).toBe(1)
-    const { reLaunch } = await import('@/platform/router')
+    const { reLaunch } = await import('@/platform/stack/router')
     await reLaunch(ADD)
     await app.flush()
     expect(AppEventBus.listenerCount('dailyChange')).toBe(0)
@@ -134,7 +134,7 @@ describe('report list', () => {
     const app = await mountApp({ url: LIST })
     await until(() => rows().length === 1)
     expect(app.text()).toContain('加载更多')
-    const { callHook, topPage } = await import('@/platform/router')
+    const { callHook, topPage } = await import('@/platform/stack/router')
     callHook(topPage()!, 'reachBottom')
     await until(() => calls === 2 && app.text().includes('加载更多'))
     expect(rows()).toHaveLength(1)
@@ -189,7 +189,7 @@ describe('header page', () => {
     await onRoute('pagesA/pages/machine/User')
     expect(app.currentPage().query).toMatchObject({ type: 'checkbox', projectId: BJ.projectId })
     expect(decodeURIComponent(app.currentPage().query.userList)).toBe(`${ZHANG.userId},${WANG.userId}`)
-    const { navigateBack } = await import('@/platform/router')
+    const { navigateBack } = await import('@/platform/stack/router')
     await navigateBack()
     await onRoute(ADD)
     // the worker picker's answer under the same event is not the staff picker's

@@ -4,7 +4,7 @@
 // that cannot be read (not a record, another project or day, fields of the
 // wrong kind) is rebuilt from the header the wizard holds, keeping whatever of
 // it is still readable, so typed text is never thrown away by a bad record.
-import { getStorageSync, removeStorage, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorage, setStorageSync } from '@/platform/device/storage'
 import { isRecord, recordsOf } from '@/utils/answers'
 import type { DailyDraft, DailyWorkItem } from '@/api/zpProjectDaily'
 import type { FileItem } from '@/types'

@@ -10,9 +10,9 @@ import { materialsOf } from '~mock/data/material'
 import { machineryOf } from '~mock/data/machine'
 import { apis } from '@/api'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { AppEventBus } from '@/platform/events'
-import { navigateBack } from '@/platform/router'
-import { recognizeSpeech } from '@/platform/speechRecognition'
+import { AppEventBus } from '@/platform/stack/events'
+import { navigateBack } from '@/platform/stack/router'
+import { recognizeSpeech } from '@/platform/device/speechRecognition'
 import { checkRecordEnable } from '@/static/js/permission'
 import { routeWith } from '@/utils/query'
 import { draftKey } from './draft'
@@ -21,7 +21,7 @@ import {
   typeInto, until, storedAt,
 } from './testing'
 
-vi.mock('@/platform/speechRecognition', () => ({ recognizeSpeech: vi.fn(), stopSpeechRecognition: vi.fn() }))
+vi.mock('@/platform/device/speechRecognition', () => ({ recognizeSpeech: vi.fn(), stopSpeechRecognition: vi.fn() }))
 vi.mock('@/static/js/permission', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/static/js/permission')>()),
   checkRecordEnable: vi.fn(),
@@ -226,7 +226,7 @@ describe('materials section', () => {
     expect(cells(blockOf('inbound').querySelector('table')!)).toEqual([['有机肥', '30', '滨江公园一号库'], ['麦冬', '400', '滨江公园苗圃临时库']])
     await tap(blockOf('outbound').querySelector<HTMLElement>('.step3__add')!)
     await onRoute('pagesB/pages/material/outbound')
-    const { getCurrentPages } = await import('@/platform/router')
+    const { getCurrentPages } = await import('@/platform/stack/router')
     expect(getCurrentPages().at(-1)!.query).toMatchObject({ sourceType: '1', projectId: BJ.projectId, date: today() })
     await navigateBack()
     await tap(blockOf('inbound').querySelector<HTMLElement>('.step3__add')!)
@@ -307,7 +307,7 @@ describe('machine-shift section', () => {
     }
     await tap(document.querySelector<HTMLElement>('.step4__add')!)
     await onRoute('pagesB/pages/machine/labouradd')
-    const { getCurrentPages } = await import('@/platform/router')
+    const { getCurrentPages } = await import('@/platform/stack/router')
     expect(getCurrentPages().at(-1)!.query).toMatchObject({ sourceType: '1', projectId: BJ.projectId, machineTeamDate: today() })
     machineryOf('HLYL001').teams.push({
       machineTeamId: 'MT-X', projectId: BJ.projectId, machineTeamDate: today(), fileList: [],

@@ -4,7 +4,7 @@
 import { vi } from 'vitest'
 import { projects, users } from '~mock/data/session'
 import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/charts/engine'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/device/storage'
 import type { DailyDraft } from '@/api/zpProjectDaily'
 import { flush } from '../../../../tests/app'
 import { byText, onRoute, openPopup, pick, tap, until } from '@/pagesB/stock/pageTesting'

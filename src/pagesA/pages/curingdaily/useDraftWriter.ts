@@ -5,7 +5,7 @@
 // the page hides (the app goes to the background), the browser leaves the
 // page, or the section goes.
 import { inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
-import { onHide } from '@/platform/page'
+import { onHide } from '@/platform/stack/page'
 import { writeDraft, type DraftHeader } from './draft'
 import type { DailyDraft } from '@/api/zpProjectDaily'
 

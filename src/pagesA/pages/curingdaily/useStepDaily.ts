@@ -1,9 +1,9 @@
 // The wizard's state: the steps of the project's template, the shown step,
 // the header it was opened with, and the submit of the draft.
 import { computed, ref, shallowRef } from 'vue'
-import { showToast } from '@/platform/feedback'
-import { navigateBack } from '@/platform/router'
-import { AppEventBus } from '@/platform/events'
+import { showToast } from '@/platform/feedback/feedback'
+import { navigateBack } from '@/platform/stack/router'
+import { AppEventBus } from '@/platform/stack/events'
 import { useSubmit } from '@/composables/useSubmit'
 import { isRecord, recordsOf } from '@/utils/answers'
 import { loadDraft, removeDraft, type DraftHeader } from './draft'

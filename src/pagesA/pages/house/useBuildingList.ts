@@ -2,8 +2,8 @@
 // and again on each app-wide event it names; only the latest answer is shown.
 import { ref, type Ref } from 'vue'
 import type { LoadState } from '@/components/load-more/load-more.vue'
-import { AppEventBus } from '@/platform/events'
-import { onLoad, onUnload } from '@/platform/page'
+import { AppEventBus } from '@/platform/stack/events'
+import { onLoad, onUnload } from '@/platform/stack/page'
 
 export function useBuildingList<T>(ask: () => Promise<unknown>, read: (answer: unknown) => T[], reloadOn: string) {
   const list = ref([]) as Ref<T[]>

@@ -1,6 +1,6 @@
 // Lists and the issue detail hear app-wide events while they are loaded.
-import { onLoad, onUnload } from '@/platform/page'
-import { AppEventBus } from '@/platform/events'
+import { onLoad, onUnload } from '@/platform/stack/page'
+import { AppEventBus } from '@/platform/stack/events'
 
 /** Hears the events from load to unload, removing only its own handler. */
 export function useReloadEvents(events: readonly string[], handler: () => void): void {

@@ -1,7 +1,7 @@
 // Choosing a place on our own map page: it opens on the given centre (or the
 // current position), the user taps the place, the page names it and hands it
 // back. Coordinates are GCJ-02 both ways; a cancelled choice answers null.
-import { navigateTo } from '@/platform/router'
+import { navigateTo } from '@/platform/stack/router'
 import { routeWith } from '@/utils/query'
 import { isDrawable } from '@/platform/map'
 

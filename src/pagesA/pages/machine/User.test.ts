@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { server } from '~mock/node'
 import { projectStaff, userById } from '~mock/data/session'
-import { AppEventBus } from '@/platform/events'
-import { navigateTo } from '@/platform/router'
+import { AppEventBus } from '@/platform/stack/events'
+import { navigateTo } from '@/platform/stack/router'
 import type { AppHarness } from '../../../../tests/app'
 import { gets, open, recordRequests, tap, type, warmPages } from './testing'
 

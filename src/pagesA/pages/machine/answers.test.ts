@@ -6,8 +6,8 @@ import { http as mswHttp } from 'msw'
 import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
-import { AppEventBus } from '@/platform/events'
-import { navigateTo } from '@/platform/router'
+import { AppEventBus } from '@/platform/stack/events'
+import { navigateTo } from '@/platform/stack/router'
 import { footButtons, open, settle, tap, warmPages } from './testing'
 
 beforeAll(warmPages, 60000)

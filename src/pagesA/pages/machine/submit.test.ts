@@ -3,13 +3,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { apis } from '@/api'
-import { AppEventBus } from '@/platform/events'
-import { getCurrentPages, navigateTo } from '@/platform/router'
-import { scanCode } from '@/platform/scanner'
+import { AppEventBus } from '@/platform/stack/events'
+import { getCurrentPages, navigateTo } from '@/platform/stack/router'
+import { scanCode } from '@/platform/device/scanner'
 import type { AppHarness } from '../../../../tests/app'
 import { byText, open, posts, recordRequests, settle, tap, type, warmPages } from './testing'
 
-vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
+vi.mock('@/platform/device/scanner', () => ({ scanCode: vi.fn() }))
 const scan = vi.mocked(scanCode)
 
 beforeAll(warmPages, 60000)

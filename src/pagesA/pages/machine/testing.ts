@@ -3,7 +3,7 @@
 import { server } from '~mock/node'
 import { issueToken, projects, users } from '~mock/data/session'
 import { useSessionStore } from '@/store'
-import { topPage } from '@/platform/router'
+import { topPage } from '@/platform/stack/router'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { tapAmong } from '../../../../tests/tap'
 

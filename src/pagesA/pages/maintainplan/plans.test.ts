@@ -2,8 +2,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { server } from '~mock/node'
 import { apis } from '@/api'
-import { AppEventBus } from '@/platform/events'
-import { navigateTo } from '@/platform/router'
+import { AppEventBus } from '@/platform/stack/events'
+import { navigateTo } from '@/platform/stack/router'
 import { byText, gets, open, pickOption, posts, recordRequests, settle, tap, toastText, type, warmPages } from '../workOrder/testkit'
 import { completion, detailPercent, listPercent } from './plans'
 import { takeOver } from './newPlan'
@@ -154,7 +154,7 @@ describe('the list hears getList', () => {
 describe('the rings\' centre text', () => {
   it('is sized in layout units like the ring, in black', async () => {
     const { useFakeCharts } = await import('../../../../tests/chartEngine')
-    const { rpxToPx } = await import('@/platform/layout')
+    const { rpxToPx } = await import('@/platform/stack/layout')
     const fake = useFakeCharts()
     try {
       const app = await open(LIST)

@@ -6,7 +6,7 @@ import { http } from '@/utils/http'
 import { isRecord, recordsOf } from '@/utils/answers'
 import type { DailyPlan, DailyPlanTask } from '@/api/maintainplan'
 import type { ChartOptions } from '@/charts/options'
-import { rpxToPx } from '@/platform/layout'
+import { rpxToPx } from '@/platform/stack/layout'
 
 export const ADD_ROUTE = '/pagesA/pages/maintainplan/add'
 export const DETAIL_ROUTE = '/pagesA/pages/maintainplan/detail'

@@ -2,8 +2,8 @@
 // chosen, then stored through the client's upload like every photo of the
 // app. Resolves with the stored photo's whole address, or '' when nothing was
 // taken or the upload stored nothing (the user has been told then).
-import { chooseImage } from '@/platform/media'
-import { showToast } from '@/platform/feedback'
+import { chooseImage } from '@/platform/device/media'
+import { showToast } from '@/platform/feedback/feedback'
 import { http } from '@/utils/http'
 import type { FileItem } from '@/types'
 

@@ -10,7 +10,7 @@ import { demoSession, onRoute, settle } from '../../../../tests/attendance'
 import { MapView } from '@/platform/map'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
-import { callHook, topPage } from '@/platform/router'
+import { callHook, topPage } from '@/platform/stack/router'
 
 const LIST = 'pagesA/pages/projectInfo/list'
 const DETAIL = 'pagesA/pages/projectInfo/detail'

@@ -5,17 +5,17 @@ import { projects } from '~mock/data/session'
 import { DEMO_CARD, FACE_REFUSED, OCR_FAILED } from '~mock/data/workers'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { demoSession, onRoute, pick, settle } from '../../../../tests/attendance'
-import { chooseImage } from '@/platform/media'
-import { AppEventBus } from '@/platform/events'
-import { navigateTo, topPage } from '@/platform/router'
-import { clearReportedEvents, reportedEvents } from '@/platform/system'
+import { chooseImage } from '@/platform/device/media'
+import { AppEventBus } from '@/platform/stack/events'
+import { navigateTo, topPage } from '@/platform/stack/router'
+import { clearReportedEvents, reportedEvents } from '@/platform/device/system'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 import { applyCard, emptyWorker, formProblem } from './usePersonForm'
 import { tapOn } from '../../../../tests/tap'
 
-vi.mock('@/platform/media', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/media')>()),
+vi.mock('@/platform/device/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device/media')>()),
   chooseImage: vi.fn(),
 }))
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { apis } from '@/api'
 import { setChartEngine } from '@/charts/engine'
-import { navigateBack } from '@/platform/router'
+import { navigateBack } from '@/platform/stack/router'
 import type { AppHarness } from '../../../../tests/app'
 import { byText, onRoute, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
 import { fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '@/pagesB/devices/testing'

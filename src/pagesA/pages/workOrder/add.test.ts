@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { server } from '~mock/node'
-import { __setPlatform } from '@/platform/platformInfo'
-import { setPermissionQueries } from '@/platform/permissions'
+import { __setPlatform } from '@/platform/device/platformInfo'
+import { setPermissionQueries } from '@/platform/device/permissions'
 import { __resetPermissionState } from '@/static/js/permission'
 import { apis } from '@/api'
-import { AppEventBus } from '@/platform/events'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { navigateTo } from '@/platform/router'
+import { AppEventBus } from '@/platform/stack/events'
+import { getStorageSync, setStorageSync } from '@/platform/device/storage'
+import { navigateTo } from '@/platform/stack/router'
 import { setTileSetting } from '@/platform/map'
 import { byText, gets, open, openOptions, pickOption, posts, recordRequests, rowValue, settle, tap, toastText, type, warmPages } from './testkit'
 import { speakWith } from '../../../../tests/speech'
@@ -15,8 +15,8 @@ import { users } from '~mock/data/session'
 import { LINA, ZHANG } from './testkit'
 
 // the place is taken from a fix the test sets (GCJ-02, as the platform hands it over)
-vi.mock('@/platform/position', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/position')>()),
+vi.mock('@/platform/device/position', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device/position')>()),
   getPosition: vi.fn(async () => ({ longitude: 120.2105, latitude: 30.2088, accuracy: 10, speed: null, heading: null, altitude: null, time: Date.now() })),
 }))
 
@@ -260,7 +260,7 @@ describe('the place of a work order', () => {
     expect(app.currentPage().query).toEqual({ longitude: '120.2108', latitude: '30.2085' })
     const ok = () => Array.from(app.pageEl().querySelectorAll<HTMLButtonElement>('.loc-panel button')).find((b) => b.textContent?.includes('确定'))!
     expect(ok().disabled).toBe(true)
-    const { navigateBack } = await import('@/platform/router')
+    const { navigateBack } = await import('@/platform/stack/router')
     await navigateBack()
     await settle(app)
     expect(app.pageEl().querySelector('.wo-place__address')).toBeNull()

@@ -6,7 +6,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
-import { callHook, topPage } from '@/platform/router'
+import { callHook, topPage } from '@/platform/stack/router'
 import { gets, open, pickOption, recordRequests, settle, tap } from './testkit'
 
 const FLOW = '/pagesA/pages/workOrder/workOrder'

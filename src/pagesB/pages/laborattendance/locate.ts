@@ -1,8 +1,8 @@
 // The sign-in hub's one position fix, named by the map service. A fix that
 // fails stops the sign-in; a place that can't be named never does.
-import { getPosition, isPositionDenied } from '@/platform/position'
-import { reverseGeocode } from '@/platform/geocode'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { getPosition, isPositionDenied } from '@/platform/device/position'
+import { reverseGeocode } from '@/platform/device/geocode'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback/feedback'
 import { checkLocation, gotoAppPermissionSetting } from '@/static/js/permission'
 import { useSessionStore } from '@/store'
 

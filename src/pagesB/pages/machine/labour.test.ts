@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { server } from '~mock/node'
 import { apis } from '@/api'
-import { AppEventBus } from '@/platform/events'
-import { navigateTo } from '@/platform/router'
+import { AppEventBus } from '@/platform/stack/events'
+import { navigateTo } from '@/platform/stack/router'
 import { open, posts, recordRequests, settle, tap, type, warmPages } from '@/pagesA/pages/machine/testing'
 import { lineAmount, lineProblem, totalAmount } from './labour'
 

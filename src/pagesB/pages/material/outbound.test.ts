@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { fail } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { AppEventBus } from '@/platform/events'
+import { AppEventBus } from '@/platform/stack/events'
 import { byText, onRoute, openPopup, pick, recordRequests, sentTo, signIn, tap, topRoute, type, type SentRequest } from '../../stock/pageTesting'
 
 const OUTBOUND = '/pagesB/pages/material/outbound'

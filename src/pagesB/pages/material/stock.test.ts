@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { fail } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { callHook, topPage } from '@/platform/router'
+import { callHook, topPage } from '@/platform/stack/router'
 import { byText, openPopup, pick, recordRequests, sentTo, signIn, tap, type SentRequest } from '../../stock/pageTesting'
 
 const STOCK = '/pagesB/pages/material/stock'

@@ -6,17 +6,17 @@ import { projects } from '~mock/data/session'
 import { attendanceOf } from '~mock/data/attendance'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { demoSession, onRoute, pick, pickerOptions, settle } from '../../../../tests/attendance'
-import { chooseImage } from '@/platform/media'
-import { AppEventBus } from '@/platform/events'
-import { getStorageSync } from '@/platform/storage'
-import { callHook, topPage } from '@/platform/router'
+import { chooseImage } from '@/platform/device/media'
+import { AppEventBus } from '@/platform/stack/events'
+import { getStorageSync } from '@/platform/device/storage'
+import { callHook, topPage } from '@/platform/stack/router'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 import { validHours, validPeople } from './useOvertimeForm'
 import { tapOn } from '../../../../tests/tap'
 
-vi.mock('@/platform/media', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/media')>()),
+vi.mock('@/platform/device/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device/media')>()),
   chooseImage: vi.fn(),
 }))
 
@@ -84,7 +84,7 @@ async function openForm(query = ''): Promise<AppHarness> {
   await tap(button('新增加班报备'))
   if (query) {
     // opened from the hub instead: the form replaces nothing
-    const { navigateTo } = await import('@/platform/router')
+    const { navigateTo } = await import('@/platform/stack/router')
     await navigateTo(FORM + query)
   }
   await onRoute(current, FORM.slice(1))

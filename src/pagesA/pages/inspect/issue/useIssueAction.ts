@@ -2,9 +2,9 @@
 // success `issueHandle`, the success toast and the way back a second later.
 // The button is busy from the tap until the request settles and, after a
 // success, until the page has left.
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { navigateBack } from '@/platform/router'
-import { AppEventBus } from '@/platform/events'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback/feedback'
+import { navigateBack } from '@/platform/stack/router'
+import { AppEventBus } from '@/platform/stack/events'
 import { useSubmit } from '@/composables/useSubmit'
 
 export const NOTES_LIMIT = 100

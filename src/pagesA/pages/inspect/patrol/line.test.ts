@@ -5,18 +5,18 @@ import { fail } from '~mock/envelope'
 import { users } from '~mock/data/session'
 import { DEMO_LINE_TASK_ID, findPatrolTask, patrolTaskDb } from '~mock/data/patrolTask'
 import { apis } from '@/api'
-import { AppEventBus } from '@/platform/events'
-import { registerPages } from '@/platform/pageLoaders'
-import { callHook, reLaunch, topPage } from '@/platform/router'
-import { __setPlatform } from '@/platform/platformInfo'
-import { setPermissionQueries } from '@/platform/permissions'
+import { AppEventBus } from '@/platform/stack/events'
+import { registerPages } from '@/platform/stack/pageLoaders'
+import { callHook, reLaunch, topPage } from '@/platform/stack/router'
+import { __setPlatform } from '@/platform/device/platformInfo'
+import { setPermissionQueries } from '@/platform/device/permissions'
 import { setTileSetting } from '@/platform/map'
-import { reportedEvents } from '@/platform/system'
+import { reportedEvents } from '@/platform/device/system'
 import { fix, hasButton, markerIds, north, openMap, quietPlatform, signIn, tapButton, tapMarker, type FakeWatch } from './testing'
 
 const watch = vi.hoisted<FakeWatch>(() => ({ onFix: null, started: 0, stopped: 0 }))
-vi.mock('@/platform/position', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/position')>()),
+vi.mock('@/platform/device/position', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device/position')>()),
   watchPosition: (onFix: FakeWatch['onFix']) => {
     watch.started++
     watch.onFix = onFix
@@ -31,8 +31,8 @@ const MUST_1 = { lng: 120.2116, lat: 30.2092 }
 const MUST_2 = { lng: 120.2142, lat: 30.2093 }
 
 const service = vi.hoisted(() => ({ starts: 0 }))
-vi.mock('@/platform/patrolService', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/patrolService')>()
+vi.mock('@/platform/device/patrolService', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/device/patrolService')>()
   return {
     ...real,
     startForegroundService: (o: Parameters<typeof real.startForegroundService>[0]) => {
@@ -43,7 +43,7 @@ vi.mock('@/platform/patrolService', async (importOriginal) => {
 })
 
 const compass = vi.hoisted(() => ({ onReading: null as null | ((r: { trueHeading: number }) => void), stopped: 0 }))
-vi.mock('@/platform/compass', () => ({
+vi.mock('@/platform/device/compass', () => ({
   watchCompass: (onReading: (r: { trueHeading: number }) => void) => {
     compass.onReading = onReading
     return { stop: () => void compass.stopped++ }

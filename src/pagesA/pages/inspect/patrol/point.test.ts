@@ -4,16 +4,16 @@ import { server } from '~mock/node'
 import { users } from '~mock/data/session'
 import { DEMO_POINT_TASK_ID, findPatrolTask } from '~mock/data/patrolTask'
 import { apis } from '@/api'
-import { registerPages } from '@/platform/pageLoaders'
-import { setPermissionQueries } from '@/platform/permissions'
+import { registerPages } from '@/platform/stack/pageLoaders'
+import { setPermissionQueries } from '@/platform/device/permissions'
 import { setTileSetting } from '@/platform/map'
 import { shortName } from './usePointMap'
 import { FACILITY_BASE } from './markers'
 import { fix, hasButton, markerIds, north, openMap, quietPlatform, signIn, tapButton, tapMarker, type FakeWatch } from './testing'
 
 const watch = vi.hoisted<FakeWatch>(() => ({ onFix: null, started: 0, stopped: 0 }))
-vi.mock('@/platform/position', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/position')>()),
+vi.mock('@/platform/device/position', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device/position')>()),
   watchPosition: (onFix: FakeWatch['onFix']) => {
     watch.started++
     watch.onFix = onFix
@@ -21,8 +21,8 @@ vi.mock('@/platform/position', async (importOriginal) => ({
   },
 }))
 const camera = vi.hoisted(() => ({ shots: 0 }))
-vi.mock('@/platform/media', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/media')>()),
+vi.mock('@/platform/device/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device/media')>()),
   chooseImage: async () => {
     camera.shots++
     return [{ path: 'blob:photo', name: 'checkin.jpg', file: new Blob(['jpeg'], { type: 'image/jpeg' }) }]

@@ -2,7 +2,7 @@
 // session of a demo user, and what the map shows.
 import { routeWith } from '@/utils/query'
 import { vi } from 'vitest'
-import { setPermissionQueries } from '@/platform/permissions'
+import { setPermissionQueries } from '@/platform/device/permissions'
 import { setTileSetting } from '@/platform/map'
 import { useSessionStore } from '@/store'
 import { users } from '~mock/data/session'

@@ -3,7 +3,7 @@ import { http as mswHttp } from 'msw'
 import { server } from '~mock/node'
 import { LINA, signIn } from '../testkit'
 import { mountApp, type AppHarness } from '../../../../../tests/app'
-import { navigateBack, navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/stack/router'
 import { getInstanceByDom } from 'echarts/core'
 import { axisMax, monthTaskChart, weekIssueChart, weekTaskChart } from './charts'
 

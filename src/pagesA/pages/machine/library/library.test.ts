@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { apis } from '@/api'
-import { callHook, topPage } from '@/platform/router'
-import { scanCode } from '@/platform/scanner'
+import { callHook, topPage } from '@/platform/stack/router'
+import { scanCode } from '@/platform/device/scanner'
 import { footButtons, gets, open, recordRequests, settle, tap, warmPages } from '../testing'
 
-vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
+vi.mock('@/platform/device/scanner', () => ({ scanCode: vi.fn() }))
 const scan = vi.mocked(scanCode)
 const LIBRARY = '/pagesA/pages/machine/library/library'
 

@@ -4,13 +4,13 @@ import { http as mswHttp } from 'msw'
 import { ok } from '~mock/envelope'
 import { server } from '~mock/node'
 import { apis } from '@/api'
-import { AppEventBus } from '@/platform/events'
-import { navigateTo } from '@/platform/router'
-import { scanCode } from '@/platform/scanner'
+import { AppEventBus } from '@/platform/stack/events'
+import { navigateTo } from '@/platform/stack/router'
+import { scanCode } from '@/platform/device/scanner'
 import { footButtons, gets, open, posts, recordRequests, settle, tap, warmPages } from '../testing'
 import { receiptOpen } from './receipt'
 
-vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
+vi.mock('@/platform/device/scanner', () => ({ scanCode: vi.fn() }))
 const scan = vi.mocked(scanCode)
 
 const DETAIL = '/pagesA/pages/machine/receive/receivedetail'

@@ -3,7 +3,7 @@ import { http as mswHttp } from 'msw'
 import { server } from '~mock/node'
 import { fail } from '~mock/envelope'
 import { apis } from '@/api'
-import { AppEventBus } from '@/platform/events'
+import { AppEventBus } from '@/platform/stack/events'
 import { byText, footButtons, gets, open, posts, recordRequests, tap, type, warmPages } from '../testing'
 
 const DETAIL = '/pagesA/pages/machine/repair/Detail'

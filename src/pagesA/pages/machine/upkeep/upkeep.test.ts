@@ -3,7 +3,7 @@ import { http as mswHttp } from 'msw'
 import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
-import { AppEventBus } from '@/platform/events'
+import { AppEventBus } from '@/platform/stack/events'
 import { footButtons, open, posts, recordRequests, tap, type, warmPages } from '../testing'
 
 const DETAIL = '/pagesA/pages/machine/upkeep/Detail'

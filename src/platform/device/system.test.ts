@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { appInfo, statsConfig } from '@/config'
 import {
   __setNetworkType, clearReportedEvents, getAppVersion, getNetworkType, getSystemInfo, getSystemInfoSync, reportEvent, reportedEvents,
-} from '@/platform/system'
+} from '@/platform/device/system'
 
 afterEach(() => {
   statsConfig.endpoint = ''

@@ -118,7 +118,7 @@ const filePicker = vi.hoisted(() => ({ pickVideos: vi.fn() }))
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: filePicker }))
 
 const feedback = vi.hoisted(() => ({ toasts: [] as unknown[] }))
-vi.mock('./feedback', () => ({ showToast: (o: unknown) => feedback.toasts.push(o) }))
+vi.mock('../feedback/feedback', () => ({ showToast: (o: unknown) => feedback.toasts.push(o) }))
 
 /** Lets the engine "read" a video length of `seconds` as soon as a video element gets its address. */
 function videosLast(seconds: number) {

@@ -1,6 +1,6 @@
 // The splash screen stays up from the start until the first page the user really sees closes it.
 import { ref, watch } from 'vue'
-import { inNativeShell } from './platformInfo'
+import { inNativeShell } from '../device/platformInfo'
 
 export const splashUp = ref(true)
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp } from '../../tests/app'
-import { backPressAnswer, fixturePage, log } from '../../tests/fixtures/pages'
+import { mountApp } from '../../../tests/app'
+import { backPressAnswer, fixturePage, log } from '../../../tests/fixtures/pages'
 import { AppEventBus } from './events'
 import { registerPages } from './pageLoaders'
 import {

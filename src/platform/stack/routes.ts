@@ -1,5 +1,5 @@
 // The page table: every screen of the app with its title and window options.
-// This module is loaded after the first screen (src/platform/pageLoaders.ts);
+// This module is loaded after the first screen (src/platform/stack/pageLoaders.ts);
 // the first screen's own entries, the types and the lookups are in routeInfo.ts.
 import { firstScreenRoutes, hiddenButton, r, UPGRADE_ROUTE, type RouteEntry } from './routeInfo'
 

@@ -4,7 +4,7 @@
 // follow it); the dialog, the sheet and the preview the first time one is shown.
 import type { closeToast as CloseToast, showToast as ShowToast } from 'vant'
 import type { ModalOptions } from './overlays'
-import { callerScope, type PageScope } from './pageScope'
+import { callerScope, type PageScope } from '../stack/pageScope'
 
 export type { ModalOptions } from './overlays'
 
@@ -130,7 +130,7 @@ function closeLoading(): void {
   withToast(({ close }) => close())
 }
 
-// ---------------------------------------------------------------- dialog, sheet and preview (src/platform/overlays.ts)
+// ---------------------------------------------------------------- dialog, sheet and preview (src/platform/feedback/overlays.ts)
 
 /** Resolves as a dismissal when the asking page has left (now or before the dialog could open). */
 export function showModal(opts: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {

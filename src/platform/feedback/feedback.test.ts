@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flush, visibleText } from '../../tests/app'
+import { flush, visibleText } from '../../../tests/app'
 import { hideLoading, previewImage, showActionSheet, showLoading, showModal, showToast } from './feedback'
 
 const shown = () => visibleText(document.body)

@@ -3,7 +3,7 @@
 // tab pages stay loaded until the next relaunch.
 import { getCurrentInstance, inject, markRaw, nextTick, reactive, type Component, type InjectionKey } from 'vue'
 import type { PluginListenerHandle } from '@capacitor/core'
-import { inNativeShell } from './platformInfo'
+import { inNativeShell } from '../device/platformInfo'
 import { LAUNCH_ROUTE, type RouteEntry, type TitleButtonSpec } from './routeInfo'
 import { loadPage, lookUpPage } from './pageLoaders'
 import { decodedQuery } from '@/utils/query'

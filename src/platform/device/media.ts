@@ -5,7 +5,7 @@
 // its Blob.
 import { Capacitor } from '@capacitor/core'
 import type { PickedFile } from '@/types'
-import { showToast } from './feedback'
+import { showToast } from '../feedback/feedback'
 import { cancelled, errorText, failure, isPhone, isUnavailable } from './platformInfo'
 
 export interface PickedMedia extends PickedFile {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp } from '../../tests/app'
+import { mountApp } from '../../../tests/app'
 import { registerPages } from './pageLoaders'
 import { pageScrollToId } from './page'
 

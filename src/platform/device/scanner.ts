@@ -4,7 +4,7 @@
 // with `{ errMsg }` when the scanner cannot run (in a browser without a
 // usable camera, after a toast that says so).
 import { cancelled, errorText, failure, isAndroid, isIOS, isPhone, isUnavailable, type PlatformFailure } from './platformInfo'
-import { showToast } from './feedback'
+import { showToast } from '../feedback/feedback'
 import { openScannerOverlay } from './ScannerOverlay'
 
 export type ScanKind = 'barCode' | 'qrCode'

@@ -1,7 +1,7 @@
 // The Bluetooth plugin's contract: the status codes, the result records and the
 // operations of the callback interface that every Bluetooth plugin of the app
-// offers (the phones' and browsers', src/platform/bluetooth.ts; the simulated
-// caliper of the stand-in build, src/platform/caliperSim.ts) and that the
+// offers (the phones' and browsers', src/platform/device/bluetooth.ts; the simulated
+// caliper of the stand-in build, src/platform/device/caliperSim.ts) and that the
 // caliper driver (src/utils/bluetooth3.ts) talks to. Every operation takes an
 // options record and a callback that gets a result record with a status
 // (BLE_OK on success).

@@ -1,6 +1,6 @@
 // Route -> lazy loader of its page component, as the app knows it from the
 // start: the pages a start can open are named here; every other page is in
-// the table of src/platform/pages.ts, a chunk of its own loaded (with the
+// the table of src/platform/stack/pages.ts, a chunk of its own loaded (with the
 // route table) after the first screen or by the first navigation that needs
 // it. A route maps to `src/<route>.vue`; every page is its own chunk.
 import type { Component } from 'vue'

@@ -4,7 +4,7 @@ import { __setPlatform } from './platformInfo'
 import { CAMERA_FAILED, NO_CAMERA, scanCode } from './scanner'
 
 const toasts = vi.hoisted(() => [] as unknown[])
-vi.mock('./feedback', () => ({ showToast: (o: unknown) => toasts.push(o) }))
+vi.mock('../feedback/feedback', () => ({ showToast: (o: unknown) => toasts.push(o) }))
 
 type Callback = (result: unknown, error: unknown, controls: { stop(): void }) => void
 

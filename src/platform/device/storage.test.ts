@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clearStorage, getHostSessionItem, getStorageSync, removeStorage, setStorage, setStorageSync } from '@/platform/storage'
+import { clearStorage, getHostSessionItem, getStorageSync, removeStorage, setStorage, setStorageSync } from '@/platform/device/storage'
 
 describe('device storage in a browser', () => {
   it.each<[string, unknown, string]>([

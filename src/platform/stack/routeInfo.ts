@@ -1,6 +1,6 @@
 // What the app knows of its routes from the start: the types of the page
 // table, the window defaults, the tab bar, and the entries of the pages a
-// start can open (launch, login, the four tabs). The whole table (src/platform/routes.ts)
+// start can open (launch, login, the four tabs). The whole table (src/platform/stack/routes.ts)
 // is a chunk of its own, loaded after the first screen or by the first
 // navigation that needs it, so the first screen doesn't carry it.
 // Routes are paths without a leading "/"; navigation takes them with one and an optional query.
@@ -84,7 +84,7 @@ export const firstScreenRoutes: readonly RouteEntry[] = Object.freeze([
 let byRoute = new Map(firstScreenRoutes.map((e) => [e.route, e]))
 let complete = false
 
-/** Called once the whole table has loaded (src/platform/pageLoaders.ts loads it). */
+/** Called once the whole table has loaded (src/platform/stack/pageLoaders.ts loads it). */
 export function useRouteTable(table: readonly RouteEntry[]): void {
   byRoute = new Map(table.map((e) => [e.route, e]))
   complete = true
@@ -105,7 +105,7 @@ export function routeKnown(route: string): boolean {
 /**
  * The entry of a route (with or without a leading "/"), or undefined when the table has none.
  * Until the whole table has loaded it knows the first screen's routes only: code that may be
- * asked for any route awaits `findRouteLoaded` (src/platform/pageLoaders.ts) instead.
+ * asked for any route awaits `findRouteLoaded` (src/platform/stack/pageLoaders.ts) instead.
  */
 export function findRoute(route: string): RouteEntry | undefined {
   return byRoute.get(normal(route))

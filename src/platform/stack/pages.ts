@@ -1,5 +1,5 @@
 // The table of every page file: route -> lazy loader. It is a chunk of its
-// own with the route table (src/platform/pageLoaders.ts loads both after the
+// own with the route table (src/platform/stack/pageLoaders.ts loads both after the
 // first screen, or with the first navigation that needs them). A route maps
 // to `src/<route>.vue`; every page is its own chunk, loaded only when it is
 // opened.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../tests/app'
-import { fixturePage } from '../../tests/fixtures/pages'
+import { mountApp } from '../../../tests/app'
+import { fixturePage } from '../../../tests/fixtures/pages'
 import { registerPages } from './pageLoaders'
 import { navigateTo } from './router'
 import { installBackSwipe } from './backSwipe'

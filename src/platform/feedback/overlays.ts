@@ -2,7 +2,7 @@
 // (with its style) is loaded the first time one is shown. Pages call them
 // through src/platform/feedback.ts.
 import { createApp, h, nextTick, reactive, type App, type Component } from 'vue'
-import { appScope, type PageScope } from './pageScope'
+import { appScope, type PageScope } from '../stack/pageScope'
 import { overlayLayer } from './layer'
 
 const loadDialog = (): Promise<Component> =>
