@@ -45,13 +45,56 @@ export function afterFirstScreen(fn: () => void, pause = 0): void {
 /** A page that draws no frames while it is shown goes on after this long. */
 export const PAINT_FALLBACK_MS = 3000
 
+type ElementEntry = PerformanceEntry & { element?: Element | null }
+
+// the paint the next afterPaint() waits for, once a screen has named the element it is shown by
+let awaited: Promise<void> | null = null
+
+/**
+ * Names the element a screen is shown by (the workbench's first menu group):
+ * work waiting in `afterPaint()` then also waits until the browser reports
+ * that element's paint, where the engine reports element timing. An element
+ * put into the document is not shown yet: a long task or a busy compositor can
+ * hold its frame back past the frames `afterPaint()` counts. Without element
+ * timing (or when the paint never comes, the element left before it)
+ * the frames alone stand, or `PAINT_FALLBACK_MS`.
+ */
+export function awaitPaintOf(el: Element | null | undefined): void {
+  const Observer = (globalThis as { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver
+  if (!el || !Observer || !(Observer.supportedEntryTypes ?? []).includes('element')) return
+  if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'screen')
+  let painted = false
+  const paint = new Promise<void>((resolve) => {
+    let observer: PerformanceObserver | null = null
+    const done = () => {
+      clearTimeout(fallback)
+      observer?.disconnect()
+      painted = true
+      resolve()
+    }
+    const fallback = setTimeout(done, PAINT_FALLBACK_MS)
+    observer = new Observer((list) => {
+      if (list.getEntries().some((e) => (e as ElementEntry).element === el)) done()
+    })
+    // buffered: a paint that came before this call counts
+    observer.observe({ type: 'element', buffered: true })
+  })
+  if (painted) return
+  awaited = paint
+  void paint.then(() => {
+    if (awaited === paint) awaited = null
+  })
+}
+
 /**
  * Resolves once the browser has shown what the current task has put on
  * screen. Work that a screen starts but doesn't need to draw (its requests,
  * their transport) waits for it, so it neither holds that frame back nor
  * loads before it. The frame goes to the screen after its animation frame;
  * a busy compositor shows it as late as the next frame begins, so this waits
- * for the one after that. A hidden page shows nothing and goes on at once.
+ * for the one after that; and for the paint of the element a screen named
+ * with `awaitPaintOf`, while one is awaited. A hidden page shows nothing and
+ * goes on at once.
  */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
@@ -68,7 +111,8 @@ export function afterPaint(): Promise<void> {
           return
         }
         clearTimeout(fallback)
-        resolve()
+        if (awaited) void awaited.then(resolve)
+        else resolve()
       })
     frames(3)
   })
