@@ -1,10 +1,10 @@
 // Demo data of the patrol issues: issue types, the people of each role, the
 // issues of each tenant in every status with their handling history, and the
 // to-do records the issues give their current handlers.
-import dayjs from 'dayjs'
 import { config } from '@/config'
 import { onReset } from '../db'
 import { projectStaff, projects, userById, users, type DemoUser } from './session'
+import { demoTime } from './demoDays'
 import type { DemoNodeRecord } from './workbench'
 
 export interface DemoFile {
@@ -107,7 +107,7 @@ const photo = (name: string): DemoFile => ({ fileName: `${name}.jpg`, fileUrl: `
 const video = (name: string): DemoFile => ({ fileName: `${name}.mp4`, fileUrl: `patrol/${name}.mp4`, filePrefix: config.cdnUrl, fileType: 'mp4' })
 
 /** A time `days` before today at the given clock time. */
-export const daysAgo = (days: number, hm: string) => `${dayjs().subtract(days, 'day').format('YYYY-MM-DD')} ${hm}:00`
+export const daysAgo = (days: number, hm: string) => demoTime(days, hm)
 
 function handle(type: number, by: DemoUser, ctime: string, handleBak: string, extra: Partial<DemoHandle> = {}): DemoHandle {
   return { handleType: type, sendUserId: by.userId, sendUserName: by.userName, sendUserPhone: by.mobile, handleBak, fileList: [], ctime, ...extra }
