@@ -13,9 +13,9 @@ import { premissionCheck } from '@/static/js/permission'
 import type { FileItem } from '@/types'
 import { usePatrolFrame } from './usePatrolFrame'
 import { asList } from './answers'
-import { metresTo, usablePosition } from './distance'
+import { metresTo, usablePosition } from '@/kits/patrol/distance'
 import { FACILITY_BASE, POSITION_ID, SELECTION_BASE, SELECTION_SPAN, darkLabel, markerAt, offsetCircle } from './markers'
-import type { PatrolPoint, PatrolTaskDetail, PointStandard, PointStatistic } from './types'
+import type { PatrolPoint, PatrolTaskDetail, PointStandard, PointStatistic } from '@/kits/patrol/types'
 import { textOf } from '@/utils/answers'
 
 /** Texts and colours of a point's status in the list. */
