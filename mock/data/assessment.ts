@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { config } from '@/config'
 import type { AssessmentIssue, AssessmentResult } from '@/api/assessmentScore'
 import type { FileItem } from '@/types'
-import type { EvaluationTerm, ProjectEvaluation } from '@/pagesA/pages/projectEvaluation/evaluation'
+import type { EvaluationTerm, ProjectEvaluation } from '@/kits/evaluation/evaluation'
 import { onReset } from '../db'
 import { tenants } from './session'
 

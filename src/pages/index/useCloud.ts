@@ -11,7 +11,7 @@ import { dateOf } from '@/utils/dates'
 import { routeWith } from '@/utils/query'
 import { useSessionStore } from '@/store'
 import { hideLoading, showLoading } from '@/platform/feedback/feedback'
-import { wflowPageUrl, WEBVIEW } from '@/pagesA/pages/inspect/api'
+import { wflowPageUrl, WEBVIEW } from '@/kits/workflow/links'
 import { openPage } from './dashboard'
 
 /**

@@ -93,8 +93,3 @@ export function todoTarget(record: NodeRecord): string | null {
   if (!query || !kind.path) return null
   return routeWith(kind.path, query(record))
 }
-
-/** The web view showing a workflow to-do: `previewAddress` is the session store's instance preview. */
-export function wflowTarget(previewAddress: string): string {
-  return routeWith('/pages/ohter/webview/webview', { url: previewAddress })
-}

@@ -8,7 +8,6 @@ import type { MyDataSum, PatrolIssue, SafeManageItem } from './types'
 
 export const ISSUE_DETAIL = '/pagesA/pages/inspect/issue/issuedetail'
 export const PATROL_MAP = '/pagesA/pages/inspect/patrol/'
-export const WEBVIEW = '/pages/ohter/webview/webview'
 /** Workflow form code of a patrol issue report (the tenant code follows it). */
 export const ISSUE_FORM_CODE = 'wfAB1728887695099'
 
@@ -49,9 +48,4 @@ const MAPS: Record<number, string> = { 1: 'line', 2: 'point' }
 export function patrolMapUrl(patrolMode: unknown, taskId: unknown): string | null {
   const map = MAPS[Number(patrolMode)]
   return map ? routeWith(`${PATROL_MAP}${map}`, { taskId: String(taskId ?? '') }) : null
-}
-
-/** A workflow page of the web front-end in the web view: the inner path is encoded, then the whole again. */
-export function wflowPageUrl(wflowBaseUrl: string, innerPath: string): string {
-  return routeWith(WEBVIEW, { url: `${wflowBaseUrl}&url=${encodeURIComponent(innerPath)}` })
 }

@@ -60,8 +60,3 @@ export const WFLOW_STATUS_OPTIONS: Option<string>[] = [
 const WFLOW_COLORS: Record<string, string> = { '1': '#2979ff', '2': '#18bc37', '3': '#e43d33', '4': '#e43d33', '5': '#e43d33' }
 export const wflowStatusText = (v: unknown) => statusText(wflowOrderStatus, String(v ?? ''))
 export const wflowStatusColor = (v: unknown) => WFLOW_COLORS[String(v ?? '')] ?? GREY
-
-/** A value as shown: only null, absent and the empty text are missing. */
-export function shown(v: unknown, missing = '--'): string {
-  return v === null || v === undefined || v === '' ? missing : String(v)
-}

@@ -250,7 +250,7 @@ describe('the place of a work order', () => {
   })
 
   it('the picker opens on the given centre, names a tapped place and hands it back; leaving without choosing changes nothing', async () => {
-    const { centreOf } = await import('../location/chooseLocation')
+    const { centreOf } = await import('@/kits/location/chooseLocation')
     expect(centreOf({ longitude: 0, latitude: 0 })).toBeNull()
     expect(centreOf({ longitude: '120.2', latitude: '30.2' })).toEqual({ longitude: 120.2, latitude: 30.2 })
     setStorageSync('workOrder-projectId', BINJIANG)

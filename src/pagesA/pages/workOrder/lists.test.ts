@@ -3,6 +3,7 @@ import { http as mswHttp } from 'msw'
 import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
+import { http } from '@/utils/http'
 import { AppEventBus } from '@/platform/stack/events'
 import { defineComponent, h } from 'vue'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/stack/router'
@@ -215,7 +216,9 @@ describe('workflow maintenance work orders', () => {
     expect(app.currentPage().route).toBe('pages/ohter/webview/webview')
     const url = decodeURIComponent(app.currentPage().query.url)
     expect(url).toMatch(/^\/wflowmobile\/\?token=.+&customer=HLYL001&url=/)
-    expect(decodeURIComponent(url.slice(url.indexOf('&url=') + 5))).toMatch(/^\/pages\/instance\/instancePreview\?instanceId=[^&]+&nodeId=/)
+    // the tapped row's own instance and node, in that order
+    const first = (await http.get<{ list: { processId: string; nodeId: string }[] }>(apis.process.selectLcWorkOrderByPage, { page: 1 })).list[0]
+    expect(decodeURIComponent(url.slice(url.indexOf('&url=') + 5))).toBe(`/pages/instance/instancePreview?instanceId=${first.processId}&nodeId=${first.nodeId}`)
     await navigateBack()
     await navigateBack()
     await settle(app)

@@ -60,8 +60,3 @@ export function timeWithoutYear(ctime: unknown): string {
   const i = t.indexOf('-')
   return i > 0 ? t.slice(i + 1) : t
 }
-
-/** Only null, absent and the empty text are missing; 0 stays 0. */
-export function shown(v: unknown, missing = '--'): string {
-  return v === null || v === undefined || v === '' ? missing : String(v)
-}

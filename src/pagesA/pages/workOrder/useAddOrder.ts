@@ -15,7 +15,7 @@ import { showToast } from '@/platform/feedback/feedback'
 import { premissionCheck, isIOS } from '@/static/js/permission'
 import type { ProjectItem, UserItem } from '@/types'
 import type { ProjectArea, WorkOrderForm, WorkOrderTypeItem } from '@/api/workOrder'
-import { chooseLocation, centreOf } from '../location/chooseLocation'
+import { chooseLocation, centreOf } from '@/kits/location/chooseLocation'
 import { orderTypes, projectAreas, typeUsers } from './orders'
 
 export const PROJECT_KEY = 'workOrder-projectId'

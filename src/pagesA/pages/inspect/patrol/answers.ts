@@ -2,8 +2,9 @@
 // web front-end's issue form.
 import { routeWith } from '@/utils/query'
 import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
-import { ISSUE_FORM_CODE, wflowPageUrl } from '../api'
-import type { PatrolTaskDetail } from './types'
+import { wflowPageUrl } from '@/kits/workflow/links'
+import { ISSUE_FORM_CODE } from '../api'
+import type { PatrolTaskDetail } from '@/kits/patrol/types'
 
 /** The records of a list answer; an answer that is no list is a failure with the client's message. */
 export function asList<T extends object>(data: unknown): T[] {

@@ -16,7 +16,7 @@ import { issueDetailUrl } from '../api'
 import { usePatrolFrame } from './usePatrolFrame'
 import { asList } from './answers'
 import { createUploadQueue, type QueuedPosition } from './uploadQueue'
-import { metres, usablePosition, wholeMetres } from './distance'
+import { metres, usablePosition, wholeMetres } from '@/kits/patrol/distance'
 import {
   ISSUE_BASE,
   MAX_ISSUES,
@@ -29,7 +29,7 @@ import {
   mustPointId,
   offsetCircle,
 } from './markers'
-import type { MustPoint, PatrolElement, PatrolTaskDetail, RoutePoint, TaskIssueMark, TrackPoint } from './types'
+import type { MustPoint, PatrolElement, PatrolTaskDetail, RoutePoint, TaskIssueMark, TrackPoint } from '@/kits/patrol/types'
 
 const ROUTE_STYLE = { color: '#4A90E2', width: 5 }
 const TRACK_STYLE = { color: '#FF5C00', width: 5 }

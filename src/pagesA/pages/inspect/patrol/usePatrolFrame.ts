@@ -29,9 +29,9 @@ import {
 import type { ProjectMap, UserItem } from '@/types'
 import { DEFAULT_CENTRE, type MapContext, type MapMarker } from '@/platform/map'
 import { positionMarker } from './markers'
-import { isFinished, type PatrolTaskDetail } from './types'
+import { isFinished, type PatrolTaskDetail } from '@/kits/patrol/types'
 import { asList, asTask, issueFormRoute } from './answers'
-import { insideFence } from './distance'
+import { insideFence } from '@/kits/patrol/distance'
 
 const SERVICE_TEXTS = { title: '栖澜公园', content: '线路巡查正在执行中' }
 const PUSH_PROMPT = '/pages/ohter/pushalert/pushalert?sourceType=1'

@@ -13,10 +13,10 @@ import { premissionCheck } from '@/static/js/permission'
 import type { FileItem } from '@/types'
 import { usePatrolFrame } from './usePatrolFrame'
 import { asList } from './answers'
-import { metresTo, usablePosition } from './distance'
+import { metresTo, usablePosition } from '@/kits/patrol/distance'
 import { FACILITY_BASE, POSITION_ID, SELECTION_BASE, SELECTION_SPAN, darkLabel, markerAt, offsetCircle } from './markers'
-import type { PatrolPoint, PatrolTaskDetail, PointStandard, PointStatistic } from './types'
-import { textOf } from '@/utils/answers'
+import type { PatrolPoint, PatrolTaskDetail, PointStandard, PointStatistic } from '@/kits/patrol/types'
+import { countText, textOf } from '@/utils/answers'
 
 /** Texts and colours of a point's status in the list. */
 export const POINT_STATUS: Record<number, [string, string]> = {
@@ -80,7 +80,7 @@ export function usePointMap() {
       height: 30,
       anchor: { x: 0.5, y: 0.5 },
       zIndex: 8,
-      callout: { content: `距离${p.distance === null ? '--' : p.distance}米`, color: '#4A90E2', bgColor: '#FFFFFF', fontSize: 11, borderRadius: 12, padding: 4, display: 'ALWAYS' },
+      callout: { content: `距离${countText(p.distance)}米`, color: '#4A90E2', bgColor: '#FFFFFF', fontSize: 11, borderRadius: 12, padding: 4, display: 'ALWAYS' },
     })
   }
 

@@ -1,5 +1,5 @@
-// The evaluation records and how an attachment is addressed.
-import { routeWith } from '@/utils/query'
+// A project evaluation as the service sends it: the evaluation pages read it
+// and the stand-in service seeds it.
 import type { FileItem } from '@/types'
 
 export interface EvaluationTerm {
@@ -20,11 +20,3 @@ export interface ProjectEvaluation {
   fileList?: FileItem[]
   zpEvaluationScoreTree?: EvaluationTerm[]
 }
-
-/** The public address asking the store to deliver the file under its own name. */
-export function attachmentUrl(f: FileItem): string {
-  return routeWith(`${f.filePrefix ?? ''}${f.fileUrl ?? ''}`, { attname: f.fileName ?? '' })
-}
-
-/** Empty for null and absent; 0 stays 0. */
-export const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
