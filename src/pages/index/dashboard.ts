@@ -1,5 +1,5 @@
-// Small rules the dashboard pages share: label cutting, figures as shown, and
-// answers that only count while they are the latest of their section.
+// Small rules the dashboard pages share: label cutting, figures as shown and
+// the readers of their answers.
 import { isRecord } from '@/utils/answers'
 import { navigateTo } from '@/platform/stack/router'
 
@@ -41,22 +41,6 @@ export function listOf(record: unknown, key: string): unknown[] {
 /** The record of an answer, or an empty one. */
 export function recordOf(answer: unknown): Record<string, any> {
   return isRecord(answer) ? answer : {}
-}
-
-/**
- * Latest-request bookkeeping per section: `ask(key, request)` resolves with the
- * answer, or with `STALE` when a newer request of that section went out while it
- * was on its way, so only the latest answer is shown.
- */
-export const STALE = Symbol('stale')
-export function useLatest() {
-  const tickets = new Map<string, number>()
-  return async function ask<T>(key: string, request: () => Promise<T>): Promise<T | typeof STALE> {
-    const ticket = (tickets.get(key) ?? 0) + 1
-    tickets.set(key, ticket)
-    const answer = await request()
-    return tickets.get(key) === ticket ? answer : STALE
-  }
 }
 
 /** Opens a page on top; a route this build has no page for opens nothing, as a failed navigation would. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, delay } from 'msw'
+import { http } from 'msw'
 import { server } from '~mock/node'
 import { fail, ok } from '~mock/envelope'
 import { buildMenuTree, projects } from '~mock/data/session'
@@ -167,12 +167,15 @@ describe('operation cockpit: filter and sections', () => {
 
   it('drops a section answer that arrives after a newer filter', async () => {
     let slow = true
+    // the first answer waits until the project has been chosen and its answer is in
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
     server.use(
       http.get(`*${o.selectZpMachineTeamStat}`, async ({ request }) => {
         const projectId = new URL(request.url).searchParams.get('projectId')
         if (slow && !projectId) {
           slow = false
-          await delay(80)
+          await gate
           return ok({ machineCount: 99, hours: 999, machineTeamStatLst: [{ projectName: '旧的答复', hours: 999 }] })
         }
         return ok({ machineCount: 2, hours: 11, machineTeamStatLst: [{ machineryName: '割草机', hours: 11 }] })
@@ -180,7 +183,8 @@ describe('operation cockpit: filter and sections', () => {
     )
     const app = await openCockpit()
     await chooseProject(app, P1.projectName)
-    await new Promise((r) => setTimeout(r, 120))
+    await settle(app)
+    release()
     await settle(app)
     const text = section('machines').textContent!.replace(/\s+/g, '')
     expect(text).toContain('2机械数量11台班/小时数')
