@@ -6,6 +6,7 @@ import { fail, ok } from '~mock/envelope'
 import { buildMenuTree, projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { demoSession, pick, settle } from '../../../tests/attendance'
+import { tapOn } from '../../../tests/tap'
 import { tapCanvas, useFakeCharts } from '../../../tests/chartEngine'
 import { useSessionStore } from '@/store'
 import { registerPages } from '@/platform/stack/pageLoaders'
@@ -147,6 +148,29 @@ describe('operation cockpit: filter and sections', () => {
     await settle(app)
     for (const path of sectionPaths) expect(lastQuery(path)).toMatchObject({ startTime: '2026-12-14', endTime: '2026-12-18' })
     expect(chip('range').textContent).toContain('12-14 ~ 12-18')
+  })
+
+  it('a custom range offers ten years either side of this one; a tap beside the picker closes it unchanged', async () => {
+    const app = await openCockpit()
+    const before = asked.length
+    const years = (popup: Element) => Array.from(popup.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')).map((e) => e.textContent)
+    const shownPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.op-date-popup')).filter((p) => p.style.display !== 'none')
+
+    await chooseRange(app, '自定义')
+    const [start] = shownPopups()
+    expect(start.querySelector('.van-picker__title')!.textContent).toBe('开始日期')
+    expect([years(start)[0], years(start).at(-1)]).toEqual(['2016年', '2036年'])
+    tapOn(Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).find((o) => o.style.display !== 'none'))
+    await settle(app)
+    expect(shownPopups()).toEqual([])
+    expect(asked.length).toBe(before)
+
+    await chooseRange(app, '自定义')
+    tapOn(shownPopups()[0].querySelector('.van-picker__confirm'))
+    await settle(app)
+    const [end] = shownPopups()
+    expect(end.querySelector('.van-picker__title')!.textContent).toBe('结束日期')
+    expect([years(end)[0], years(end).at(-1)]).toEqual(['2026年', '2036年'])
   })
 
   it('shows real zeros as 0 and missing figures as "--"', async () => {
