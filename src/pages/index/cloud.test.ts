@@ -149,6 +149,17 @@ describe('photo stream', () => {
     expect(document.querySelector('.cloud-pill--date')!.textContent).toContain(dayjs().format('YYYY年MM月DD日'))
   })
 
+  it('a record without a project, time or notes shows "--" for each; a number shows as it is', async () => {
+    withRecords([
+      record({ projectName: '', orderNotes: { text: '修剪' }, fileList: [{ fileUrl: 'p/1.jpg', filePrefix: '/cdn/', fileType: 'jpg' }] }),
+      record({ projectName: null, orderNotes: 1024 }),
+    ])
+    await openCloud()
+    const info = (i: number) => ['project', 'time', 'notes'].map((k) => slides()[i].querySelector(`.cloud-info__${k}`)!.textContent!.trim())
+    expect(info(0)).toEqual(['--', '--', '--'])
+    expect(info(1)).toEqual(['--', '2024-03-05 08:12:44', '1024'])
+  })
+
   it('a failed day keeps the former records on screen', async () => {
     const app = await openCloud()
     const before = slides().length

@@ -1,6 +1,6 @@
 // Small rules the dashboard pages share: label cutting, figures as shown and
 // the readers of their answers.
-import { isRecord } from '@/utils/answers'
+import { isRecord, textOf } from '@/utils/answers'
 import { navigateTo } from '@/platform/stack/router'
 
 /** A label of up to `keep` characters whole, a longer one cut to `keep` and "...". */
@@ -48,7 +48,8 @@ export function openPage(url: string): void {
   navigateTo(url).catch(() => undefined)
 }
 
-/** A ratio text with exactly one "%" after it, whether or not it came with one. */
+/** A ratio text with exactly one "%" after it, whether or not it came with one; a missing one is "--". */
 export function ratio(v: unknown): string {
-  return v === null || v === undefined || v === '' ? '--' : `${String(v).replace('%', '')}%`
+  const text = textOf(v, '')
+  return text ? `${text.replace('%', '')}%` : '--'
 }
