@@ -190,6 +190,16 @@ describe('cabin chart pages', () => {
     expect(fake.last('chart4')!.series[0].data.map((s: { value: number }) => s.value)).toEqual([12, 3460])
   })
 
+  it.each([
+    [null, { share: 3 }, '--绿地率--水域率'],
+    ['', 40.5, '--绿地率40.5%水域率'],
+    [0, '0%', '0%绿地率0%水域率'],
+  ])('project page: a ratio %j / %j shows as "%s"', async (greenRatio, waterRatio, shown) => {
+    server.use(http.get(`*${hm.selectProjectMsgStats}`, () => ok({ totalProject: 1, totalArea: 2, greenRatio, waterRatio })))
+    await open('/pages/index/project')
+    expect(flat(section('project'))).toContain(shown)
+  })
+
   it('work-order page: five sections by project; a tab tap asks again and the status chart turns to columns', async () => {
     server.use(
       http.get(`*${hm.selectRateOfCompletionStats}`, () =>

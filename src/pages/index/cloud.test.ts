@@ -8,6 +8,7 @@ import { projects } from '~mock/data/session'
 import { photosDb } from '~mock/data/photos'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { demoSession, pick, settle } from '../../../tests/attendance'
+import { tapOn } from '../../../tests/tap'
 import { registerPages } from '@/platform/stack/pageLoaders'
 import { navigateBack, reLaunch } from '@/platform/stack/router'
 import { useSessionStore } from '@/store'
@@ -119,6 +120,44 @@ describe('photo stream', () => {
     slides()[0].querySelector<HTMLElement>('.cloud-prev')!.click()
     await settle(app)
     expect(dayQueries().pop()).toEqual({ date: before, isCad: '0' })
+  })
+
+  it('the day picker opens at the day shown and offers 2000 to 2100; "取消" or a tap beside it loads nothing', async () => {
+    const app = await openCloud()
+    const loads = dayQueries().length
+    const column = (popup: Element, i: number) => Array.from(popup.querySelectorAll('.van-picker-column')[i].querySelectorAll('.van-picker-column__item')).map((e) => e.textContent)
+    const popup = () => document.querySelector<HTMLElement>('.cloud-date-popup')!
+    const shown = () => popup().style.display !== 'none'
+
+    tapOn(document.querySelector('.cloud-pill--date'))
+    await settle(app)
+    expect(shown()).toBe(true)
+    expect(popup().querySelector('.van-picker__title')!.textContent).toBe('选择日期')
+    expect([column(popup(), 0)[0], column(popup(), 0).at(-1)]).toEqual(['2000年', '2100年'])
+    const [y, m, d] = today().split('-')
+    expect(Array.from(popup().querySelectorAll('.van-picker-column__item--selected')).map((e) => e.textContent)).toEqual([`${y}年`, `${m}月`, `${d}日`])
+    tapOn(popup().querySelector('.van-picker__cancel'))
+    await settle(app)
+    expect(shown()).toBe(false)
+
+    tapOn(document.querySelector('.cloud-pill--date'))
+    await settle(app)
+    tapOn(Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).find((o) => o.style.display !== 'none'))
+    await settle(app)
+    expect(shown()).toBe(false)
+    expect(dayQueries()).toHaveLength(loads)
+    expect(document.querySelector('.cloud-pill--date')!.textContent).toContain(dayjs().format('YYYY年MM月DD日'))
+  })
+
+  it('a record without a project, time or notes shows "--" for each; a number shows as it is', async () => {
+    withRecords([
+      record({ projectName: '', orderNotes: { text: '修剪' }, fileList: [{ fileUrl: 'p/1.jpg', filePrefix: '/cdn/', fileType: 'jpg' }] }),
+      record({ projectName: null, orderNotes: 1024 }),
+    ])
+    await openCloud()
+    const info = (i: number) => ['project', 'time', 'notes'].map((k) => slides()[i].querySelector(`.cloud-info__${k}`)!.textContent!.trim())
+    expect(info(0)).toEqual(['--', '--', '--'])
+    expect(info(1)).toEqual(['--', '2024-03-05 08:12:44', '1024'])
   })
 
   it('a failed day keeps the former records on screen', async () => {

@@ -1,6 +1,6 @@
-// Small rules the dashboard pages share: label cutting, figures as shown, and
-// answers that only count while they are the latest of their section.
-import { isRecord } from '@/utils/answers'
+// Small rules the dashboard pages share: label cutting, figures as shown and
+// the readers of their answers.
+import { isRecord, textOf } from '@/utils/answers'
 import { navigateTo } from '@/platform/stack/router'
 
 /** A label of up to `keep` characters whole, a longer one cut to `keep` and "...". */
@@ -43,28 +43,13 @@ export function recordOf(answer: unknown): Record<string, any> {
   return isRecord(answer) ? answer : {}
 }
 
-/**
- * Latest-request bookkeeping per section: `ask(key, request)` resolves with the
- * answer, or with `STALE` when a newer request of that section went out while it
- * was on its way, so only the latest answer is shown.
- */
-export const STALE = Symbol('stale')
-export function useLatest() {
-  const tickets = new Map<string, number>()
-  return async function ask<T>(key: string, request: () => Promise<T>): Promise<T | typeof STALE> {
-    const ticket = (tickets.get(key) ?? 0) + 1
-    tickets.set(key, ticket)
-    const answer = await request()
-    return tickets.get(key) === ticket ? answer : STALE
-  }
-}
-
 /** Opens a page on top; a route this build has no page for opens nothing, as a failed navigation would. */
 export function openPage(url: string): void {
   navigateTo(url).catch(() => undefined)
 }
 
-/** A ratio text with exactly one "%" after it, whether or not it came with one. */
+/** A ratio text with exactly one "%" after it, whether or not it came with one; a missing one is "--". */
 export function ratio(v: unknown): string {
-  return v === null || v === undefined || v === '' ? '--' : `${String(v).replace('%', '')}%`
+  const text = textOf(v, '')
+  return text ? `${text.replace('%', '')}%` : '--'
 }

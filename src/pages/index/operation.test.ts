@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, delay } from 'msw'
+import { http } from 'msw'
 import { server } from '~mock/node'
 import { fail, ok } from '~mock/envelope'
 import { buildMenuTree, projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { demoSession, pick, settle } from '../../../tests/attendance'
+import { tapOn } from '../../../tests/tap'
 import { tapCanvas, useFakeCharts } from '../../../tests/chartEngine'
 import { useSessionStore } from '@/store'
 import { registerPages } from '@/platform/stack/pageLoaders'
@@ -149,6 +150,29 @@ describe('operation cockpit: filter and sections', () => {
     expect(chip('range').textContent).toContain('12-14 ~ 12-18')
   })
 
+  it('a custom range offers ten years either side of this one; a tap beside the picker closes it unchanged', async () => {
+    const app = await openCockpit()
+    const before = asked.length
+    const years = (popup: Element) => Array.from(popup.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')).map((e) => e.textContent)
+    const shownPopups = () => Array.from(document.querySelectorAll<HTMLElement>('.op-date-popup')).filter((p) => p.style.display !== 'none')
+
+    await chooseRange(app, '自定义')
+    const [start] = shownPopups()
+    expect(start.querySelector('.van-picker__title')!.textContent).toBe('开始日期')
+    expect([years(start)[0], years(start).at(-1)]).toEqual(['2016年', '2036年'])
+    tapOn(Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).find((o) => o.style.display !== 'none'))
+    await settle(app)
+    expect(shownPopups()).toEqual([])
+    expect(asked.length).toBe(before)
+
+    await chooseRange(app, '自定义')
+    tapOn(shownPopups()[0].querySelector('.van-picker__confirm'))
+    await settle(app)
+    const [end] = shownPopups()
+    expect(end.querySelector('.van-picker__title')!.textContent).toBe('结束日期')
+    expect([years(end)[0], years(end).at(-1)]).toEqual(['2026年', '2036年'])
+  })
+
   it('shows real zeros as 0 and missing figures as "--"', async () => {
     server.use(
       http.get(`*${o.selectZpAttendanceCountV2}`, () => ok({ signNum: 0, onSignNum: null, list: [] })),
@@ -167,12 +191,15 @@ describe('operation cockpit: filter and sections', () => {
 
   it('drops a section answer that arrives after a newer filter', async () => {
     let slow = true
+    // the first answer waits until the project has been chosen and its answer is in
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
     server.use(
       http.get(`*${o.selectZpMachineTeamStat}`, async ({ request }) => {
         const projectId = new URL(request.url).searchParams.get('projectId')
         if (slow && !projectId) {
           slow = false
-          await delay(80)
+          await gate
           return ok({ machineCount: 99, hours: 999, machineTeamStatLst: [{ projectName: '旧的答复', hours: 999 }] })
         }
         return ok({ machineCount: 2, hours: 11, machineTeamStatLst: [{ machineryName: '割草机', hours: 11 }] })
@@ -180,7 +207,8 @@ describe('operation cockpit: filter and sections', () => {
     )
     const app = await openCockpit()
     await chooseProject(app, P1.projectName)
-    await new Promise((r) => setTimeout(r, 120))
+    await settle(app)
+    release()
     await settle(app)
     const text = section('machines').textContent!.replace(/\s+/g, '')
     expect(text).toContain('2机械数量11台班/小时数')

@@ -6,7 +6,9 @@ import dayjs from 'dayjs'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { useChart } from '@/charts/useChart'
-import { STALE, listOf, recordOf, useLatest } from './dashboard'
+import { SUPERSEDED, latestRequests } from '@/utils/latestRequest'
+import { quietly } from '@/utils/quietly'
+import { listOf, recordOf } from './dashboard'
 import { columns, completionColumns, cut4, legendRing, onlineRing, pendingBars, planColumns, trendArea } from './cabinCharts'
 
 type Rec = Record<string, any>
@@ -16,9 +18,8 @@ export const DISPATCH_TITLES = ['项目提报计划统计', '问题处理情况�
 
 export function useCabin() {
   const { $initChart, $touchstart, $touchmove, $touchend } = useChart()
-  const ask = useLatest()
-  const get = (key: string, path: string, query?: Rec) => ask(key, () => http.get<unknown>(path, query))
-  const quietly = (p: Promise<unknown>) => void p.catch(() => undefined)
+  const { latestAnswer } = latestRequests()
+  const get = (key: string, path: string, query?: Rec) => latestAnswer(key, () => http.get<unknown>(path, query))
 
   const overview = ref<Rec>({ totalProject: 0, totalVehicle: 0, totalResource: 0, totalWorker: 0, totalSchedulingAmount: 0, totalOnDutyAmount: 0 })
   const totalPendingOrder = ref<unknown>(0)
@@ -38,7 +39,7 @@ export function useCabin() {
   function loadProjectInfo() {
     quietly(
       get('overview', apis.home.selectProjectOverviewStats).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const d = recordOf(a)
         overview.value = d
         void $initChart(
@@ -61,7 +62,7 @@ export function useCabin() {
     grouping.value = g
     quietly(
       get('orders', apis.home.selectPendingWorkOrderStats, { classify: g }).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         totalPendingOrder.value = recordOf(a).totalPendingOrder
         void $initChart('chart2', pendingBars(a, g, '#F5A623'))
       }),
@@ -78,13 +79,13 @@ export function useCabin() {
     const answer = get('newFigure', apis.home.selectAddWorkOrderStats)
     quietly(
       answer.then((a) => {
-        if (a !== STALE) totalOrderNum.value = recordOf(a).totalOrderNum
+        if (a !== SUPERSEDED) totalOrderNum.value = recordOf(a).totalOrderNum
       }),
     )
     if (!draw) return
     quietly(
-      ask('orders', () => answer).then((a) => {
-        if (a === STALE) return
+      latestAnswer('orders', () => answer).then((a) => {
+        if (a === SUPERSEDED) return
         const d = recordOf(a)
         void $initChart('chart2', trendArea(listOf(d, 'dateStringList'), [{ name: '数量', data: listOf(d, 'orderNumList') }]))
       }),
@@ -94,7 +95,7 @@ export function useCabin() {
   function loadDdTab1() {
     quietly(
       get('dispatch', apis.home.selectZpPlanStats, { ...period.value }).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const d = recordOf(a)
         plan.value = d
         void $initChart('chart4', planColumns(d))
@@ -105,7 +106,7 @@ export function useCabin() {
   function loadIssueCompletionStatc() {
     quietly(
       get('dispatch', apis.home.selectIssueCompletionStats, { startDate: period.value.minDate, endDate: period.value.maxDate }).then((a) => {
-        if (a !== STALE) void $initChart('chart4', completionColumns(recordOf(a), '完成'))
+        if (a !== SUPERSEDED) void $initChart('chart4', completionColumns(recordOf(a), '完成'))
       }),
     )
   }
@@ -113,7 +114,7 @@ export function useCabin() {
   function loadDdTab2() {
     quietly(
       get('patrolFigures', apis.home.selectWoDatumStats, { classify: '1' }).then((a) => {
-        if (a !== STALE) patrol.value = recordOf(a)
+        if (a !== SUPERSEDED) patrol.value = recordOf(a)
       }),
     )
     loadIssueCompletionStatc()
@@ -122,7 +123,7 @@ export function useCabin() {
   function loadDdTab3() {
     quietly(
       get('dispatch', apis.home.selectZpEvaluationStats, { yearMonth: period.value.minDate }).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const d = recordOf(a)
         const counts = listOf(d, 'gradeNumList')
         void $initChart('chart4', legendRing(listOf(d, 'gradeList').map((name, i) => ({ name, value: counts[i] }))))
@@ -162,7 +163,7 @@ export function useCabin() {
   function loadDeviceInfo() {
     quietly(
       get('devices', apis.home.selectDeviceOnlineStats, { classify: '2' }).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const d = recordOf(a)
         devices.value = d
         void $initChart('chart5', onlineRing(d))

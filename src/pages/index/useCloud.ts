@@ -12,6 +12,7 @@ import { routeWith } from '@/utils/query'
 import { useSessionStore } from '@/store'
 import { hideLoading, showLoading } from '@/platform/feedback/feedback'
 import { wflowPageUrl, WEBVIEW } from '@/kits/workflow/links'
+import { latestRequests } from '@/utils/latestRequest'
 import { openPage } from './dashboard'
 
 /**
@@ -87,14 +88,14 @@ export function useCloud() {
   /** Raised by every load, so the stream starts afresh at its first record. */
   const loads = ref(0)
   const formData = reactive({ date: dayjs().format('YYYY-MM-DD'), projectId: '' })
-  let latest = 0
+  const dayLoads = latestRequests()
 
   async function loadData() {
-    const ticket = ++latest
+    const stillLatest = dayLoads.begin()
     showLoading({ title: '加载中', mask: true })
     try {
       const answer = await http.get<unknown>(apis.zpPicture.selectImgList, { ...formData })
-      if (ticket !== latest) return
+      if (!stillLatest()) return
       const records = recordsOf<PictureRecord>(answer ?? []).map<StreamRecord>((r) => ({
         ...r,
         activeIndex: 0,
@@ -106,7 +107,7 @@ export function useCloud() {
     } catch {
       // shown by the client; the former day stays on screen
     } finally {
-      if (ticket === latest) {
+      if (stillLatest()) {
         finished.value = true
         hideLoading()
       }

@@ -15,7 +15,9 @@ import { topFor } from '@/charts/defaults'
 import type { ChartOptions } from '@/charts/options'
 import type { ChartTouchEvent } from '@/charts/touches'
 import type { ProjectItem } from '@/types'
-import { STALE, cutOver, leadingNumber, listOf, num, openPage, recordOf, useLatest } from './dashboard'
+import { SUPERSEDED, latestRequests } from '@/utils/latestRequest'
+import { quietly } from '@/utils/quietly'
+import { cutOver, leadingNumber, listOf, num, openPage, recordOf } from './dashboard'
 import { centredRing, columns, onlineRate } from './cabinCharts'
 
 export const RANGE_NAMES = ['本周', '本月', '自定义'] as const
@@ -50,7 +52,7 @@ type Row = Record<string, any>
 export function useCockpit() {
   const store = useSessionStore()
   const { $initChart, $touchstart, $touchmove, $touchend, $getInstance } = useChart()
-  const ask = useLatest()
+  const { latestAnswer } = latestRequests()
 
   const [weekStart, weekEnd] = thisWeek()
   const searchForm = reactive<CockpitFilter>({ projectId: '', startTime: weekStart, endTime: weekEnd })
@@ -73,16 +75,13 @@ export function useCockpit() {
     return `${dayjs(searchForm.startTime).format('MM-DD')} ~ ${dayjs(searchForm.endTime).format('MM-DD')}`
   })
 
-  /** One section's request with the filter as it is now; STALE when a newer one went out meanwhile. */
-  const section = (key: string, path: string) => ask(key, () => http.get<unknown>(path, { ...searchForm }))
-
-  // A failed request has been shown by the client; the section keeps what it showed.
-  const quietly = (p: Promise<unknown>) => void p.catch(() => undefined)
+  /** One section's request with the filter as it is now; SUPERSEDED when a newer one went out meanwhile. */
+  const section = (key: string, path: string) => latestAnswer(key, () => http.get<unknown>(path, { ...searchForm }))
 
   function loadYGGL() {
     quietly(
       section('labour', apis.operation.selectZpAttendanceCountV2).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const d = recordOf(a)
         labour.value = { signNum: d.signNum, onSignNum: d.onSignNum, offSignNum: d.offSignNum }
         const rows = listOf(d, 'list').map(recordOf)
@@ -101,7 +100,7 @@ export function useCockpit() {
   function loadYHRB() {
     quietly(
       section('daily', apis.operation.selectProjectDailySumV2).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const rows = (Array.isArray(a) ? a : []).map(recordOf)
         if (searchForm.projectId) {
           const first = rows[0] ?? {}
@@ -139,7 +138,7 @@ export function useCockpit() {
   function loadYHGD() {
     quietly(
       section('orders', apis.operation.selectLcWorkOrderByCountV2).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const d = recordOf(a)
         orders.value = { total: d.total, doneNum: d.doneNum, doingNum: d.doingNum }
         void $initChart(
@@ -181,7 +180,7 @@ export function useCockpit() {
   function loadPZJG() {
     quietly(
       section('tasks', apis.operation.selectTaskSumV2).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const d = recordOf(a)
         tasks.value = { total: d.taskCount, done: d.ywcTaskCount, undone: num(d.taskCount) - num(d.ywcTaskCount) }
         if (patrolCard.value === 0) drawPatrol(listOf(d, 'list').map(recordOf), 0)
@@ -189,7 +188,7 @@ export function useCockpit() {
     )
     quietly(
       section('issues', apis.operation.selectIssueSumV2).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const d = recordOf(a)
         issues.value = { total: d.issueCount, done: d.yclIssueCount, undone: num(d.issueCount) - num(d.yclIssueCount) }
         if (patrolCard.value === 1) drawPatrol(listOf(d, 'list').map(recordOf), 1)
@@ -200,7 +199,7 @@ export function useCockpit() {
   function loadYLGL() {
     quietly(
       section('materials', apis.operation.selectZpCheckoutStat).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const rows = (Array.isArray(a) ? a : []).map(recordOf)
         void $initChart(
           'chart5',
@@ -217,7 +216,7 @@ export function useCockpit() {
   function loadJXGL() {
     quietly(
       section('machines', apis.operation.selectZpMachineTeamStat).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const d = recordOf(a)
         machines.value = { machineCount: d.machineCount, hours: d.hours }
         const rows = listOf(d, 'machineTeamStatLst').map(recordOf)
@@ -236,7 +235,7 @@ export function useCockpit() {
   function loadZNSB() {
     quietly(
       section('devices', apis.operation.selectDeviceOnlineTotal).then((a) => {
-        if (a === STALE) return
+        if (a === SUPERSEDED) return
         const d = recordOf(a)
         devices.value = { total: d.total, totalOnline: d.totalOnline, totalOffline: d.totalOffline }
         const rate = onlineRate(d)

@@ -5,6 +5,7 @@ import { fail, ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
 import { demoSession, settle } from '../../../tests/attendance'
+import { tapOn } from '../../../tests/tap'
 import { pageScrollToId } from '@/platform/stack/page'
 import { reLaunch } from '@/platform/stack/router'
 import { registerPages } from '@/platform/stack/pageLoaders'
@@ -117,6 +118,27 @@ describe("today's events: sections", () => {
     ['30分钟2小时', ['', '30', '']],
   ])('reads the average time %s', (input, parts) => {
     expect(readDuration(input)).toEqual(parts)
+  })
+
+  it.each([
+    ['patrol issues', 2, '绿化问题', '设施问题'],
+    ['machine shifts', 4, '割草机', '洒水车'],
+  ])('the %s carousel moves a card at a time by its arrows and stops at either end', async (_, index, first, second) => {
+    const app = await open({ projectId: P1.projectId, index: String(index) })
+    const carousel = section(index).querySelector<HTMLElement>('.ed-carousel')!
+    await vi.waitFor(() => expect(carousel.querySelectorAll('.ed-cardlet')).toHaveLength(2), { timeout: 5000 })
+    const cards = Array.from(carousel.querySelectorAll('.ed-cardlet')).map((c) => c.textContent)
+    expect(cards[0]).toContain(first)
+    expect(cards[1]).toContain(second)
+    const shift = () => carousel.querySelector<HTMLElement>('.ed-track')!.style.transform
+    const arrows = () => Array.from(carousel.querySelectorAll('.ed-arrow')).map((a) => a.textContent)
+    expect([shift(), arrows()]).toEqual(['translateX(calc(0 * var(--rpx)))', ['›']])
+    tapOn(carousel.querySelector('.ed-arrow--right'))
+    await settle(app)
+    expect([shift(), arrows()]).toEqual(['translateX(calc(-483 * var(--rpx)))', ['‹']])
+    tapOn(carousel.querySelector('.ed-arrow--left'))
+    await settle(app)
+    expect([shift(), arrows()]).toEqual(['translateX(calc(0 * var(--rpx)))', ['›']])
   })
 
   it('shows the work-order tabs, cards and carousels, and the material and attendance figures', async () => {

@@ -59,12 +59,6 @@ export function useTodayEvents() {
     current.value = 0
   }
 
-  /** Moves a carousel by one card while it stays within its cards. */
-  function transform(step: 1 | -1, count: number, which: typeof current) {
-    const next = which.value + step
-    if (next >= 0 && next <= count - 1) which.value = next
-  }
-
   async function load(projectId: string, index: string) {
     if (!projectId) {
       await nextTick()
@@ -99,5 +93,5 @@ export function useTodayEvents() {
   }
   onBeforeUnmount(dispose)
 
-  return { personalService, workOrder, issue, materiel, crew, tabs, tabIndex1, dates, current, current1, current2, load, loadWorkDetail, transform, dispose }
+  return { personalService, workOrder, issue, materiel, crew, tabs, tabIndex1, dates, current, current1, current2, load, loadWorkDetail, dispose }
 }
