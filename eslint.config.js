@@ -46,6 +46,14 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
+    // No source file over 600 lines, every line counted (blank lines and comments too): a file that
+    // long holds more than one thing, and is split by what it holds before it grows further. Tests
+    // are exempt: a page's test file groups its cases by what the user does and grows with the page.
+    files: ['**/*.{ts,mts,cts,vue,js,mjs,cjs}'],
+    ignores: ['**/*.test.ts', 'tests/**'],
+    rules: { 'max-lines': ['error', { max: 600, skipBlankLines: false, skipComments: false }] },
+  },
+  {
     // Tests mount small stand-in components next to the one under test.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
