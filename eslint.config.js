@@ -32,9 +32,12 @@ export default tseslint.config(
   {
     // No import circle in the app: modules that import each other (directly or round a loop) load in
     // an order that depends on who imports first, and a loop through a page file ties chunks that are
-    // meant to load apart. Type-only and lazy imports count too: a loop of any kind means the names sit
-    // on the wrong side. The resolver follows the `@/` paths of tsconfig.json and reads .vue files with
-    // the same parsers as the lint itself.
+    // meant to load apart. A type-only import (erased from what runs) and a lazy import() don't close a
+    // circle here: the page table and the first screen's client load lazily to keep chunks apart. A
+    // loop that passes only through a type import still means names sit on the wrong side: move them
+    // (a shared contract in its own module) rather than make an import type-only or lazy to pass.
+    // The resolver follows the `@/` paths of tsconfig.json and reads .vue files with the same parsers as
+    // the lint itself.
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },
     settings: {
