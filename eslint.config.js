@@ -32,9 +32,12 @@ export default tseslint.config(
   {
     // No import circle in the app: modules that import each other (directly or round a loop) load in
     // an order that depends on who imports first, and a loop through a page file ties chunks that are
-    // meant to load apart. Type-only and lazy imports count too: a loop of any kind means the names sit
-    // on the wrong side. The resolver follows the `@/` paths of tsconfig.json and reads .vue files with
-    // the same parsers as the lint itself.
+    // meant to load apart. A type-only import (erased from what runs) and a lazy import() don't close a
+    // circle here: the page table and the first screen's client load lazily to keep chunks apart. A
+    // loop that passes only through a type import still means names sit on the wrong side: move them
+    // (a shared contract in its own module) rather than make an import type-only or lazy to pass.
+    // The resolver follows the `@/` paths of tsconfig.json and reads .vue files with the same parsers as
+    // the lint itself.
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -44,6 +47,14 @@ export default tseslint.config(
     },
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
+    // No source file over 600 lines, every line counted (blank lines and comments too): a file that
+    // long holds more than one thing, and is split by what it holds before it grows further. Tests
+    // are exempt: a page's test file groups its cases by what the user does and grows with the page.
+    files: ['**/*.{ts,mts,cts,vue,js,mjs,cjs}'],
+    ignores: ['**/*.test.ts', 'tests/**'],
+    rules: { 'max-lines': ['error', { max: 600, skipBlankLines: false, skipComments: false }] },
   },
   {
     // Tests mount small stand-in components next to the one under test.

@@ -1,38 +1,13 @@
 // The lint's import-circle rule, run with the project's own lint configuration on small projects in a
 // temporary folder (its own src/ and tsconfig.json with the `@/` paths), so a resolver or parser that
 // stops following an import, and with it the rule, shows here instead of letting circles in quietly.
-import { afterAll, describe, expect, it } from 'vitest'
-import { spawnSync } from 'node:child_process'
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-
-const project = resolve(__dirname, '..')
-const made: string[] = []
-afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })))
+import { describe, expect, it } from 'vitest'
+import { lintProject } from './lintProject'
 
 /** Lints the files (path under src/ -> text) with the project's configuration; the circle messages by file. */
 function cycles(files: Record<string, string>): Record<string, number> {
-  const dir = mkdtempSync(join(tmpdir(), 'helan-cycle-'))
-  made.push(dir)
-  symlinkSync(join(project, 'node_modules'), join(dir, 'node_modules'), 'dir')
-  writeFileSync(
-    join(dir, 'tsconfig.json'),
-    JSON.stringify({ compilerOptions: { module: 'ESNext', moduleResolution: 'Bundler', baseUrl: '.', paths: { '@/*': ['src/*'] } }, include: ['src/**/*.ts', 'src/**/*.vue'] }),
-  )
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(dir, 'src', path)), { recursive: true })
-    writeFileSync(join(dir, 'src', path), text)
-  }
-  // the lint as `npm run lint` runs it: its own process, with the project's configuration file
-  const run = spawnSync(process.execPath, [join(project, 'node_modules', 'eslint', 'bin', 'eslint.js'), '--config', join(project, 'eslint.config.js'), '--format', 'json', 'src'], { cwd: dir, encoding: 'utf8' })
-  const results: { filePath: string; messages: { ruleId: string | null }[] }[] = JSON.parse(run.stdout)
-  const found: Record<string, number> = {}
-  for (const r of results) {
-    const n = r.messages.filter((m) => m.ruleId === 'import-x/no-cycle').length
-    if (n) found[r.filePath.slice(join(dir, 'src').length + 1)] = n
-  }
-  return found
+  const found = lintProject(Object.fromEntries(Object.entries(files).map(([path, text]) => [`src/${path}`, text])), 'import-x/no-cycle', ['src'])
+  return Object.fromEntries(Object.entries(found).map(([path, n]) => [path.slice('src/'.length), n]))
 }
 
 const vue = (script: string) => `<script setup lang="ts">\n${script}\n</script>\n\n<template><div>{{ name }}</div></template>\n`

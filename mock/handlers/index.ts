@@ -4,6 +4,9 @@ import { handlers as common } from './common'
 import { handlers as wflow } from './wflow'
 import { handlers as workbench } from './workbench'
 import { handlers as machine } from './machine'
+import { handlers as machineUpkeep } from './machineUpkeep'
+import { handlers as machineTransfer } from './machineTransfer'
+import { handlers as machineLabour } from './machineLabour'
 import { handlers as upload } from './upload'
 import { handlers as patrolTask } from './patrolTask'
 import { handlers as suppliers } from './suppliers'
@@ -34,6 +37,9 @@ export const handlers: HttpHandler[] = [
   ...patrolTask,
   // before the object store: it draws the machines' labels under its prefix
   ...machine,
+  ...machineUpkeep,
+  ...machineTransfer,
+  ...machineLabour,
   ...upload,
   ...suppliers,
   ...patrolIssue,

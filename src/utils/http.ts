@@ -13,6 +13,7 @@ import { showToast, showLoading, hideLoading } from '@/platform/feedback/feedbac
 import { reLaunch } from '@/platform/stack/router'
 import { callerScope, resumeAs } from '@/platform/stack/pageScope'
 import type { FileItem, PickedFile, ResponseEnvelope, TransportFailure } from '@/types'
+import type { HttpClient, Query } from './httpContract'
 import { CODE_EXPIRED, CODE_OK, unreadableAnswer } from './answers'
 
 export { CODE_EXPIRED, CODE_OK, FAILURE_TEXT, isRecord, listAnswer, pageAnswer, recordsOf, unreadableAnswer } from './answers'
@@ -22,8 +23,6 @@ export const UPLOAD_TIMEOUT = 60000
 const LOGIN_PAGE = '/pages/login/login'
 /** A relaunch to the login page for an expired session is on its way. */
 let expiryPending = false
-
-type Query = Record<string, any>
 
 // The transport library is loaded with the first request, not with the
 // first screen (the login page sends nothing until it is used).
@@ -254,7 +253,7 @@ async function upload(files: PickedFile[]): Promise<FileItem[]> {
   }
 }
 
-export const http = {
+export const http: HttpClient = {
   get<T = any>(path: string, query?: Query): Promise<T> {
     return request<T>('GET', path, query)
   },
@@ -264,6 +263,6 @@ export const http = {
   upload,
 }
 
-export type HttpClient = typeof http
+export type { HttpClient } from './httpContract'
 
 export default http
