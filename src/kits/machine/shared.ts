@@ -36,9 +36,6 @@ export function cut(text: unknown, n: number): string {
   return chars.length > n ? chars.slice(0, n).join('') + '...' : chars.join('')
 }
 
-/** A value shown in a cell: "--" only for what is missing, 0 stays 0. */
-export const orDash = (v: unknown) => (v === null || v === undefined || v === '' ? '--' : String(v))
-
 /** An amount shown to two decimals; a text that is no number is shown as it stands. */
 export function money(v: unknown): string {
   if (v === null || v === undefined || v === '') return ''

@@ -1,4 +1,4 @@
-// Small rules the dashboard pages share: label cutting, figures as shown, and
+// Small rules the dashboard pages share: label cutting, numbers read from answers, and
 // answers that only count while they are the latest of their section.
 import { isRecord } from '@/utils/answers'
 import { navigateTo } from '@/platform/stack/router'
@@ -13,11 +13,6 @@ export function cutOver(label: unknown, keep: number): string {
 export function cutAlways(label: unknown, keep: number): string {
   const s = label === null || label === undefined ? '' : String(label)
   return `${s.slice(0, keep)}...`
-}
-
-/** A figure as shown: 0 stays 0; only null, absent and "" are missing ("--"). */
-export function shown(v: unknown): string {
-  return v === null || v === undefined || v === '' ? '--' : String(v)
 }
 
 /** A number read from a number or a numeric text; anything else is 0. */

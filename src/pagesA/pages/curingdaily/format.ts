@@ -3,11 +3,6 @@
 import { round2 } from '@/utils/amount'
 import { textOf } from '@/utils/answers'
 
-export function shown(v: unknown): string {
-  if (v === null || v === undefined || v === '') return '--'
-  return String(v)
-}
-
 /** An amount to two decimals ("--" when missing, the text as it came when it is no number). */
 export function amount(v: unknown): string {
   if (v === null || v === undefined || v === '') return '--'
