@@ -16,8 +16,3 @@ export function legendName(name: unknown): string {
   const chars = Array.from(text)
   return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : text
 }
-
-/** A quantity where a missing one counts as 0. */
-export function orZero(v: unknown): string {
-  return v === null || v === undefined || v === '' ? '0' : String(v)
-}
