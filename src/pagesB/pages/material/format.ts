@@ -1,4 +1,4 @@
-// Quantities as the stock pages show them: only null, absent and the empty text are missing ("--"); 0 is shown as 0.
+// Quantities as the material pages show them: only null, absent and the empty text are missing ("--"); 0 is shown as 0.
 import { round2 } from '@/utils/amount'
 
 /**
