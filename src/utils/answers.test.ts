@@ -2,7 +2,7 @@
 // text, and a figure or a time that doesn't parse is "--", never its raw text,
 // NaN or "Invalid Date".
 import { describe, expect, it } from 'vitest'
-import { countText, countValue, textOf } from './answers'
+import { countOf, countText, countValue, textOf } from './answers'
 import { dateText } from './dates'
 
 const AT = new Date(2026, 11, 31, 8, 30, 0).getTime()
@@ -40,6 +40,26 @@ describe('reading an answer by kind', () => {
   it('countValue gives the absent figure only to what was left out, never to what does not parse', () => {
     expect([null, undefined, ''].map((v) => countValue(v, 0))).toEqual([0, 0, 0])
     expect(countValue('abc', 0)).toBeNull()
+  })
+
+  it.each([
+    ['a number', 12, 12],
+    ['a decimal', 2.5, 2.5],
+    ['a numeric text', ' 7 ', 7],
+    ['zero', 0, 0],
+    ['a negative number', -3, 0],
+    ['a negative text', '-3', 0],
+    ['a word', 'abc', 0],
+    ['the empty text', '', 0],
+    ['null', null, 0],
+    ['absent', undefined, 0],
+    ['a truth value', true, 0],
+    ['a list of one figure', [3], 0],
+    ['a record', { n: 3 }, 0],
+    ['Infinity', Infinity, 0],
+    ['NaN', Number.NaN, 0],
+  ])('countOf: %s', (_name, v, count) => {
+    expect(countOf(v)).toBe(count)
   })
 
   it.each([

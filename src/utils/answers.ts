@@ -62,10 +62,14 @@ export function countShown(v: unknown, missing = '--'): string {
   return countText(countValue(v, 0), missing)
 }
 
-/** A count of the service: a finite number above 0, else 0. */
+/**
+ * A count of the service to compare or add up, read by its kind: a figure above
+ * 0, else 0 (left out, not parsing, 0 or below). A caller that must keep a
+ * negative figure or tell a missing one apart reads `countValue` instead.
+ */
 export function countOf(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? n : 0
+  const n = countValue(v)
+  return n !== null && n > 0 ? n : 0
 }
 
 /** A row's key as text: a text or a number as it stands, '' when the row has none, so a row without its key opens nothing. */

@@ -1,5 +1,5 @@
-// Small rules the dashboard pages share: label cutting, figures as shown and
-// the readers of their answers.
+// Small rules the dashboard pages share: label cutting, numbers read from
+// answers and the readers of their answers.
 import { isRecord, textOf } from '@/utils/answers'
 import { navigateTo } from '@/platform/stack/router'
 
@@ -13,11 +13,6 @@ export function cutOver(label: unknown, keep: number): string {
 export function cutAlways(label: unknown, keep: number): string {
   const s = label === null || label === undefined ? '' : String(label)
   return `${s.slice(0, keep)}...`
-}
-
-/** A figure as shown: 0 stays 0; only null, absent and "" are missing ("--"). */
-export function shown(v: unknown): string {
-  return v === null || v === undefined || v === '' ? '--' : String(v)
 }
 
 /** A number read from a number or a numeric text; anything else is 0. */

@@ -7,7 +7,7 @@ import { isRecord, listAnswer, recordsOf, unreadableAnswer } from '@/utils/answe
 import type { Appraisal, DailyDraft, DailyOrder, DailyPlan, DailyPlanTask, DailyReport, DailyTemplateOption, LabourStatistic } from '@/api/zpProjectDaily'
 import type { DetailedDaily } from '@/api/zpDetailed'
 import type { MaterialDetailedLine } from '@/api/material'
-import type { MachineTeamLine } from '@/pagesA/pages/machine/types'
+import type { MachineTeamLine } from '@/kits/machine/types'
 import { workItemOf } from './draft'
 
 const daily = apis.zpProjectDaily

@@ -3,11 +3,6 @@
 import { round2 } from '@/utils/amount'
 import { textOf } from '@/utils/answers'
 
-export function shown(v: unknown): string {
-  if (v === null || v === undefined || v === '') return '--'
-  return String(v)
-}
-
 /** An amount to two decimals ("--" when missing, the text as it came when it is no number). */
 export function amount(v: unknown): string {
   if (v === null || v === undefined || v === '') return '--'
@@ -20,9 +15,4 @@ export function legendName(name: unknown): string {
   const text = textOf(name, '')
   const chars = Array.from(text)
   return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : text
-}
-
-/** A quantity where a missing one counts as 0. */
-export function orZero(v: unknown): string {
-  return v === null || v === undefined || v === '' ? '0' : String(v)
 }

@@ -251,6 +251,16 @@ describe('statistics: the lists', () => {
     expect(text).toContain('加班时长：2.5小时')
   })
 
+  it.each([
+    ['left out', undefined, '加班时长：0小时'],
+    ['a word', '约两小时', '加班时长：0小时'],
+    ['a negative figure', -1.5, '加班时长：-1.5小时'],
+  ])('a team row\'s overtime hours %s show as the service counted them', async (_name, hours, line) => {
+    server.use(http.get(`*${a.selectZpTeamAttendanceByPage}`, () => ok({ list: [{ ...teamRow, totalOvertimeHours: hours }], total: 1 })))
+    await open()
+    expect(document.querySelector('.st-row--team')!.textContent!.replace(/\s+/g, '')).toContain(line)
+  })
+
   it('a tap on a team row previews its photos: sign-outs, sign-ins, then overtime photos', async () => {
     server.use(
       http.get(`*${a.selectZpTeamAttendanceByPage}`, () => ok({ list: [teamRow], total: 1 })),

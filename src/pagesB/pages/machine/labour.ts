@@ -2,7 +2,7 @@
 // (two decimals, no floating-point noise).
 import { round2 } from '@/utils/amount'
 import { validNumber2 } from '@/utils/validators'
-import type { MachineTeamLine } from '@/pagesA/pages/machine/types'
+import type { MachineTeamLine } from '@/kits/machine/types'
 
 /** Hours the amount is computed from: a whole number without leading zero (or one digit), optionally "." and one digit. */
 const HOURS_COMPUTED = /^(0|[1-9]\d*)(\.\d)?$/

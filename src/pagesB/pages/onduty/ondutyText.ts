@@ -18,12 +18,10 @@ export interface OnDutyDevice {
   [key: string]: unknown
 }
 
-const s = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** The worker's name, else the team's with the last four characters of the number, else empty. */
 export function shownName(d: OnDutyDevice): string {
-  if (s(d.workerName)) return s(d.workerName)
-  if (s(d.teamName)) return `${s(d.teamName)}(${s(d.deviceNumber).slice(-4)})`
+  if (textOf(d.workerName, '')) return textOf(d.workerName, '')
+  if (textOf(d.teamName, '')) return `${textOf(d.teamName, '')}(${textOf(d.deviceNumber, '').slice(-4)})`
   return ''
 }
 
@@ -35,25 +33,22 @@ export function shortProject(name: unknown): string {
 
 /** The card's title: the worker's or the team's name; longer than 6 characters: first 3, "...", last 2. */
 export function cardTitle(d: OnDutyDevice | null): string {
-  const t = d ? s(d.workerName) || s(d.teamName) : ''
+  const t = d ? textOf(d.workerName, '') || textOf(d.teamName, '') : ''
   return t.length > 6 ? `${t.slice(0, 3)}...${t.slice(-2)}` : t
 }
 
-/** A reading: only null, absent and '' are missing. */
-export const reading = (v: unknown): string => (v === null || v === undefined || v === '' ? '--' : String(v))
-
 export function iconOf(d: OnDutyDevice): string {
-  if (s(d.deviceStatus) !== '1') return '/pagesB/static/img/icon/icon_bracelet_off.png'
-  return s(d.sosStatus) === '1' ? '/pagesB/static/img/icon/icon_bracelet_warn.png' : '/pagesB/static/img/icon/icon_bracelet.png'
+  if (textOf(d.deviceStatus, '') !== '1') return '/pagesB/static/img/icon/icon_bracelet_off.png'
+  return textOf(d.sosStatus, '') === '1' ? '/pagesB/static/img/icon/icon_bracelet_warn.png' : '/pagesB/static/img/icon/icon_bracelet.png'
 }
 
 /** The status chips, in order: SOS first, then the duty state. */
 export function chipsOf(d: OnDutyDevice | null): Array<{ text: string; ok: boolean }> {
   if (!d) return []
   const out: Array<{ text: string; ok: boolean }> = []
-  if (s(d.sosStatus) === '1') out.push({ text: 'SOS求助', ok: false })
-  if (s(d.dutyStatus) === '2') out.push({ text: '脱岗', ok: false })
-  else if (s(d.dutyStatus) === '1') out.push({ text: '在岗', ok: true })
+  if (textOf(d.sosStatus, '') === '1') out.push({ text: 'SOS求助', ok: false })
+  if (textOf(d.dutyStatus, '') === '2') out.push({ text: '脱岗', ok: false })
+  else if (textOf(d.dutyStatus, '') === '1') out.push({ text: '在岗', ok: true })
   return out
 }
 

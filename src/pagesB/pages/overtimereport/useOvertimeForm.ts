@@ -12,7 +12,7 @@ import { redirectTo } from '@/platform/stack/router'
 import { getStorageSync, setStorage } from '@/platform/device/storage'
 import { useSessionStore } from '@/store'
 import type { FileItem, PickedWorkers, ProjectItem } from '@/types'
-import { cut } from '../laborattendance/format'
+import { cut } from '@/kits/attendance/format'
 import { rowsOf } from '@/composables/usePagedList'
 
 export const PROJECT_KEY = 'projectId1'

@@ -3,11 +3,6 @@
 import { countValue } from '@/utils/answers'
 import type { SeedlingCheck } from '@/api/plantcount'
 
-/** A count the service may leave out, as a number to compare with (absent, empty or not numeric: 0). */
-export function countOf(v: unknown): number {
-  return countValue(v, 0) ?? 0
-}
-
 /** Counts added up, each absent one as 0; null (shown "--") when one of them doesn't parse. */
 function sumOf(...parts: unknown[]): number | null {
   let sum = 0

@@ -1,7 +1,5 @@
-// Shown values: only null, absent and the empty text are missing ("--"); 0 is shown as 0.
+// Quantities as the material pages show them: only null, absent and the empty text are missing ("--"); 0 is shown as 0.
 import { round2 } from '@/utils/amount'
-
-export const shown = (v: unknown): string => (v === null || v === undefined || v === '' ? '--' : String(v))
 
 /**
  * A quantity or amount as shown: whole numbers as they are, others to two

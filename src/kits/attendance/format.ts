@@ -1,21 +1,6 @@
 // Small readings shared by the attendance and overtime pages.
 import { round2 } from '@/utils/amount'
-import { countValue, textOf } from '@/utils/answers'
-
-/** Missing means null, absent or the empty text; 0 is a figure like any other. */
-export function isMissing(v: unknown): boolean {
-  return v === null || v === undefined || v === ''
-}
-
-/** A figure as shown: "--" when missing. */
-export function shown(v: unknown): string {
-  return isMissing(v) ? '--' : String(v)
-}
-
-/** A count to compare or work with: 0 when missing or when it doesn't parse (shown, it reads "--": `countShown`). */
-export function countOf(v: unknown): number {
-  return countValue(v, 0) ?? 0
-}
+import { isMissing, textOf } from '@/utils/answers'
 
 /** Money to two decimals, without floating-point noise (1.1 × 3 is 3.30); "--" when missing. */
 export function twoDecimals(v: unknown): string {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { quantity, shown } from './format'
+import { textOf } from '@/utils/answers'
+import { quantity } from './format'
 
 describe('shown figures', () => {
   it.each([
@@ -24,6 +25,6 @@ describe('shown figures', () => {
     [null, '--'],
     ['良好', '良好'],
   ])('value %j shows %j', (v, text) => {
-    expect(shown(v)).toBe(text)
+    expect(textOf(v)).toBe(text)
   })
 })

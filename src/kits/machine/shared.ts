@@ -1,0 +1,73 @@
+// What the machinery pages of both packages share (the machine library, the
+// labour records and the stock forms): paged lists that keep only the latest
+// answer, app-wide listeners tied to the page's life, the answer readers and
+// the hand-back of a choice to its opener.
+import { type Ref } from 'vue'
+import { AppEventBus, type EventHandler } from '@/platform/stack/events'
+import { onLoad, onUnload } from '@/platform/stack/page'
+import { round2 } from '@/utils/amount'
+import { isRecord as recordValue, listAnswer, pageAnswer, unreadableAnswer } from '@/utils/answers'
+import { usePagedList as useAppPagedList } from '@/composables/usePagedList'
+import { useSubmit } from '@/composables/useSubmit'
+import type { DicItem, PageResult } from '@/types'
+import type { LoadState } from '@/components/load-more/load-more.vue'
+
+export type { LoadState }
+
+/** Whether an answer's value is a record (not null, not a list, not a text or number). */
+export function isRecord<T extends object>(v: T | null | undefined): v is T
+export function isRecord(v: unknown): v is Record<string, unknown>
+export function isRecord(v: unknown): boolean {
+  return recordValue(v)
+}
+
+/** An amount shown to two decimals; a text that is no number is shown as it stands. */
+export function money(v: unknown): string {
+  if (v === null || v === undefined || v === '') return ''
+  const n = Number(v)
+  return Number.isFinite(n) ? round2(n).toFixed(2) : String(v)
+}
+
+/** Listens to an app-wide event from the page's load to its unload, removing only its own handler. */
+export function useAppEvent(name: string, handler: EventHandler): void {
+  onLoad(() => AppEventBus.on(name, handler))
+  onUnload(() => AppEventBus.off(name, handler))
+}
+
+/**
+ * A machinery list on the app's paged list: the answers read strictly (an
+ * answer without a list is a failure with the client's message, rows that
+ * are not records are skipped). A list with filters or a search names its
+ * `query`: it is read at each reload and every page asks with it.
+ */
+export function usePagedList<T, Q = undefined>(fetchPage: (page: number, query: Q) => Promise<PageResult<T> | null | undefined>, query?: () => Q) {
+  const list = useAppPagedList<T, Q>(fetchPage, { read: (answer) => pageAnswer<T & object>(answer), query })
+  return { items: list.rows, state: list.state, next: () => list.loadMore(), reload: () => list.reload() }
+}
+
+/** A record answer: null when the service answered none; anything but a record is unreadable and throws. */
+export function recordAnswer<T extends object>(answer: unknown): T | null {
+  if (answer === null || answer === undefined || answer === '') return null
+  if (!isRecord(answer)) throw unreadableAnswer()
+  return answer as T
+}
+
+/**
+ * The entries of one dictionary of a `selectDicByList` answer (the member named by its type).
+ * An answer that is no record, or a member that is no list, is unreadable and throws: a
+ * dictionary that could not be read is a failure, not an empty dictionary.
+ */
+export function dictionaryAnswer(answer: unknown, dicType: string): DicItem[] {
+  if (!isRecord(answer)) throw unreadableAnswer()
+  return listAnswer<DicItem>(answer[dicType])
+}
+
+/**
+ * Handing a choice back to the opener and leaving, once: busy from the tap
+ * until the page has gone, so a second tap neither answers twice nor goes
+ * back a second page. `leave` answers and navigates.
+ */
+export function useHandBack(): { busy: Ref<boolean>; handBack: (leave: () => unknown) => void } {
+  const { busy, run } = useSubmit()
+  return { busy, handBack: (leave) => void run(async () => undefined, { leave: { go: leave } }) }
+}
