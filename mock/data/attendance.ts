@@ -16,6 +16,7 @@ import type { OvertimeRecord } from '@/api/attendanceTypes'
 import type { FileItem } from '@/types'
 import { onReset } from '../db'
 import { projectsOf } from './session'
+import { demoTime } from './demoDays'
 
 export const DEMO_FACE = /^demo-face-(\d+)\.(png|jpe?g)$/i
 export const DEMO_TEAM = /^demo-team-(\d+)\.(png|jpe?g)$/i
@@ -201,7 +202,7 @@ function seedTenant(code: string, today: dayjs.Dayjs): TenantAttendance {
       }
     })
   }
-  // today: two workers of the first project signed in, nobody out yet
+  // today: two workers of the first project signed in (never later than now), nobody out yet
   const todayDate = today.format('YYYY-MM-DD')
   workers
     .filter((w) => w.projectId === P1)
@@ -209,7 +210,7 @@ function seedTenant(code: string, today: dayjs.Dayjs): TenantAttendance {
     .forEach((w, i) => {
       singleSigns.push({
         signId: `S${tag}${++n}`, projectId: w.projectId, workerId: w.workerId, workerName: w.workerName, signType: '1',
-        attendanceDate: todayDate, signTime: at(today, `07:3${i}`), signAddress: near1.address,
+        attendanceDate: todayDate, signTime: demoTime(0, `07:3${i}`), signAddress: near1.address,
         signImage: seedImage(`sign-${i}`), resignFlag: 'N', longitude: String(near1.longitude), latitude: String(near1.latitude),
       })
     })
