@@ -13,8 +13,8 @@ import { getPolygons, type FencePolygon } from '@/utils/util'
 import type { MapMarker } from '@/platform/map'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback/feedback'
 import { useSubmit } from '@/composables/useSubmit'
-import { DEVICE_MAP_FENCE_STYLE } from '@/utils/deviceMap'
-import { deviceIcons, positionOf } from './deviceMapLook'
+import { DEVICE_MAP_FENCE_STYLE } from '@/kits/devices/positions'
+import { deviceIcons, positionOf } from '@/kits/devices/deviceMapLook'
 import { READING_KINDS, readingsOf, type DeviceReading } from './readings'
 
 export const AREA_STYLE = { strokeWidth: 0, strokeColor: 'transparent', fillColor: 'rgba(53, 146, 254, 0.5)' }

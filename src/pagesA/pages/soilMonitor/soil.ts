@@ -1,7 +1,7 @@
 // Soil sensors: their records, the eight graded quantities and the reading
 // items of the sensor card.
 import type { MapMarker } from '@/platform/map'
-import { positionOf, shown } from '@/pagesB/devices/deviceMap'
+import { positionOf, shown } from '@/kits/devices/deviceMap'
 
 export interface SoilInfo {
   deviceNumber?: string

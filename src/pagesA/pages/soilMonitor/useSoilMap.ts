@@ -5,8 +5,8 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, optionalRecord, recordsOf } from '@/utils/answers'
 import type { MapMarker } from '@/platform/map'
-import { searchByNumber, withSelected } from '@/pagesB/devices/deviceMap'
-import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
+import { searchByNumber, withSelected } from '@/kits/devices/deviceMap'
+import { useDeviceProjects } from '@/kits/devices/useDeviceProjects'
 import { readingItems, SOIL_SELECTED_ICON, soilMarkers, type SoilInfo } from './soil'
 
 export function useSoilMap() {

@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { MapMarker, MapPoint, MapPolygon } from '@/platform/map'
 import { useSessionStore } from '@/store'
 import { getPolygons } from '@/utils/util'
-import { fetchProjectFrame, positionOf, withSelected } from '@/pagesB/devices/deviceMap'
+import { fetchProjectFrame, positionOf, withSelected } from '@/kits/devices/deviceMap'
 import { fetchRobot, fetchRobots, IMG, robotImage, type MowingInfo } from './robot'
 import { textOf } from '@/utils/answers'
 

@@ -2,7 +2,7 @@
 // kinds, markers and the day bar of the device card.
 import { apis } from '@/api'
 import type { MapMarker } from '@/platform/map'
-import { positionOf } from '@/pagesB/devices/deviceMap'
+import { positionOf } from '@/kits/devices/deviceMap'
 
 interface MeterBase {
   deviceNumber?: string

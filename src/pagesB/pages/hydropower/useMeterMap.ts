@@ -5,8 +5,8 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
 import type { MapMarker } from '@/platform/map'
-import { searchByNumber, withSelected } from '@/pagesB/devices/deviceMap'
-import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
+import { searchByNumber, withSelected } from '@/kits/devices/deviceMap'
+import { useDeviceProjects } from '@/kits/devices/useDeviceProjects'
 import { deviceOfMarker, KINDS, meterMarkers, type KindIndex, type Meter } from './meters'
 
 /** The devices of one kind from its answer (`<field>.list`); a malformed answer is a failure. */

@@ -15,7 +15,7 @@ import { onLoad, onUnload } from '@/platform/stack/page'
 import { navigateTo } from '@/platform/stack/router'
 import { showActionSheet, showToast } from '@/platform/feedback/feedback'
 import { useSubmit } from '@/composables/useSubmit'
-import { positionOf } from '@/pagesA/pages/irrigation/deviceMapLook'
+import { positionOf } from '@/kits/devices/deviceMapLook'
 import { mistIcons } from './mistIcons'
 
 export const LOCAL_MODE_TEXT = '本地模式下无法启动定时计划和远程控制'

@@ -4,7 +4,7 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { optionalRecord, recordsOf, textOf } from '@/utils/answers'
 import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
-import { coordinate } from '@/utils/deviceMap'
+import { coordinate } from './positions'
 import type { MapMarker, MapPoint } from '@/platform/map'
 
 export const SELECTED_ICON = '/static/img/common/icon_map_selected.png'
