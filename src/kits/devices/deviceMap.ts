@@ -1,10 +1,11 @@
 // What the device map pages share: the project's fence and centre, the
-// project labels of their pickers, marker positions and shown readings.
+// project labels of their pickers, the tapped marker, the device list and
+// readings as shown and charted.
 import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { optionalRecord, recordsOf, textOf } from '@/utils/answers'
 import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
-import { coordinate } from './positions'
+import { positionOf } from './positions'
 import type { MapMarker, MapPoint } from '@/platform/map'
 
 export const SELECTED_ICON = '/static/img/common/icon_map_selected.png'
@@ -19,19 +20,11 @@ export interface ProjectFrame {
   polygons: FencePolygon[]
 }
 
-/** The position of a device, or null when it has none (no marker is drawn at 0,0). */
-export function positionOf(longitude: unknown, latitude: unknown): MapPoint | null {
-  const lng = coordinate(longitude)
-  const lat = coordinate(latitude)
-  if (lng === null || lat === null || (lng === 0 && lat === 0)) return null
-  return { longitude: lng, latitude: lat }
-}
-
 /** The project's fence outlines and map centre. */
 export async function fetchProjectFrame(projectId: string, style?: Record<string, unknown>): Promise<ProjectFrame> {
   const map = optionalRecord(await http.get<unknown>(apis.common.selectZpProjectMapByProjectId, { projectId }))
   return {
-    centre: positionOf(map.longitude, map.latitude),
+    centre: positionOf(map),
     polygons: getPolygons(recordsOf<FencePoint>(map.locationList), style),
   }
 }
@@ -54,14 +47,9 @@ export function deviceRow(d: { deviceName?: string; deviceTypeName?: string; dev
   return { name: String(d.deviceName || d.deviceTypeName || ''), number: String(d.deviceNumber ?? '') }
 }
 
-/** A reading as shown: only null, absent and "" are missing ("--"); 0 shows as 0. */
-export function shown(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '--' : String(v)
-}
-
 /** A reading with its unit, or "--" alone when it is missing. */
 export function withUnit(v: unknown, unit: string): string {
-  const s = shown(v)
+  const s = textOf(v)
   return s === '--' ? s : `${s}${unit}`
 }
 

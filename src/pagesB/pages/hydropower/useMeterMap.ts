@@ -7,7 +7,8 @@ import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
 import type { MapMarker } from '@/platform/map'
 import { searchByNumber, withSelected } from '@/kits/devices/deviceMap'
 import { useDeviceProjects } from '@/kits/devices/useDeviceProjects'
-import { deviceOfMarker, KINDS, meterMarkers, type KindIndex, type Meter } from './meters'
+import type { Meter } from '@/kits/devices/records'
+import { deviceOfMarker, KINDS, meterMarkers, type KindIndex } from './meters'
 
 /** The devices of one kind from its answer (`<field>.list`); a malformed answer is a failure. */
 async function fetchKind(kind: KindIndex, projectId: string): Promise<Meter[]> {
