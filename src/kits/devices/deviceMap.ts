@@ -3,7 +3,7 @@
 // readings as shown and charted.
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { optionalRecord, recordsOf, textOf } from '@/utils/answers'
+import { countValue, optionalRecord, recordsOf, textOf } from '@/utils/answers'
 import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
 import { positionOf } from './positions'
 import type { MapMarker, MapPoint } from '@/platform/map'
@@ -31,8 +31,7 @@ export async function fetchProjectFrame(projectId: string, style?: Record<string
 
 /** "name（在线n）": a missing count shows 0. */
 export function projectLabel(name: unknown, count: unknown): string {
-  const n = Number(count)
-  return `${name ?? ''}（在线${Number.isFinite(n) && count !== '' && count !== null ? n : 0}）`
+  return `${name ?? ''}（在线${countValue(count) ?? 0}）`
 }
 
 /** A label on the picker face: over 15 characters, its first 5, "..." and its last 9. */

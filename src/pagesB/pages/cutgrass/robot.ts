@@ -2,7 +2,7 @@
 // requests its pages share.
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
+import { countValue, isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
 import { routeWith } from '@/utils/query'
 import type { MowingInfo } from '@/kits/devices/records'
 
@@ -87,10 +87,7 @@ export async function fetchRobot(deviceNumber: string): Promise<MowingInfo> {
   return answer as MowingInfo
 }
 
-const count = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+const count = (v: unknown) => countValue(v) ?? 0
 
 /** A project's robots and their counts; an answer without data is an empty list. */
 export async function fetchRobots(projectId: string): Promise<RobotList> {
