@@ -52,20 +52,13 @@ export function withUnit(v: unknown, unit: string): string {
   return s === '--' ? s : `${s}${unit}`
 }
 
-/** A series value for a chart: a number (0 included), or null for a gap. */
-export function seriesValue(v: unknown): number | null {
-  if (v === undefined || v === null || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
-/** Rows of readings as chart data: a series per quantity and the rows' collect times ('' where a row has none). */
+/** Rows of readings as chart data: a series per quantity (a reading that is no number is a gap, 0 is a reading) and the rows' collect times ('' where a row has none). */
 export function readingSeries(
   rows: Record<string, unknown>[],
   quantities: readonly { key: string }[],
 ): { series: Record<string, (number | null)[]>; times: string[] } {
   const series: Record<string, (number | null)[]> = {}
-  for (const q of quantities) series[q.key] = rows.map((r) => seriesValue(r[q.key]))
+  for (const q of quantities) series[q.key] = rows.map((r) => countValue(r[q.key]))
   const times = rows.map((r) => (r.collectTime === undefined || r.collectTime === null ? '' : String(r.collectTime)))
   return { series, times }
 }
