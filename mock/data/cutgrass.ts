@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { onReset } from '../db'
 import { projects, qsProjects, tenants } from './session'
-import type { CuttimeRow, MowingInfo } from '@/pagesB/pages/cutgrass/robot'
+import type { CuttimeRow, MowingInfo } from '@/kits/devices/records'
 
 export interface MockRobot extends MowingInfo {
   projectId: string

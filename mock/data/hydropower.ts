@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { onReset } from '../db'
 import { projects, qsProjects, tenants } from './session'
-import type { CircuitBreakerInfo, WaterInfo, WaterLyInfo } from '@/pagesB/pages/hydropower/meters'
+import type { CircuitBreakerInfo, WaterInfo, WaterLyInfo } from '@/kits/devices/records'
 
 type Owned<T> = T & { projectId: string; deviceNumber: string }
 

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { onReset } from '../db'
 import { projects, qsProjects, tenants } from './session'
 import { dayReading } from './hydropower'
-import type { SoilInfo } from '@/pagesA/pages/soilMonitor/soil'
+import type { SoilInfo } from '@/kits/devices/records'
 
 export type MockSoil = SoilInfo & { projectId: string; deviceNumber: string }
 

@@ -3,7 +3,7 @@
 import { onReset } from '../db'
 import { projects, qsProjects, tenants } from './session'
 import { dayReading, daysOf } from './hydropower'
-import type { WeatherStation } from '@/pagesB/pages/airquality/weather'
+import type { WeatherStation } from '@/kits/devices/records'
 
 export type MockStation = WeatherStation & { projectId: string; deviceNumber: string }
 

@@ -2,7 +2,7 @@
 // areas and work times. A command to an offline robot is refused.
 import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
-import type { CuttimeRow } from '@/pagesB/pages/cutgrass/robot'
+import type { CuttimeRow } from '@/kits/devices/records'
 import { fail, ok, signedIn } from '../envelope'
 import { robotOf, robotsOf, robotView, type MockRobot } from '../data/cutgrass'
 

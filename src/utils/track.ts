@@ -3,7 +3,7 @@
 // would send the marker off to the sea).
 import { isDrawable } from '@/platform/map'
 import { listAnswer } from './answers'
-import { coordinateOf } from './deviceMap'
+import { positionOf } from '@/kits/devices/positions'
 import type { WorkerTrackPoint } from '@/api/persondispatch'
 
 export interface TrackPoint {
@@ -18,9 +18,9 @@ export interface TrackPoint {
 export function trackPointsOf(answer: unknown): TrackPoint[] {
   const out: TrackPoint[] = []
   for (const p of listAnswer<WorkerTrackPoint>(answer)) {
-    const point = { latitude: coordinateOf(p.latitude), longitude: coordinateOf(p.longitude) }
-    if (!isDrawable(point)) continue
-    out.push({ ...point, time: p.collectTime === null || p.collectTime === undefined ? '' : String(p.collectTime), speed: p.speed })
+    const at = positionOf(p)
+    if (!isDrawable(at)) continue
+    out.push({ latitude: at.latitude, longitude: at.longitude, time: p.collectTime === null || p.collectTime === undefined ? '' : String(p.collectTime), speed: p.speed })
   }
   return out
 }

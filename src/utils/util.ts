@@ -1,5 +1,5 @@
 // Small pure helpers shared by the whole app: no state, no service calls, no screen.
-import { coordinate } from './deviceMap'
+import { coordinateOf } from '@/kits/devices/positions'
 
 /** One point of a fence as the service sends it; points with one `fenceCode` form one fence. */
 export interface FencePoint {
@@ -90,8 +90,8 @@ export function getPolygons(
   const byCode = new Map<string, FencePolygon>()
   for (const point of points) {
     if (!point) continue
-    const latitude = coordinate(point.latitude)
-    const longitude = coordinate(point.longitude)
+    const latitude = coordinateOf(point.latitude)
+    const longitude = coordinateOf(point.longitude)
     if (latitude === null || longitude === null) continue
     const code = String(point.fenceCode)
     let polygon = byCode.get(code)

@@ -296,6 +296,19 @@ describe('house room plans', () => {
   })
 })
 
+describe('house building counts', () => {
+  const odd = { deviceNum: 0, deviceOnNum: '', deviceOffNum: '多', planType1Num: '3', planType2Num: null }
+  it.each([
+    ['the valve list', '/pagesA/pages/house/remotecontrol/remotecontrol', api.selectVtIrrigationValveBuildingByList, (b: object) => [b], '一号楼0设备数0开启--关闭'],
+    ['the plan list', '/pagesA/pages/house/plan/plan', api.selectVtIrrigationPlanBuildingByList, (b: object) => ({ list: [b] }), '一号楼3已配置计划户数0未配置计划户数'],
+  ])('%s shows a missing count as 0 and one that is no number as "--"', async (_list, url, path, answer, shown) => {
+    server.use(mswHttp.get(`*${path}`, () => HttpResponse.json({ code: 200, data: answer({ buildingId: 'B1', buildingName: '一号楼', ...odd }) })))
+    const app = await mountApp({ url })
+    await until(() => app.pageEl().querySelectorAll('.house-card').length === 1)
+    expect(app.pageEl().querySelector('.house-card')!.textContent?.replace(/\s+/g, '')).toBe(shown)
+  })
+})
+
 describe('house report charts', () => {
   it('asks tab 1 on load, tab 2 when chosen, and again on a tap of the selected tab', async () => {
     const app = await mountApp({ url: '/pagesA/pages/house/analysis/analysis' })

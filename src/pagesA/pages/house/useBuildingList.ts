@@ -31,6 +31,3 @@ export function useBuildingList<T>(ask: () => Promise<unknown>, read: (answer: u
   onUnload(() => AppEventBus.off(reloadOn, onEvent))
   return { list, state }
 }
-
-/** A count as shown: 0 when it is missing. */
-export const countOf = (v: unknown) => (v === null || v === undefined || v === '' ? 0 : v)

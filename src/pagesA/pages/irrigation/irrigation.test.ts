@@ -276,22 +276,24 @@ describe('field irrigation map', () => {
     expect(Array.from(document.querySelectorAll('.irr-valve__no')).map((e) => e.textContent)).toEqual(['HL0A02-V'])
   })
 
-  it('draws no marker for a device at 0,0, at a number 0 or without a position, and lists it all the same', async () => {
+  it('draws no marker for a device at 0,0, without a position or at one that is no number, one on the equator all the same, and lists them all', async () => {
     const valve = (deviceNumber: string, latitude: unknown, longitude: unknown) => ({ deviceNumber, deviceType: 'E0', switchStatus: '0', latitude, longitude })
     server.use(
       mswHttp.get(`*${api.selectQvIrrigationAreaByAreaId}`, () =>
         HttpResponse.json({
           code: 200,
-          data: { valveObjList: [valve('A', 0, 0), valve('B', 0, 120.2), valve('C', '', ''), valve('D', null, 120.2), valve('E', '30.2', '120.2')] },
+          data: { valveObjList: [valve('A', 0, 0), valve('B', 0, 120.2), valve('C', '', ''), valve('D', null, 120.2), valve('E', '30.2', '120.2'), valve('F', '北纬', '120.2')] },
         }),
       ),
     )
     const app = await openMap()
-    expect(markerEls()).toHaveLength(1)
+    expect(markerEls()).toHaveLength(2)
     await tapMarker(app, 0)
+    expect(document.querySelector('.irr-card__no')!.textContent).toBe('B')
+    await tapMarker(app, 1)
     expect(document.querySelector('.irr-card__no')!.textContent).toBe('E')
     await tap('电磁阀列表')
-    expect(document.querySelectorAll('.irr-valve')).toHaveLength(5)
+    expect(document.querySelectorAll('.irr-valve')).toHaveLength(6)
   })
 
   it('an area name of 16 characters shows its first 15 and "..."', async () => {

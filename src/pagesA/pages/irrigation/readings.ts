@@ -1,6 +1,7 @@
 // The two latest readings of each kind of sensor or meter on the irrigation
 // map, with their labels, units and status texts.
 import irrigation from '@/api/irrigation'
+import { textOf } from '@/utils/answers'
 
 export interface DeviceReading {
   name: string
@@ -64,8 +65,6 @@ export function readingsOf(kind: string, answer: Record<string, unknown>): Devic
   const spec = READING_KINDS[kind]
   if (!spec) return []
   return spec.readings.map((r) => {
-    const v = answer[r.field]
-    const value = v === null || v === undefined || v === '' ? '--' : String(v)
-    return { name: r.name, value, unit: r.unit, status: statusText(r, answer) }
+    return { name: r.name, value: textOf(answer[r.field]), unit: r.unit, status: statusText(r, answer) }
   })
 }

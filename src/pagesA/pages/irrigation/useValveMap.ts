@@ -13,8 +13,9 @@ import { getPolygons, type FencePolygon } from '@/utils/util'
 import type { MapMarker } from '@/platform/map'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback/feedback'
 import { useSubmit } from '@/composables/useSubmit'
-import { DEVICE_MAP_FENCE_STYLE } from '@/utils/deviceMap'
-import { deviceIcons, positionOf } from './deviceMapLook'
+import { DEVICE_MAP_FENCE_STYLE, deviceIcons } from '@/kits/devices/deviceMapLook'
+import { positionOf } from '@/kits/devices/positions'
+import { fetchProjectFrame } from '@/kits/devices/deviceMap'
 import { READING_KINDS, readingsOf, type DeviceReading } from './readings'
 
 export const AREA_STYLE = { strokeWidth: 0, strokeColor: 'transparent', fillColor: 'rgba(53, 146, 254, 0.5)' }
@@ -93,13 +94,10 @@ export function useValveMap() {
 
   function load(id: string): void {
     projectId.value = id
-    http
-      .get<unknown>(apis.common.selectZpProjectMapByProjectId, { projectId: id })
-      .then((map) => {
-        if (!isRecord(map)) return
-        const p = positionOf(map)
-        if (p) centre.value = p
-        projectPolygons.value = getPolygons(map.locationList as never, DEVICE_MAP_FENCE_STYLE)
+    fetchProjectFrame(id, DEVICE_MAP_FENCE_STYLE)
+      .then((frame) => {
+        if (frame.centre) centre.value = frame.centre
+        projectPolygons.value = frame.polygons
       })
       .catch(() => undefined)
     fetchAreas(id)
@@ -141,11 +139,14 @@ export function useValveMap() {
           ...(ticked('流压监测') ? waterLyList.value : []),
           ...(ticked('智慧水表') ? waterList.value : []),
           ...(ticked('智慧电表') ? elecList.value : []),
-        ].filter((x) => positionOf(x))
-        deviceSet.value = set
-        plainMarkers.value = set.map((x, id) => ({
+        ].flatMap((x) => {
+          const at = positionOf(x)
+          return at ? [{ device: x, at }] : []
+        })
+        deviceSet.value = set.map((x) => x.device)
+        plainMarkers.value = set.map(({ device: x, at }, id) => ({
           id,
-          ...positionOf(x)!,
+          ...at,
           width: 35,
           height: 35,
           iconPath: deviceIcon(x),

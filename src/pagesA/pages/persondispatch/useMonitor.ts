@@ -8,7 +8,7 @@ import type { BraceletWorker } from '@/api/persondispatch'
 import { http } from '@/utils/http'
 import { countOf, isRecord, recordsOf } from '@/utils/answers'
 import { getPolygons } from '@/utils/util'
-import { coordinateOf } from '@/utils/deviceMap'
+import { positionOf } from '@/kits/devices/positions'
 import { trackPointsOf, type TrackPoint } from '@/utils/track'
 import { DEFAULT_CENTRE, isDrawable, type MapContext, type MapMarker, type MapPolygon, type MapPolyline } from '@/platform/map'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback/feedback'
@@ -56,15 +56,12 @@ export function useMonitor(map: Ref<MapContext | null>) {
   const playing = playback.playing
 
   function workerMarkers(): MapMarker[] {
-    return workers.value.map((w, i) => ({
-      id: i,
-      latitude: coordinateOf(w.latitude),
-      longitude: coordinateOf(w.longitude),
-      iconPath: braceletIcon(w.sosStatus),
-      width: 30,
-      height: 32,
-      callout: { ...CALLOUT, content: String(w.workerName ?? '') },
-    }))
+    // a worker without a position has no marker; the others keep their place in the list as id
+    return workers.value.flatMap((w, i) => {
+      const at = positionOf(w)
+      if (!at) return []
+      return [{ id: i, ...at, iconPath: braceletIcon(w.sosStatus), width: 30, height: 32, callout: { ...CALLOUT, content: String(w.workerName ?? '') } }]
+    })
   }
 
   function fit(): void {
@@ -76,7 +73,7 @@ export function useMonitor(map: Ref<MapContext | null>) {
 
   async function load(projectId: string): Promise<void> {
     const project = store.projectList.find((p) => p.projectId === projectId)
-    const c = { latitude: coordinateOf(project?.latitude), longitude: coordinateOf(project?.longitude) }
+    const c = positionOf(project)
     if (isDrawable(c)) centre.value = c
     startMs.value = dayjs().subtract(24, 'hour').valueOf()
     endMs.value = dayjs().valueOf()

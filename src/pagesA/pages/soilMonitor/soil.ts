@@ -1,21 +1,9 @@
 // Soil sensors: their records, the eight graded quantities and the reading
 // items of the sensor card.
 import type { MapMarker } from '@/platform/map'
-import { positionOf, shown } from '@/pagesB/devices/deviceMap'
-
-export interface SoilInfo {
-  deviceNumber?: string
-  deviceName?: string
-  deviceTypeName?: string
-  deviceStatus?: string
-  runStatus?: string
-  longitude?: string | number
-  latitude?: string | number
-  maintTypeName?: string
-  depth?: string | number
-  collectTime?: string
-  [reading: string]: unknown
-}
+import { textOf } from '@/utils/answers'
+import { positionOf } from '@/kits/devices/positions'
+import type { SoilInfo } from '@/kits/devices/records'
 
 export interface Quantity {
   key: string
@@ -70,7 +58,7 @@ export function readingItems(sensor: SoilInfo | null, finds: unknown): ReadingIt
   return quantitiesOf(finds).map((q) => {
     const grade = sensor[`${q.key}Status`]
     const g = grade === undefined || grade === null ? '' : String(grade)
-    return { key: q.key, name: q.name, value: shown(sensor[q.key]), unit: q.unit, grade: q.grades[g] ?? '--', normal: q.normal(g) }
+    return { key: q.key, name: q.name, value: textOf(sensor[q.key]), unit: q.unit, grade: q.grades[g] ?? '--', normal: q.normal(g) }
   })
 }
 
@@ -86,7 +74,7 @@ export function soilIcon(s: SoilInfo): string {
 export function soilMarkers(list: SoilInfo[]): MapMarker[] {
   const out: MapMarker[] = []
   list.forEach((s, id) => {
-    const at = positionOf(s.longitude, s.latitude)
+    const at = positionOf(s)
     if (at) out.push({ id, ...at, width: 47, height: 47, anchor: { x: 0.5, y: 0.5 }, iconPath: soilIcon(s) })
   })
   return out

@@ -5,9 +5,10 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, optionalRecord, recordsOf } from '@/utils/answers'
 import type { MapMarker } from '@/platform/map'
-import { searchByNumber, withSelected } from '@/pagesB/devices/deviceMap'
-import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
-import { readingItems, SOIL_SELECTED_ICON, soilMarkers, type SoilInfo } from './soil'
+import { searchByNumber, withSelected } from '@/kits/devices/deviceMap'
+import { useDeviceProjects } from '@/kits/devices/useDeviceProjects'
+import type { SoilInfo } from '@/kits/devices/records'
+import { readingItems, SOIL_SELECTED_ICON, soilMarkers } from './soil'
 
 export function useSoilMap() {
   const parmaConfig = shallowRef<unknown[]>([])

@@ -1,18 +1,8 @@
 // Weather and air stations: their records, the wind direction's name, the
 // air-quality level's colour and the quantities of the readings chart.
 import type { MapMarker } from '@/platform/map'
-import { positionOf } from '@/pagesB/devices/deviceMap'
-
-export interface WeatherStation {
-  deviceNumber?: string
-  deviceName?: string
-  deviceStatus?: string
-  longitude?: string | number
-  latitude?: string | number
-  pm25Status?: string
-  direction?: string | number
-  [reading: string]: unknown
-}
+import { positionOf } from '@/kits/devices/positions'
+import type { WeatherStation } from '@/kits/devices/records'
 
 const SECTORS: [number, string][] = [
   [22.25, '北风'],
@@ -74,7 +64,7 @@ const ICON = '/pagesB/static/img/icon/'
 export function stationMarkers(list: WeatherStation[]): MapMarker[] {
   const out: MapMarker[] = []
   list.forEach((s, id) => {
-    const at = positionOf(s.longitude, s.latitude)
+    const at = positionOf(s)
     if (at) out.push({ id, ...at, width: 47, height: 47, anchor: { x: 0.5, y: 0.5 }, iconPath: `${ICON}icon_weather${s.deviceStatus === '1' ? '' : '_off'}.png` })
   })
   return out

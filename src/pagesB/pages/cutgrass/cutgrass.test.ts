@@ -10,7 +10,7 @@ import { getCurrentPages } from '@/platform/stack/router'
 import { robotProjectLabel } from './useRobotMap'
 import { nextLed, nextRain } from './useRobotConsole'
 import { timesProblem } from './useCutgrassTask'
-import type { CuttimeRow } from './robot'
+import type { CuttimeRow } from '@/kits/devices/records'
 
 const MAP = 'pagesB/pages/cutgrass/cutgrass'
 const CONSOLE = 'pagesB/pages/cutgrass/components/cutgrasspopup'

@@ -2,49 +2,9 @@
 // requests its pages share.
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
+import { countValue, isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
 import { routeWith } from '@/utils/query'
-import type { FencePoint } from '@/utils/util'
-
-/** One weekday of a robot's work times ("00:00" means not set). */
-export interface CuttimeRow {
-  weekDate: number | string
-  isWork: string
-  time1Start: string
-  time1End: string
-  time2Start: string
-  time2End: string
-  [field: string]: unknown
-}
-
-export interface MowingInfo {
-  deviceNumber?: string
-  deviceName?: string
-  deviceStatus?: string
-  runState?: string
-  faultInformation?: string
-  longitude?: string | number
-  latitude?: string | number
-  chargeLongitude?: string | number
-  chargeLatitude?: string | number
-  qvMovingMaps?: (FencePoint & { mapName?: string })[]
-  led?: string
-  rain?: string
-  quantityElectricity?: string | number
-  mowingProgress?: string | number
-  mowingTime?: string
-  mowingLong?: string
-  restTime?: string
-  completionSurplus?: string
-  fullTime?: string | number
-  chargingCurrent?: string | number
-  chargeRemaining?: string | number
-  mowingArea?: string | number
-  cuttp?: string
-  cuttpNum?: string | number
-  cuttimeList?: CuttimeRow[]
-  [field: string]: unknown
-}
+import type { MowingInfo } from '@/kits/devices/records'
 
 export interface RobotList {
   list: MowingInfo[]
@@ -106,11 +66,6 @@ export function robotImage(info: MowingInfo): string {
   return `${IMG}cutgrass2.png`
 }
 
-/** A figure as shown: only null, absent and "" are missing (0 shows as 0). */
-export function shown(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '--' : String(v)
-}
-
 export const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日']
 export const weekdayName = (weekDate: unknown) => `周${WEEKDAYS[Number(weekDate) - 1] ?? ''}`
 
@@ -132,10 +87,7 @@ export async function fetchRobot(deviceNumber: string): Promise<MowingInfo> {
   return answer as MowingInfo
 }
 
-const count = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
+const count = (v: unknown) => countValue(v) ?? 0
 
 /** A project's robots and their counts; an answer without data is an empty list. */
 export async function fetchRobots(projectId: string): Promise<RobotList> {

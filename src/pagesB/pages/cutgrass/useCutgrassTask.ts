@@ -4,12 +4,13 @@ import { computed, ref } from 'vue'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { createTimers } from '@/utils/timers'
-import { recordsOf } from '@/utils/answers'
+import { recordsOf, textOf } from '@/utils/answers'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback/feedback'
 import { onLoad, onUnload } from '@/platform/stack/page'
 import { navigateBack } from '@/platform/stack/router'
 import { useSubmit } from '@/composables/useSubmit'
-import { fetchRobot, type CuttimeRow } from './robot'
+import type { CuttimeRow } from '@/kits/devices/records'
+import { fetchRobot } from './robot'
 import { NOT_SET, pickerPosition, timeNumber, type TimeChange } from './taskTimes'
 
 const refuse = (title: string) => showToast({ title, icon: 'error' })
@@ -63,7 +64,8 @@ export function useCutgrassTask() {
     try {
       const info = await fetchRobot(deviceNumber.value)
       cuttp.value = info.cuttp ? String(info.cuttp) : '2'
-      cuttpNum.value = info.cuttpNum === undefined || info.cuttpNum === null || info.cuttpNum === '' || Number(info.cuttpNum) === 0 ? '--' : String(info.cuttpNum)
+      // no number of cuts, or 0 of them, is none
+      cuttpNum.value = Number(info.cuttpNum) === 0 ? '--' : textOf(info.cuttpNum)
       rows.value = recordsOf<CuttimeRow>(info.cuttimeList).map((r) => ({ ...r }))
       positions.value = rows.value.map((r) => [
         ...pickerPosition(r.time1Start),

@@ -4,25 +4,24 @@ import { computed, ref, shallowRef } from 'vue'
 import type { MapMarker, MapPoint, MapPolygon } from '@/platform/map'
 import { useSessionStore } from '@/store'
 import { getPolygons } from '@/utils/util'
-import { fetchProjectFrame, positionOf, withSelected } from '@/pagesB/devices/deviceMap'
-import { fetchRobot, fetchRobots, IMG, robotImage, type MowingInfo } from './robot'
-import { textOf } from '@/utils/answers'
+import { fetchProjectFrame, withSelected } from '@/kits/devices/deviceMap'
+import { positionOf } from '@/kits/devices/positions'
+import { shortName } from '@/kits/devices/deviceMapLook'
+import type { MowingInfo } from '@/kits/devices/records'
+import { fetchRobot, fetchRobots, IMG, robotImage } from './robot'
 
 /** The project label: its first 15 characters and "..." when it is longer. */
 export function robotProjectLabel(name: unknown): string {
-  const text = textOf(name, '')
-  const chars = [...text]
-  if (!chars.length) return '请选择项目'
-  return chars.length > 15 ? `${chars.slice(0, 15).join('')}...` : text
+  return shortName(name) || '请选择项目'
 }
 
 /** A stake marker (id 2t) and a robot marker (id 2t + 1) per robot; none without a position. */
 export function robotMarkers(list: MowingInfo[]): MapMarker[] {
   const out: MapMarker[] = []
   list.forEach((robot, t) => {
-    const stake = positionOf(robot.chargeLongitude, robot.chargeLatitude)
+    const stake = positionOf({ longitude: robot.chargeLongitude, latitude: robot.chargeLatitude })
     if (stake) out.push({ id: 2 * t, ...stake, width: 24, height: 24, iconPath: `${IMG}stake.png` })
-    const at = positionOf(robot.longitude, robot.latitude)
+    const at = positionOf(robot)
     if (at) out.push({ id: 2 * t + 1, ...at, width: 32, height: 32, iconPath: robotImage(robot) })
   })
   return out

@@ -9,8 +9,8 @@ import type { AppHarness } from '../../../../tests/app'
 import { byText, onRoute, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
 import { calendarDay, changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
 import { barHeight } from './meters'
-import DeviceMap from '@/pagesB/devices/DeviceMap.vue'
-import { shortLabel } from '@/pagesB/devices/deviceMap'
+import DeviceMap from '@/kits/devices/DeviceMap.vue'
+import { shortLabel } from '@/kits/devices/deviceMap'
 
 const MAP = 'pagesB/pages/hydropower/index'
 let app: AppHarness | undefined

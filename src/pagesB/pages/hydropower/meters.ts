@@ -2,38 +2,8 @@
 // kinds, markers and the day bar of the device card.
 import { apis } from '@/api'
 import type { MapMarker } from '@/platform/map'
-import { positionOf } from '@/pagesB/devices/deviceMap'
-
-interface MeterBase {
-  deviceNumber?: string
-  deviceName?: string
-  deviceTypeName?: string
-  deviceStatus?: string
-  longitude?: string | number
-  latitude?: string | number
-  collectTime?: string
-  [field: string]: unknown
-}
-
-export interface CircuitBreakerInfo extends MeterBase {
-  electric?: string | number
-  electricDay?: string | number
-  voltage?: string | number
-  current?: string | number
-}
-
-export interface WaterInfo extends MeterBase {
-  wmLacc?: string | number
-  wmDayLacc?: string | number
-}
-
-export interface WaterLyInfo extends MeterBase {
-  flow?: string | number
-  pressure?: string | number
-  pressureStatus?: string
-}
-
-export type Meter = CircuitBreakerInfo & WaterInfo & WaterLyInfo
+import { positionOf } from '@/kits/devices/positions'
+import type { Meter } from '@/kits/devices/records'
 
 export type KindIndex = 0 | 1 | 2
 
@@ -71,7 +41,7 @@ export function meterMarkers(lists: Meter[][]): Map<KindIndex, MapMarker[]> {
     const kind = k as KindIndex
     const markers: MapMarker[] = []
     list.forEach((d, n) => {
-      const at = positionOf(d.longitude, d.latitude)
+      const at = positionOf(d)
       if (at) markers.push({ id: offset + n, ...at, width: 47, height: 47, anchor: { x: 0.5, y: 0.5 }, iconPath: meterIcon(kind, d) })
     })
     out.set(kind, markers)

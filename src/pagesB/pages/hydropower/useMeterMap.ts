@@ -5,9 +5,10 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, recordsOf, unreadableAnswer } from '@/utils/answers'
 import type { MapMarker } from '@/platform/map'
-import { searchByNumber, withSelected } from '@/pagesB/devices/deviceMap'
-import { useDeviceProjects } from '@/pagesB/devices/useDeviceProjects'
-import { deviceOfMarker, KINDS, meterMarkers, type KindIndex, type Meter } from './meters'
+import { searchByNumber, withSelected } from '@/kits/devices/deviceMap'
+import { useDeviceProjects } from '@/kits/devices/useDeviceProjects'
+import type { Meter } from '@/kits/devices/records'
+import { deviceOfMarker, KINDS, meterMarkers, type KindIndex } from './meters'
 
 /** The devices of one kind from its answer (`<field>.list`); a malformed answer is a failure. */
 async function fetchKind(kind: KindIndex, projectId: string): Promise<Meter[]> {

@@ -6,7 +6,7 @@ import { apis } from '@/api'
 import type { SprayInfo, SprayPlan } from '@/api/application'
 import { http } from '@/utils/http'
 import { isRecord, recordsOf } from '@/utils/answers'
-import { getPolygons, type FencePolygon } from '@/utils/util'
+import type { FencePolygon } from '@/utils/util'
 import { routeWith } from '@/utils/query'
 import { useSessionStore } from '@/store'
 import type { MapMarker } from '@/platform/map'
@@ -15,7 +15,8 @@ import { onLoad, onUnload } from '@/platform/stack/page'
 import { navigateTo } from '@/platform/stack/router'
 import { showActionSheet, showToast } from '@/platform/feedback/feedback'
 import { useSubmit } from '@/composables/useSubmit'
-import { positionOf } from '@/pagesA/pages/irrigation/deviceMapLook'
+import { positionOf } from '@/kits/devices/positions'
+import { fetchProjectFrame } from '@/kits/devices/deviceMap'
 import { mistIcons } from './mistIcons'
 
 export const LOCAL_MODE_TEXT = '本地模式下无法启动定时计划和远程控制'
@@ -53,14 +54,11 @@ export function useMistMap() {
   /** The project's fence; undefined when a newer project was chosen meanwhile. */
   function getProjectFrame(): Promise<FencePolygon[] | undefined> {
     const ticket = ++frameTicket
-    return http
-      .get<unknown>(apis.common.selectZpProjectMapByProjectId, { projectId: projectId.value })
-      .then((map) => {
+    return fetchProjectFrame(projectId.value)
+      .then((frame) => {
         if (ticket !== frameTicket) return undefined
-        if (!isRecord(map)) return []
-        const p = positionOf(map)
-        if (p) centre.value = p
-        return getPolygons(map.locationList as never)
+        if (frame.centre) centre.value = frame.centre
+        return frame.polygons
       })
       .catch(() => (ticket === frameTicket ? [] : undefined))
   }

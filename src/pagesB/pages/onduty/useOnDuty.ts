@@ -7,9 +7,10 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, listAnswer, recordsOf } from '@/utils/answers'
 import { getPolygons } from '@/utils/util'
-import { DEVICE_MAP_FENCE_STYLE, coordinateOf } from '@/utils/deviceMap'
+import { positionOf } from '@/kits/devices/positions'
+import { DEVICE_MAP_FENCE_STYLE } from '@/kits/devices/deviceMapLook'
 import { trackPointsOf, type TrackPoint } from '@/utils/track'
-import { DEFAULT_CENTRE, isDrawable, type MapContext, type MapMarker, type MapPolygon, type MapPolyline } from '@/platform/map'
+import { DEFAULT_CENTRE, isDrawable, type MapContext, type MapMarker, type MapPoint, type MapPolygon, type MapPolyline } from '@/platform/map'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback/feedback'
 import { useTrackPlayback } from '@/composables/useTrackPlayback'
 import { countOf } from '@/utils/answers'
@@ -30,7 +31,7 @@ export function useOnDuty(map: Ref<MapContext | null>) {
   const projects = ref<WorkerProject[]>([])
   const projectId = ref('')
   const projectName = ref('')
-  const point = ref({ latitude: Number.NaN, longitude: Number.NaN })
+  const point = ref<MapPoint | null>(null)
   const centre = computed(() => (isDrawable(point.value) ? point.value : DEFAULT_CENTRE))
   const polygons = shallowRef<MapPolygon[]>([])
   const markers = shallowRef<MapMarker[]>([])
@@ -56,16 +57,12 @@ export function useOnDuty(map: Ref<MapContext | null>) {
   })
 
   function deviceMarkers(list: OnDutyDevice[]): MapMarker[] {
-    return list.map((d, i) => ({
-      id: i,
-      latitude: coordinateOf(d.latitude),
-      longitude: coordinateOf(d.longitude),
-      iconPath: iconOf(d),
-      width: 47,
-      height: 47,
-      anchor: { x: 0.5, y: 0.5 },
-      callout: { ...CALLOUT, content: shownName(d) },
-    }))
+    // a device without a position has no marker; the others keep their place in the list as id
+    return list.flatMap((d, i) => {
+      const at = positionOf(d)
+      if (!at) return []
+      return [{ id: i, ...at, iconPath: iconOf(d), width: 47, height: 47, anchor: { x: 0.5, y: 0.5 }, callout: { ...CALLOUT, content: shownName(d) } }]
+    })
   }
 
   const selectedAt = (i: number): MapMarker[] => saved.map((m) => (m.id === i ? { ...m, iconPath: SELECTED, width: 40, height: 40 } : m))
@@ -82,7 +79,7 @@ export function useOnDuty(map: Ref<MapContext | null>) {
       const answer = await http.get(apis.common.selectZpProjectMapByProjectId, { projectId: id })
       if (gen !== generation) return
       const m = isRecord(answer) ? answer : {}
-      point.value = { latitude: coordinateOf(m.latitude), longitude: coordinateOf(m.longitude) }
+      point.value = positionOf(m)
       polygons.value = getPolygons(Array.isArray(m.locationList) ? (m.locationList as FencePoint[]) : [], { ...DEVICE_MAP_FENCE_STYLE }) as MapPolygon[]
     } catch {
       // no outline then

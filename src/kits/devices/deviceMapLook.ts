@@ -1,8 +1,16 @@
-// The look the device maps share: the highlight of a tapped marker and one
-// round badge per device kind and state, drawn here as SVG. The metering, soil
-// and weather maps take their water meter, electricity meter, flow-pressure
-// and soil badges from here too.
+// The look the device maps share: the fill of a project's areas on the device
+// and staff maps, the round badge per device kind and state that the field
+// irrigation map draws for its valves, soil sensors and meters (drawn here as
+// SVG), and the cut of a long name on the irrigation and mist pages.
 import { textOf } from '@/utils/answers'
+
+// The outline style of a project's areas on the device and staff maps: a
+// half-transparent violet surface without outline.
+export const DEVICE_MAP_FENCE_STYLE = {
+  strokeWidth: 0,
+  strokeColor: 'transparent',
+  fillColor: 'rgba(157, 77, 255, 0.5)',
+} as const
 
 const svg = (body: string, size = 40) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 40 40">${body}</svg>`)}`
@@ -42,28 +50,9 @@ export const deviceIcons = {
   selected: svg('<circle cx="20" cy="20" r="18" fill="#ff603b" stroke="#ffffff" stroke-width="3"/><circle cx="20" cy="20" r="7" fill="#ffffff"/>'),
 }
 
-/** A coordinate as a number, or null when it is missing, empty, not a number or 0. */
-export function coordinateOf(v: unknown): number | null {
-  if (v === null || v === undefined || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) && n !== 0 ? n : null
-}
-
-/** A device's position, or null when it has none that can be drawn. */
-export function positionOf(d: { latitude?: unknown; longitude?: unknown }): { latitude: number; longitude: number } | null {
-  const latitude = coordinateOf(d.latitude)
-  const longitude = coordinateOf(d.longitude)
-  return latitude === null || longitude === null ? null : { latitude, longitude }
-}
-
 /** A name cut to its first 15 characters, with "..." when it was longer. */
 export function shortName(name: unknown, max = 15): string {
   // a name the service sent as a number is cut as its text
   const s = textOf(name, '')
   return [...s].length > max ? `${[...s].slice(0, max).join('')}...` : s
-}
-
-/** A figure as shown: only null, absent and the empty text are missing. */
-export function figure(v: unknown, empty = '--'): string {
-  return v === null || v === undefined || v === '' ? empty : String(v)
 }

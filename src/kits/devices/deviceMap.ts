@@ -1,10 +1,11 @@
 // What the device map pages share: the project's fence and centre, the
-// project labels of their pickers, marker positions and shown readings.
+// project labels of their pickers, the tapped marker, the device list and
+// readings as shown and charted.
 import { apis } from '@/api'
 import { http } from '@/utils/http'
-import { optionalRecord, recordsOf, textOf } from '@/utils/answers'
+import { countValue, optionalRecord, recordsOf, textOf } from '@/utils/answers'
 import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
-import { coordinate } from '@/utils/deviceMap'
+import { positionOf } from './positions'
 import type { MapMarker, MapPoint } from '@/platform/map'
 
 export const SELECTED_ICON = '/static/img/common/icon_map_selected.png'
@@ -19,27 +20,18 @@ export interface ProjectFrame {
   polygons: FencePolygon[]
 }
 
-/** The position of a device, or null when it has none (no marker is drawn at 0,0). */
-export function positionOf(longitude: unknown, latitude: unknown): MapPoint | null {
-  const lng = coordinate(longitude)
-  const lat = coordinate(latitude)
-  if (lng === null || lat === null || (lng === 0 && lat === 0)) return null
-  return { longitude: lng, latitude: lat }
-}
-
 /** The project's fence outlines and map centre. */
 export async function fetchProjectFrame(projectId: string, style?: Record<string, unknown>): Promise<ProjectFrame> {
   const map = optionalRecord(await http.get<unknown>(apis.common.selectZpProjectMapByProjectId, { projectId }))
   return {
-    centre: positionOf(map.longitude, map.latitude),
+    centre: positionOf(map),
     polygons: getPolygons(recordsOf<FencePoint>(map.locationList), style),
   }
 }
 
 /** "name（在线n）": a missing count shows 0. */
 export function projectLabel(name: unknown, count: unknown): string {
-  const n = Number(count)
-  return `${name ?? ''}（在线${Number.isFinite(n) && count !== '' && count !== null ? n : 0}）`
+  return `${name ?? ''}（在线${countValue(count) ?? 0}）`
 }
 
 /** A label on the picker face: over 15 characters, its first 5, "..." and its last 9. */
@@ -54,31 +46,19 @@ export function deviceRow(d: { deviceName?: string; deviceTypeName?: string; dev
   return { name: String(d.deviceName || d.deviceTypeName || ''), number: String(d.deviceNumber ?? '') }
 }
 
-/** A reading as shown: only null, absent and "" are missing ("--"); 0 shows as 0. */
-export function shown(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '--' : String(v)
-}
-
 /** A reading with its unit, or "--" alone when it is missing. */
 export function withUnit(v: unknown, unit: string): string {
-  const s = shown(v)
+  const s = textOf(v)
   return s === '--' ? s : `${s}${unit}`
 }
 
-/** A series value for a chart: a number (0 included), or null for a gap. */
-export function seriesValue(v: unknown): number | null {
-  if (v === undefined || v === null || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
-/** Rows of readings as chart data: a series per quantity and the rows' collect times ('' where a row has none). */
+/** Rows of readings as chart data: a series per quantity (a reading that is no number is a gap, 0 is a reading) and the rows' collect times ('' where a row has none). */
 export function readingSeries(
   rows: Record<string, unknown>[],
   quantities: readonly { key: string }[],
 ): { series: Record<string, (number | null)[]>; times: string[] } {
   const series: Record<string, (number | null)[]> = {}
-  for (const q of quantities) series[q.key] = rows.map((r) => seriesValue(r[q.key]))
+  for (const q of quantities) series[q.key] = rows.map((r) => countValue(r[q.key]))
   const times = rows.map((r) => (r.collectTime === undefined || r.collectTime === null ? '' : String(r.collectTime)))
   return { series, times }
 }

@@ -6,7 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { http } from '@/utils/http'
 import { listAnswer } from '@/utils/answers'
 import type { MapPoint, MapPolygon } from '@/platform/map'
-import { DEVICE_MAP_FENCE_STYLE } from '@/utils/deviceMap'
+import { DEVICE_MAP_FENCE_STYLE } from './deviceMapLook'
 import { fetchProjectFrame, projectLabel, shortLabel } from './deviceMap'
 
 export interface DeviceProjectOptions {
