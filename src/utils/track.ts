@@ -3,7 +3,7 @@
 // would send the marker off to the sea).
 import { isDrawable } from '@/platform/map'
 import { listAnswer } from './answers'
-import { positionOf } from '@/kits/devices/positions'
+import { positionOf } from '@/utils/positions'
 import type { WorkerTrackPoint } from '@/api/persondispatch'
 
 export interface TrackPoint {

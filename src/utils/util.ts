@@ -1,5 +1,5 @@
 // Small pure helpers shared by the whole app: no state, no service calls, no screen.
-import { coordinateOf } from '@/kits/devices/positions'
+import { coordinateOf } from '@/utils/positions'
 
 /** One point of a fence as the service sends it; points with one `fenceCode` form one fence. */
 export interface FencePoint {

@@ -5,7 +5,7 @@ import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { countValue, optionalRecord, recordsOf, textOf } from '@/utils/answers'
 import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
-import { positionOf } from './positions'
+import { positionOf } from '@/utils/positions'
 import type { MapMarker, MapPoint } from '@/platform/map'
 
 export const SELECTED_ICON = '/static/img/common/icon_map_selected.png'

@@ -1,5 +1,6 @@
 // Distances of the patrol rules, in metres.
 import { getDistance, isPointInPolygon, type FencePolygon, type LatLng } from '@/utils/util'
+import { positionOf } from '@/utils/positions'
 
 /**
  * Metres between two points (longitude first), to the tenth that the
@@ -20,11 +21,8 @@ export function wholeMetres(lng1: number, lat1: number, lng2: number, lat2: numb
  * numeric, and not 0,0. A record without one is never within any range.
  */
 export function usablePosition(lng: unknown, lat: unknown): { lng: number; lat: number } | null {
-  if (lng === null || lng === undefined || lng === '' || lat === null || lat === undefined || lat === '') return null
-  const x = Number(lng)
-  const y = Number(lat)
-  if (!Number.isFinite(x) || !Number.isFinite(y) || (x === 0 && y === 0)) return null
-  return { lng: x, lat: y }
+  const p = positionOf({ longitude: lng, latitude: lat })
+  return p ? { lng: p.longitude, lat: p.latitude } : null
 }
 
 /** Whole metres from a position to a record's position; null when the record has none. */

@@ -14,7 +14,7 @@ import type { MapMarker } from '@/platform/map'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback/feedback'
 import { useSubmit } from '@/composables/useSubmit'
 import { DEVICE_MAP_FENCE_STYLE, deviceIcons } from '@/kits/devices/deviceMapLook'
-import { positionOf } from '@/kits/devices/positions'
+import { positionOf } from '@/utils/positions'
 import { fetchProjectFrame } from '@/kits/devices/deviceMap'
 import { READING_KINDS, readingsOf, type DeviceReading } from './readings'
 

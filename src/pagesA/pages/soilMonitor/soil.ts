@@ -2,7 +2,7 @@
 // items of the sensor card.
 import type { MapMarker } from '@/platform/map'
 import { textOf } from '@/utils/answers'
-import { positionOf } from '@/kits/devices/positions'
+import { positionOf } from '@/utils/positions'
 import type { SoilInfo } from '@/kits/devices/records'
 
 export interface Quantity {

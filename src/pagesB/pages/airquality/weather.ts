@@ -1,7 +1,7 @@
 // Weather and air stations: their records, the wind direction's name, the
 // air-quality level's colour and the quantities of the readings chart.
 import type { MapMarker } from '@/platform/map'
-import { positionOf } from '@/kits/devices/positions'
+import { positionOf } from '@/utils/positions'
 import type { WeatherStation } from '@/kits/devices/records'
 
 const SECTORS: [number, string][] = [

@@ -2,7 +2,7 @@
 // kinds, markers and the day bar of the device card.
 import { apis } from '@/api'
 import type { MapMarker } from '@/platform/map'
-import { positionOf } from '@/kits/devices/positions'
+import { positionOf } from '@/utils/positions'
 import type { Meter } from '@/kits/devices/records'
 
 export type KindIndex = 0 | 1 | 2

@@ -15,7 +15,7 @@ import { onLoad, onUnload } from '@/platform/stack/page'
 import { navigateTo } from '@/platform/stack/router'
 import { showActionSheet, showToast } from '@/platform/feedback/feedback'
 import { useSubmit } from '@/composables/useSubmit'
-import { positionOf } from '@/kits/devices/positions'
+import { positionOf } from '@/utils/positions'
 import { fetchProjectFrame } from '@/kits/devices/deviceMap'
 import { mistIcons } from './mistIcons'
 

@@ -2,6 +2,7 @@
 // range of its own, so a tap always names the record it was drawn for.
 import type { MapCallout, MapCircle, MapMarker } from '@/platform/map'
 import { isDrawable } from '@/platform/map'
+import { positionOf } from '@/utils/positions'
 
 /** The own position, on both maps. */
 export const POSITION_ID = 1000
@@ -55,8 +56,8 @@ export const offsetCircle = (lng: number, lat: number, radius: number): MapCircl
 
 /** A marker, or null when the record has no usable coordinates. */
 export function markerAt(id: number, lng: unknown, lat: unknown, look: Omit<MapMarker, 'id' | 'latitude' | 'longitude'>): MapMarker | null {
-  const p = { id, longitude: Number(lng), latitude: Number(lat), ...look }
-  return lng === null || lng === '' || lat === null || lat === '' || !isDrawable(p) ? null : p
+  const at = positionOf({ longitude: lng, latitude: lat })
+  return at && isDrawable(at) ? { id, ...at, ...look } : null
 }
 
 export function positionMarker(lng: number, lat: number, heading: number): MapMarker | null {
