@@ -16,10 +16,10 @@ import { recognizeSpeech } from '@/platform/device/speechRecognition'
 import { checkRecordEnable } from '@/static/js/permission'
 import { routeWith } from '@/utils/query'
 import { draftKey } from './draft'
-import {
-  BJ, ZHANG, beginReport, byText, fakeCharts, fillHeader, onRoute, openPopup, restoreCharts, signIn, tap, textBox, topRoute,
-  typeInto, until, storedAt,
-} from './testing'
+import { beginReport, BJ, fakeCharts, fillHeader, restoreCharts, storedAt, textBox, typeInto, ZHANG } from './testing'
+import { onRoute, openPopup, tap, topRoute, until } from '../../../../tests/pages'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 
 vi.mock('@/platform/device/speechRecognition', () => ({ recognizeSpeech: vi.fn(), stopSpeechRecognition: vi.fn() }))
 vi.mock('@/static/js/permission', async (importOriginal) => ({

@@ -12,10 +12,11 @@ import { appHidden } from '@/platform/stack/router'
 import { AppEventBus } from '@/platform/stack/events'
 import { draftKey } from './draft'
 import { DRAFT_WRITE_DELAY } from './useDraftWriter'
-import {
-  BJ, QT, WANG, ZHANG, beginReport, byText, fakeCharts, fillHeader, onRoute, recordRequests, restoreCharts, sentTo, signIn, tap,
-  storedAt, textBox, topRoute, typeInto, until, type SentRequest,
-} from './testing'
+import { beginReport, BJ, fakeCharts, fillHeader, QT, restoreCharts, storedAt, textBox, typeInto, WANG, ZHANG } from './testing'
+import { onRoute, tap, topRoute, until } from '../../../../tests/pages'
+import { recordRequests, type SentRequest, sentTo } from '../../../../tests/requests'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 
 const LIST = '/pagesA/pages/curingdaily/curingdaily'
 const ADD = '/pagesA/pages/curingdaily/adddaily'

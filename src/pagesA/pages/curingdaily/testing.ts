@@ -1,5 +1,5 @@
-// Helpers of the daily-report page tests: a signed-in session on the demo
-// projects, a fake chart engine, and the road from the header page into the
+// Helpers of the daily-report page tests: the demo projects and people, a
+// fake chart engine, and the road from the header page into the
 // wizard by the taps a user makes.
 import { vi } from 'vitest'
 import { projects, users } from '~mock/data/session'
@@ -7,10 +7,8 @@ import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/char
 import { getStorageSync } from '@/platform/device/storage'
 import type { DailyDraft } from '@/api/zpProjectDaily'
 import { flush } from '../../../../tests/app'
-import { byText, onRoute, openPopup, pick, tap, until } from '@/pagesB/stock/pageTesting'
-
-export { byText, onRoute, openPopup, pick, tap, until }
-export { recordRequests, sentTo, signIn, topRoute, type SentRequest } from '@/pagesB/stock/pageTesting'
+import { onRoute, openPopup, pick, tap, until } from '../../../../tests/pages'
+import { byText } from '../../../../tests/tap'
 
 export const [BJ, QT] = projects
 export const ZHANG = users[0]

@@ -6,8 +6,10 @@ import { stationsOf } from '~mock/data/weather'
 import { apis } from '@/api'
 import { setChartEngine } from '@/charts/engine'
 import type { AppHarness } from '../../../../tests/app'
-import { byText, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
-import { changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
+import { changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMarker, withoutTiles } from '../../../../tests/devices'
+import { until } from '../../../../tests/pages'
+import { recordRequests, sentTo } from '../../../../tests/requests'
+import { byText } from '../../../../tests/tap'
 import { fengxiang, fileArQuality } from './weather'
 
 let app: AppHarness | undefined
