@@ -1,10 +1,10 @@
 // Helpers of the device page tests: a page opened signed in, maps drawn
 // without tiles, taps on map markers, on the map and on the frame's action
-// sheet, and charts drawn on a stand-in chart library.
+// sheet, and what a chart drawn on the stand-in chart library shows.
 import { afterEach, beforeEach } from 'vitest'
 import { setTileSetting } from '@/platform/map'
 import { flush, mountApp, type AppHarness } from './app'
-import { useFakeCharts, type FakeChart } from './chartEngine'
+import type { FakeChart } from './chartEngine'
 import { topRoute, until } from './pages'
 import { signIn } from './session'
 import { byText, tapAmong, tapOn } from './tap'
@@ -43,13 +43,6 @@ export async function tapMap(): Promise<void> {
   if (!canvas) throw new Error('no map')
   tapOn(canvas, { clientX: 5, clientY: 5 })
   await flush()
-}
-
-export type { FakeChart }
-
-/** Draws on the chart library stand-in; every chart drawn is kept with the options it got. */
-export function fakeCharts(): FakeChart[] {
-  return useFakeCharts().charts
 }
 
 /** The last drawing of the last chart: its categories and its series' data. */

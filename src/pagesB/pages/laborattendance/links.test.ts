@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { useSessionStore } from '@/store'
 import { navigateTo } from '@/platform/stack/router'
 import { setStorageSync } from '@/platform/device/storage'
-import { demoSession, settle } from '../../../../tests/attendance'
+import { settle } from '../../../../tests/attendance'
+import { signIn } from '../../../../tests/session'
 import { arrivals, openProbes, TRICKY } from '../../../../tests/links'
 
 describe('links built by the labour hub', () => {
   it('the labour hub hands a project named with every awkward sign to the overtime form', async () => {
-    demoSession()
+    signIn()
     const store = useSessionStore()
     store.setProjectList([{ ...store.projectList[0], projectId: 'p,1&x=%', projectName: TRICKY }])
     setStorageSync('projectId', 'p,1&x=%')
