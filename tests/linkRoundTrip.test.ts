@@ -3,7 +3,7 @@
 // links each feature builds are followed beside that feature (links.test.ts).
 import { describe, expect, it } from 'vitest'
 import { routeWith } from '@/utils/query'
-import { arrive, openProbes, TRICKY } from './links'
+import { follow, TRICKY } from './links'
 
 describe('links built with routeWith', () => {
   it.each([
@@ -15,8 +15,7 @@ describe('links built with routeWith', () => {
     ['pagesB/pages/overtimereport/User', { type: 'checkbox', userList: 'a%2Cb,c', projectId: TRICKY }],
     ['pagesB/pages/overtimereport/detail', { overtimeId: TRICKY }],
   ])('a link to %s', async (route, query) => {
-    const app = await openProbes()
-    const got = await arrive(app, routeWith(`/${route}`, query))
+    const got = await follow(routeWith(`/${route}`, query))
     expect(got).toEqual({ route, query })
   })
 })

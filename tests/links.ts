@@ -65,10 +65,15 @@ export async function openProbes(real: string[] = []): Promise<AppHarness> {
 }
 
 /** Opens `url` and answers the query the opened page was handed. */
-export async function arrive(app: AppHarness, url: string): Promise<Arrival> {
+async function arrive(app: AppHarness, url: string): Promise<Arrival> {
   await navigateTo(url)
   await app.flush()
   const last = loaded[loaded.length - 1]
   expect(last, `no page loaded for ${url}`).toBeDefined()
   return last
+}
+
+/** Mounts the app on probe pages, follows the link and answers where it arrived with what. */
+export async function follow(url: string): Promise<Arrival> {
+  return arrive(await openProbes(), url)
 }

@@ -1,6 +1,6 @@
 // A to-do or a menu entry opens its page with the values it carries exactly as sent.
 import { describe, expect, it } from 'vitest'
-import { arrive, openProbes, TRICKY, WFLOW_BASE } from '../../../tests/links'
+import { follow, TRICKY, WFLOW_BASE } from '../../../tests/links'
 import { todoTarget, wflowTarget } from './todoRoutes'
 import { workspaceRoute } from './menus'
 
@@ -43,16 +43,12 @@ describe('links built by the workbench', () => {
       { url: `${WFLOW_BASE}&url=${encodeURIComponent(TRICKY)}` },
     ],
   ] as const)('%s', async (_name, build, route, query) => {
-    const app = await openProbes()
-    const got = await arrive(app, build())
-    expect(got.route).toBe(route)
-    expect(got.query).toEqual(query)
+    expect(await follow(build())).toEqual({ route, query })
   })
 
   it('the workflow workspace carries the entry and its inner path unchanged', async () => {
     const inner = '/pages/workspace/workspace?currentIndex=2'
-    const app = await openProbes()
-    const got = await arrive(app, workspaceRoute(WFLOW_BASE, 2))
+    const got = await follow(workspaceRoute(WFLOW_BASE, 2))
     expect(got.query.url).toBe(`${WFLOW_BASE}&url=${encodeURIComponent(inner)}`)
     const innerSent = new URL(got.query.url, 'http://h').searchParams.get('url')
     expect(innerSent).toBe(inner)
