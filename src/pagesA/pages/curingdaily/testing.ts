@@ -17,18 +17,6 @@ export const WANG = users[2]
 /** The draft stored under a key (as the page wrote it). */
 export const storedAt = (key: string): DailyDraft => getStorageSync<DailyDraft>(key) as DailyDraft
 
-/** Types into the shown text box with this placeholder (the nth one). */
-export async function typeInto(placeholder: string, value: string, nth = 0): Promise<void> {
-  const boxes = Array.from(document.querySelectorAll<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)).filter(
-    (e) => !e.closest('[style*="display: none"]'),
-  )
-  const el = boxes[nth]
-  if (!el) throw new Error(`no text box "${placeholder}"`)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flush()
-}
-
 export const textBox = (placeholder: string, nth = 0) =>
   Array.from(document.querySelectorAll<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)).filter(
     (e) => !e.closest('[style*="display: none"]'),
