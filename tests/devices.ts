@@ -1,21 +1,13 @@
-// Helpers of the device page tests: a page opened signed in, maps drawn
-// without tiles, taps on map markers, on the map and on the frame's action
-// sheet, and what a chart drawn on the stand-in chart library shows.
+// Helpers of the device page tests: maps drawn without tiles, taps on map
+// markers, on the map and on the frame's action sheet, the pickers and range
+// calendars of the readings, and what a chart drawn on the stand-in chart
+// library shows.
 import { afterEach, beforeEach } from 'vitest'
 import { setTileSetting } from '@/platform/map'
-import { flush, mountApp, type AppHarness } from './app'
+import { flush } from './app'
 import type { FakeChart } from './chartEngine'
-import { topRoute, until } from './pages'
-import { signIn } from './session'
+import { until } from './pages'
 import { byText, tapAmong, tapOn } from './tap'
-
-/** Signs the demo user in and opens the page at this url, settled once it is the top page. */
-export async function openSignedIn(url: string): Promise<AppHarness> {
-  signIn()
-  const app = await mountApp({ url })
-  await until(() => topRoute() === url.replace(/^\//, '').split('?')[0])
-  return app
-}
 
 /** Maps of the tests in this file draw their layers on a plain background. */
 export function withoutTiles(): void {

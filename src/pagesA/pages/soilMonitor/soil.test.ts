@@ -3,9 +3,9 @@ import { apis } from '@/api'
 import { setChartEngine } from '@/charts/engine'
 import { navigateBack } from '@/platform/stack/router'
 import type { AppHarness } from '../../../../tests/app'
-import { lastDrawing, markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '../../../../tests/devices'
+import { lastDrawing, markerIcon, markerIds, tapMap, tapMarker, withoutTiles } from '../../../../tests/devices'
 import { fakeCharts } from '../../../../tests/chartEngine'
-import { onRoute, until } from '../../../../tests/pages'
+import { onRoute, open, until } from '../../../../tests/pages'
 import { recordRequests, sentTo } from '../../../../tests/requests'
 import { byText } from '../../../../tests/tap'
 import { readingItems } from './soil'
@@ -24,7 +24,7 @@ const items = () =>
   }))
 
 const openAt = async (url: string) => {
-  app = await openSignedIn(url)
+  app = await open(url)
 }
 
 describe('soil map', () => {

@@ -4,8 +4,8 @@ import { server } from '~mock/node'
 import { robotOf } from '~mock/data/cutgrass'
 import { apis } from '@/api'
 import type { AppHarness } from '../../../../tests/app'
-import { markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '../../../../tests/devices'
-import { onRoute, tap, toast, topRoute, until } from '../../../../tests/pages'
+import { markerIcon, markerIds, tapMap, tapMarker, withoutTiles } from '../../../../tests/devices'
+import { onRoute, open, tap, toast, topRoute, until } from '../../../../tests/pages'
 import { recordRequests, sentTo } from '../../../../tests/requests'
 import { byText } from '../../../../tests/tap'
 import { getCurrentPages } from '@/platform/stack/router'
@@ -24,7 +24,7 @@ withoutTiles()
 
 const text = () => app!.text()
 const openAt = async (url: string) => {
-  app = await openSignedIn(url)
+  app = await open(url)
 }
 
 describe('robot map', () => {

@@ -6,9 +6,9 @@ import { apis } from '@/api'
 import { setChartEngine } from '@/charts/engine'
 import { navigateBack } from '@/platform/stack/router'
 import type { AppHarness } from '../../../../tests/app'
-import { calendarDay, changeRange, lastDrawing, markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '../../../../tests/devices'
+import { calendarDay, changeRange, lastDrawing, markerIcon, markerIds, tapMap, tapMarker, withoutTiles } from '../../../../tests/devices'
 import { fakeCharts } from '../../../../tests/chartEngine'
-import { onRoute, until } from '../../../../tests/pages'
+import { onRoute, open, until } from '../../../../tests/pages'
 import { recordRequests, sentTo } from '../../../../tests/requests'
 import { byText } from '../../../../tests/tap'
 import { barHeight } from './meters'
@@ -23,7 +23,7 @@ const text = () => app!.text()
 const day = (ago: number) => dayjs().subtract(ago, 'day').format('YYYY-MM-DD')
 
 const openAt = async (url: string) => {
-  app = await openSignedIn(url)
+  app = await open(url)
 }
 
 /** Opens the map, its device list and the list's water tab. */
