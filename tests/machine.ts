@@ -1,5 +1,6 @@
-// Helpers of the machinery page tests (the machines, their tasks and labour,
-// and the pickers and popups they share with the stock pages).
+// Helpers of the machinery page tests (machines, their tasks and labour, and
+// the stock pages' popups that open over them): the pages loaded ahead, and
+// the buttons at a page's foot.
 import type { AppHarness } from './app'
 
 const pageFiles = import.meta.glob(['/src/pagesA/pages/machine/**/*.vue', '/src/pagesB/pages/machine/**/*.vue'])
