@@ -1,11 +1,12 @@
 // Mounts the real root (page stack, title and tab bars, splash) for page tests.
-import { nextTick } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { vi } from 'vitest'
 import AppRoot from '@/platform/stack/AppRoot.vue'
 import { reLaunch, topPage, type PageInfo } from '@/platform/stack/router'
 import { LAUNCH_ROUTE } from '@/platform/stack/routes'
+import { registerPages, type PageLoader } from '@/platform/stack/pageLoaders'
 
 export { flushPromises }
 
@@ -89,6 +90,16 @@ export async function mountApp(opts: { url?: string } = {}): Promise<AppHarness>
   await reLaunch(opts.url ?? '/' + LAUNCH_ROUTE)
   await flush()
   return harness
+}
+
+/**
+ * Opens these routes on the test's own pages (a host for a component, a
+ * stand-in for a page the test does not look at); every other route opens
+ * its own page file, as in the app.
+ */
+export async function withPages(own: Record<string, Component | PageLoader>): Promise<void> {
+  const { pageFiles } = await import('@/platform/stack/pages')
+  registerPages({ ...Object.fromEntries(pageFiles), ...own })
 }
 
 /** Unmounts every app still mounted (called after each test). */

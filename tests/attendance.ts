@@ -1,17 +1,7 @@
-// Helpers of the attendance page tests: a demo session, waiting for a page
-// that loads its module on first use, and the picker that is open.
-import { projects } from '~mock/data/session'
-import { useSessionStore } from '@/store'
+// Helpers of the attendance page tests: waiting for a page that loads its
+// module on first use, and the picker that is open.
 import type { AppHarness } from './app'
 import { tapOn } from './tap'
-
-/** Logged in as the default demo user of a tenant, with the demo projects. */
-export function demoSession(customerCode = 'HLYL001'): void {
-  const s = useSessionStore()
-  s.setTokenInfo({ token: 'tok-1', expireTime: 0 })
-  s.setCustomerCode(customerCode)
-  s.setProjectList(projects.map((p) => ({ ...p })))
-}
 
 /** Lets requests, timers of 0 ms and the DOM settle a few rounds. */
 export async function settle(app: AppHarness): Promise<void> {

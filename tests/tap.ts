@@ -58,6 +58,13 @@ export function shownWithText(text: string, root: ParentNode = document): HTMLEl
   return all.filter((e) => !all.some((o) => o !== e && e.contains(o)))
 }
 
+/** The shown element whose whole text is `text` (the last one: the top page's or the open sheet's). */
+export function byText(text: string, root: ParentNode = document): HTMLElement {
+  const found = shownWithText(text, root)
+  if (!found.length) throw new Error(`nothing shows "${text}"`)
+  return found[found.length - 1]
+}
+
 /**
  * Taps the one of these a user can reach (the last when several can be: the
  * top page's or the open sheet's). When every one is covered, the refusal

@@ -3,8 +3,8 @@ import dayjs from 'dayjs'
 import { http } from '@/utils/http'
 import { apis } from '@/api'
 import type { PageResult } from '@/types'
-import { ZHANGWEI, signIn } from '@/pagesA/pages/inspect/testkit'
-import { projectsOf } from '../data/session'
+import { signIn } from '../../tests/session'
+import { projectsOf, users } from '../data/session'
 import { patrolTasksOf } from '../data/patrolTask'
 
 vi.mock('@/platform/feedback/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -296,7 +296,7 @@ it('an order raised in the app counts at once as pending, as new today and in it
   await http.post(apis.workOrder.insertWorkOrder, {
     projectId: P1.projectId,
     orderType: 'WT01',
-    orderUserId: ZHANGWEI.userId,
+    orderUserId: users[0].userId,
     orderContent: '北门广场座椅补漆',
     orderDate: dayjs().add(2, 'day').format('YYYY-MM-DD'),
     longitude: 120.2101,

@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/utils/http'
 import { apis } from '@/api'
 import { findIssue } from '../data/patrolIssue'
-import { LINA, ZHANGWEI, signIn } from '@/pagesA/pages/inspect/testkit'
+import { signIn } from '../../tests/session'
+import { users } from '../data/session'
 import type { PageResult } from '@/types'
+
+const [ZHANGWEI, LINA] = users
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/feedback/feedback', () => feedback)

@@ -6,8 +6,8 @@ import { getPolygons } from '@/utils/util'
 import type { PageResult, ProjectMap } from '@/types'
 import { insideFence } from '@/kits/patrol/distance'
 import type { PatrolTaskDetail } from '@/kits/patrol/types'
-import { LINA, ZHANGWEI, signIn } from '@/pagesA/pages/inspect/testkit'
-import { projectsOf } from '../data/session'
+import { signIn } from '../../tests/session'
+import { projectsOf, users } from '../data/session'
 
 vi.mock('@/platform/feedback/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -25,6 +25,7 @@ interface WorkbenchRow {
   patrolMode?: number
 }
 
+const [ZHANGWEI, LINA] = users
 const page = { page: 1, size: 200 }
 
 /** Every task row the task list, the to-do list and the done list (its longest range) answer the signed-in user. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http } from '@/utils/http'
 import { apis } from '@/api'
 import type { PageResult } from '@/types'
-import { signIn } from '@/pagesA/pages/machine/testing'
+import { signIn } from '../../tests/session'
 import { users } from '../data/session'
 
 vi.mock('@/platform/feedback/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

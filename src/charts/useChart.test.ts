@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { setChartEngine, type ChartEngine, type ChartInstanceLike } from './engine'
+import { setChartEngine, type ChartEngine } from './engine'
 import { TRANSPARENT } from './defaults'
 import { useChart } from './useChart'
 import type { ChartOptions } from './options'
+import { fakeChartEngine } from '../../tests/chartEngine'
 
 const cats = (n: number) => Array.from({ length: n }, (_, i) => `项目${i + 1}`)
 
@@ -12,50 +13,8 @@ const cats = (n: number) => Array.from({ length: n }, (_, i) => `项目${i + 1}`
 // Drawing, instance scoping and touches (fake chart library)
 // ------------------------------------------------------------------------------------------------
 
-interface FakeChart extends ChartInstanceLike {
-  el: HTMLElement
-  options: Record<string, any>[]
-  actions: Record<string, unknown>[]
-  disposed: boolean
-  zoom: { startValue: number; endValue: number } | null
-}
-
-function fakeEngine() {
-  const charts: FakeChart[] = []
-  const engine: ChartEngine = {
-    init: vi.fn((el: HTMLElement) => {
-      const chart: FakeChart = {
-        el,
-        options: [],
-        actions: [],
-        disposed: false,
-        zoom: null,
-        setOption(o) {
-          this.options.push(o)
-          const dz = o.dataZoom?.[0]
-          this.zoom = dz ? { startValue: dz.startValue, endValue: dz.endValue } : null
-        },
-        resize: vi.fn(),
-        dispose() {
-          this.disposed = true
-        },
-        dispatchAction(a) {
-          this.actions.push(a)
-          if (a.type === 'dataZoom') this.zoom = { startValue: a.startValue as number, endValue: a.endValue as number }
-        },
-        // 100 px per category, grid from y 0 to 100.
-        containPixel: (_f, [x, y]) => x >= 0 && y >= 0 && y <= 100,
-        convertFromPixel: (_f, [x, y]) => [Math.floor(x / 100), y],
-        getOption() {
-          return { dataZoom: this.zoom ? [this.zoom] : [] }
-        },
-      }
-      charts.push(chart)
-      return chart
-    }),
-  }
-  return { engine, charts }
-}
+// 100 px per category, the plot from y 0 to 100.
+const fakeEngine = () => fakeChartEngine({ plotHeight: 100 })
 
 type ChartApi = ReturnType<typeof useChart>
 

@@ -7,7 +7,9 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
 import { callHook, topPage } from '@/platform/stack/router'
-import { byText, gets, open, recordRequests, settle, tap as tapText, type } from '@/pagesA/pages/machine/testing'
+import { open, settle, tap as tapText, type } from '../../tests/pages'
+import { gets, recordRequests } from '../../tests/requests'
+import { shownWithText } from '../../tests/tap'
 import type { AppHarness } from '../../tests/app'
 
 const TOTAL = 25
@@ -29,20 +31,20 @@ function serveRows(path: string): void {
 
 /** Types into the search field and confirms it with the keyboard's search key. */
 async function search(app: AppHarness, placeholder: string, text: string): Promise<void> {
-  await type(app, placeholder, text)
+  await type(placeholder, text)
   const field = Array.from(document.querySelectorAll<HTMLInputElement>(`[placeholder="${placeholder}"]`)).at(-1)!
   field.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
-  await settle(app)
+  await settle()
 }
 
 /** The machine library's search sits in its filter panel and is confirmed by the panel's "确定". */
 async function panelSearch(app: AppHarness, placeholder: string, text: string, confirm: boolean): Promise<void> {
   document.querySelector<HTMLElement>('[aria-label="更多筛选"]')!.click()
-  await settle(app)
-  await type(app, placeholder, text)
+  await settle()
+  await type(placeholder, text)
   if (confirm) {
-    byText('确定').at(-1)!.click()
-    await settle(app)
+    shownWithText('确定').at(-1)!.click()
+    await settle()
   }
 }
 
@@ -96,15 +98,15 @@ describe('a searched list pages with the text confirmed last', () => {
   it.each(cases)('$name: text typed but not searched stays out of the next page', async ({ url, path, placeholder, key, panel, tab }) => {
     serveRows(path)
     const app = await open(url)
-    if (tab) await tapText(app, tab)
+    if (tab) await tapText(tab)
     const asked = recordRequests()
     if (panel) await panelSearch(app, placeholder, '月季', true)
     else await search(app, placeholder, '月季')
     // the user goes on typing, and scrolls down before searching again
     if (panel) await panelSearch(app, placeholder, '月季花', false)
-    else await type(app, placeholder, '月季花')
+    else await type(placeholder, '月季花')
     callHook(topPage()!, 'reachBottom')
-    await settle(app)
+    await settle()
     const pages = gets(asked, path).map((a) => [a.query.get('page'), a.query.get(key)])
     expect(pages).toEqual([
       ['1', '月季'],

@@ -7,7 +7,7 @@ import { http as mswHttp } from 'msw'
 import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
-import { open } from '@/pagesA/pages/machine/testing'
+import { open } from '../../tests/pages'
 
 const AT = new Date(2026, 11, 31, 8, 30, 0).getTime()
 

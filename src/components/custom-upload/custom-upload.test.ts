@@ -4,15 +4,13 @@ import { HttpResponse, http as mswHttp } from 'msw'
 import { server } from '~mock/node'
 import { fail } from '~mock/envelope'
 import { uploadDb } from '~mock/data/upload'
-import { mountApp, type AppHarness } from '../../../tests/app'
-import { registerPages } from '@/platform/stack/pageLoaders'
+import { mountApp, withPages, type AppHarness } from '../../../tests/app'
 import { getCurrentPages } from '@/platform/stack/router'
 import { __setPlatform } from '@/platform/device/platformInfo'
 import { chooseImage, chooseVideo } from '@/platform/device/media'
 import { checkRecordEnable, gotoAppPermissionSetting, judgeIosPermission, premissionCheck } from '@/static/js/permission'
 import { config } from '@/config'
 import type { FileItem } from '@/types'
-import VideoPlayer from '@/pages/ohter/videoplayer/videoplayer.vue'
 import CustomUpload from './custom-upload.vue'
 
 vi.mock('@/platform/device/media', () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn() }))
@@ -79,7 +77,7 @@ async function open(list: FileItem[] = [], attrs: Record<string, unknown> = {}, 
   host.list = list
   host.attrs = attrs
   host.legacy = legacy
-  registerPages({ [HOST]: HostPage, [PLAYER]: VideoPlayer })
+  await withPages({ [HOST]: HostPage })
   return mountApp({ url: `/${HOST}` })
 }
 
@@ -428,9 +426,10 @@ describe('deleting and previewing', () => {
     const odd = { fileName: 'Night Walk.MP4', fileUrl: '2024/3/5/a&b=c#d', filePrefix: CDN }
     const app = await open([item('a.jpg', 'k/a'), odd], { readonly: true })
     tiles(app)[1].querySelector<HTMLElement>(sel)!.click()
+    // the player is a page of its own, loaded on first use
+    await vi.waitFor(() => expect(app.currentPage().route).toBe(PLAYER))
     await app.flush()
     const page = app.currentPage()
-    expect(page.route).toBe(PLAYER)
     expect(page.query.src).toBe(encodeURIComponent(CDN + odd.fileUrl))
     const video = app.pageEl().querySelector('video')!
     expect(video.getAttribute('src')).toBe(CDN + odd.fileUrl)

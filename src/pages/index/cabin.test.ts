@@ -4,7 +4,8 @@ import { http, delay } from 'msw'
 import { server } from '~mock/node'
 import { fail, ok } from '~mock/envelope'
 import { mountApp, type AppHarness } from '../../../tests/app'
-import { demoSession, settle } from '../../../tests/attendance'
+import { settle } from '../../../tests/attendance'
+import { signIn } from '../../../tests/session'
 import { useFakeCharts } from '../../../tests/chartEngine'
 import { registerPages } from '@/platform/stack/pageLoaders'
 import { reLaunch } from '@/platform/stack/router'
@@ -25,7 +26,7 @@ beforeEach(() => {
     asked.push(new URL(request.url))
   })
   fake = useFakeCharts()
-  demoSession()
+  signIn()
 })
 afterEach(() => {
   server.events.removeAllListeners()

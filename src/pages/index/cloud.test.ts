@@ -7,7 +7,8 @@ import { fail, ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { photosDb } from '~mock/data/photos'
 import { mountApp, type AppHarness } from '../../../tests/app'
-import { demoSession, pick, settle } from '../../../tests/attendance'
+import { pick, settle } from '../../../tests/attendance'
+import { signIn } from '../../../tests/session'
 import { tapOn } from '../../../tests/tap'
 import { registerPages } from '@/platform/stack/pageLoaders'
 import { navigateBack, reLaunch } from '@/platform/stack/router'
@@ -45,7 +46,7 @@ async function openCloud(platform = 'ios'): Promise<AppHarness> {
     'pagesA/pages/workOrder/detail': stub('order'),
     'pagesB/pages/attendancestatistics/Index': stub('attendance'),
   })
-  demoSession()
+  signIn()
   const store = useSessionStore()
   store.setSystemInfo({ platform, windowHeight: 800, windowWidth: 390 } as never)
   const app = await mountApp({ url: `/${CLOUD}` })

@@ -5,7 +5,8 @@ import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { dashboardsDb } from '~mock/data/dashboards'
 import { mountApp, type AppHarness } from '../../../tests/app'
-import { demoSession, pick, settle } from '../../../tests/attendance'
+import { pick, settle } from '../../../tests/attendance'
+import { signIn } from '../../../tests/session'
 import { callHook, topPage } from '@/platform/stack/router'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
@@ -20,7 +21,7 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => {
     asked.push(new URL(request.url))
   })
-  demoSession()
+  signIn()
 })
 afterEach(() => server.events.removeAllListeners())
 

@@ -5,7 +5,8 @@ import { server } from '~mock/node'
 import { fail, ok } from '~mock/envelope'
 import { buildMenuTree, projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
-import { demoSession, pick, settle } from '../../../tests/attendance'
+import { pick, settle } from '../../../tests/attendance'
+import { signIn } from '../../../tests/session'
 import { tapOn } from '../../../tests/tap'
 import { tapCanvas, useFakeCharts } from '../../../tests/chartEngine'
 import { useSessionStore } from '@/store'
@@ -52,7 +53,7 @@ afterEach(() => {
 
 async function openCockpit(menus: MenuNode[] = buildMenuTree()): Promise<AppHarness> {
   registerPages({ [COCKPIT]: Operation, 'pages/login/login': stub('login'), ...Object.fromEntries(TARGETS.map((t) => [t, stub(t)])) })
-  demoSession()
+  signIn()
   useSessionStore().setMenuList(menus)
   const app = await mountApp({ url: `/${COCKPIT}` })
   await settle(app)

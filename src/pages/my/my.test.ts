@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp } from '../../../tests/app'
-import { registerPages } from '@/platform/stack/pageLoaders'
+import { mountApp, withPages } from '../../../tests/app'
+import { byText } from '../../../tests/tap'
 import { getCurrentPages } from '@/platform/stack/router'
 import { getStorageSync, setStorageSync } from '@/platform/device/storage'
 import { setTabBarStyle, tabBarStyle } from '@/platform/stack/tabbar'
@@ -12,11 +12,8 @@ import type { UserInfo } from '@/types'
 
 const Stub = defineComponent({ render: () => h('div', '目标页面') })
 
-beforeEach(() => {
-  registerPages({
-    'pages/my/my': () => import('./my.vue'),
-    'pages/my/auth': () => import('./auth.vue'),
-    'pages/login/login': () => import('../login/login.vue'),
+beforeEach(async () => {
+  await withPages({
     'pages/workbench/workbench': Stub,
     'pages/ohter/webview/webview': Stub,
     'pages/ohter/webview/webview2': Stub,
@@ -35,13 +32,6 @@ function signIn(user: UserInfo = { userId: 'u1', userName: '张伟', roleName: '
   store.setProjectList(projects)
   setStorageSync('localMenuList', recent)
   return store
-}
-
-function byText(text: string): HTMLElement {
-  const all = Array.from(document.body.querySelectorAll<HTMLElement>('*')).filter((el) => el.textContent?.trim() === text)
-  const el = all[all.length - 1]
-  if (!el) throw new Error(`nothing reads "${text}"`)
-  return el
 }
 
 /** Waits until the top page is `route` (page files load lazily). */

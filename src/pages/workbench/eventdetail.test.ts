@@ -4,7 +4,8 @@ import { server } from '~mock/node'
 import { fail, ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../tests/app'
-import { demoSession, settle } from '../../../tests/attendance'
+import { settle } from '../../../tests/attendance'
+import { signIn } from '../../../tests/session'
 import { tapOn } from '../../../tests/tap'
 import { pageScrollToId } from '@/platform/stack/page'
 import { reLaunch } from '@/platform/stack/router'
@@ -31,7 +32,7 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => {
     asked.push(new URL(request.url))
   })
-  demoSession()
+  signIn()
 })
 afterEach(() => server.events.removeAllListeners())
 

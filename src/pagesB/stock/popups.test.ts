@@ -4,8 +4,9 @@
 import { afterEach, beforeAll, describe, it } from 'vitest'
 import { server } from '~mock/node'
 import { projects } from '~mock/data/session'
-import { open, tap, warmPages } from '@/pagesA/pages/machine/testing'
-import { openAndClose, tapOpener, type Closer, type Opener } from './popupTesting'
+import { warmPages } from '../../../tests/machine'
+import { open, tap } from '../../../tests/pages'
+import { type Closer, openAndClose, type Opener, tapOpener } from '../../../tests/popups'
 
 beforeAll(warmPages, 60000)
 afterEach(() => server.events.removeAllListeners())
@@ -71,9 +72,9 @@ const stock: Array<[string, Row]> = [
 ]
 
 async function tryRow(row: Row): Promise<void> {
-  const app = await open(row.url, row.user)
+  await open(row.url, row.user)
   for (const opener of row.before ?? []) {
-    if (typeof opener === 'string') await tap(app, opener)
+    if (typeof opener === 'string') await tap(opener)
     else await tapOpener(opener)
   }
   await openAndClose(row.opener, row.closers)

@@ -8,7 +8,9 @@ import { apis } from '@/api'
 import { registerPages } from '@/platform/stack/pageLoaders'
 import { callHook, topPage } from '@/platform/stack/router'
 import { openDocument } from '@/platform/device/document'
-import { gets, open, recordRequests, settle, tap, warmPages } from '../workOrder/testkit'
+import { open, warmPages } from '../../../../tests/orders'
+import { settle, tap } from '../../../../tests/pages'
+import { gets, recordRequests } from '../../../../tests/requests'
 
 vi.mock('@/platform/device/document', () => ({ openDocument: vi.fn(async () => true) }))
 
@@ -24,7 +26,7 @@ describe('assessment results', () => {
     const app = await open(RESULTS)
     for (let i = 0; i < 4; i++) {
       callHook(topPage()!, 'reachBottom')
-      await settle(app)
+      await settle()
     }
     expect(pagesOf(asked, apis.assessmentScore.selectAssessmentResultByPage)).toEqual(['1', '2', '3'])
     expect(app.pageEl().querySelectorAll('.wo-item')).toHaveLength(25)
@@ -40,15 +42,15 @@ describe('assessment results', () => {
     const input = app.pageEl().querySelector<HTMLInputElement>('input[placeholder="考核对象"]')!
     input.value = '第25期'
     input.dispatchEvent(new Event('input'))
-    await settle(app)
+    await settle()
     expect(gets(asked, apis.assessmentScore.selectAssessmentResultByPage)).toHaveLength(1)
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
-    await settle(app)
+    await settle()
     expect(gets(asked, apis.assessmentScore.selectAssessmentResultByPage).pop()!.query.get('resultTitle')).toBe('第25期')
     expect(app.pageEl().querySelectorAll('.wo-item')).toHaveLength(1)
     // the kit's clear mark answers the touch that starts a tap
     app.pageEl().querySelector('.van-field__clear')!.dispatchEvent(new Event('touchstart', { bubbles: true }))
-    await settle(app)
+    await settle()
     const last = gets(asked, apis.assessmentScore.selectAssessmentResultByPage).pop()!
     expect([last.query.get('resultTitle'), last.query.get('page')]).toEqual([null, '1'])
   })
@@ -56,14 +58,14 @@ describe('assessment results', () => {
   it('a date filters from page 1; its clear mark reloads without opening the picker', async () => {
     const asked = recordRequests()
     const app = await open(RESULTS)
-    await tap(app, '考核日期')
+    await tap('考核日期')
     const confirm = Array.from(document.querySelectorAll<HTMLElement>('.van-picker__confirm')).pop()!
     confirm.click()
-    await settle(app)
+    await settle()
     const today = dayjs().format('YYYY-MM-DD')
     expect(gets(asked, apis.assessmentScore.selectAssessmentResultByPage).pop()!.query.get('resultDate')).toBe(today)
     ;(app.pageEl().querySelector('[aria-label="清除日期"]') as HTMLElement).click()
-    await settle(app)
+    await settle()
     expect(gets(asked, apis.assessmentScore.selectAssessmentResultByPage).pop()!.query.get('resultDate')).toBeNull()
     expect(gets(asked, apis.assessmentScore.selectAssessmentResultByPage)).toHaveLength(3)
   })
@@ -82,7 +84,7 @@ describe('assessment results', () => {
       ['进行中', '#EC980D'],
     ])
     ;(app.pageEl().querySelector('.wo-item') as HTMLElement).click()
-    await settle(app)
+    await settle()
     const url = decodeURIComponent(app.currentPage().query.url)
     expect(decodeURIComponent(url.slice(url.indexOf('&url=') + 5))).toBe('/pages/instance/instancePreview?instanceId=PI-HLYL001-R02-1&nodeId=node_1')
   })
@@ -104,9 +106,9 @@ describe('project evaluations', () => {
     expect(app.pageEl().querySelectorAll('tbody tr')).toHaveLength(10)
     expect(app.text()).not.toContain('没有更多了')
     callHook(topPage()!, 'reachBottom')
-    await settle(app)
+    await settle()
     callHook(topPage()!, 'reachBottom')
-    await settle(app)
+    await settle()
     expect(app.pageEl().querySelectorAll('tbody tr')).toHaveLength(12)
     expect(app.text()).toContain('没有更多了')
     expect(gets(asked, apis.projectInfo.selectZpEvaluationByList).map((a) => [a.query.get('evaluationMonth'), a.query.get('page'), a.query.get('size')])).toEqual([
@@ -119,8 +121,8 @@ describe('project evaluations', () => {
     const asked = recordRequests()
     const app = await open(INDEX)
     callHook(topPage()!, 'reachBottom')
-    await settle(app)
-    await tap(app, dayjs().subtract(1, 'month').format('YYYY-MM'))
+    await settle()
+    await tap(dayjs().subtract(1, 'month').format('YYYY-MM'))
     const months = () => Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column')[1].querySelectorAll('.van-picker-column__item')).map((e) => e.textContent!.trim())
     const latest = dayjs().subtract(1, 'month')
     // the latest year offers no month after the latest one
@@ -128,17 +130,17 @@ describe('project evaluations', () => {
     const earlier = latest.subtract(1, 'month')
     if (earlier.year() === latest.year()) {
       Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column')[1].querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent!.trim() === `${earlier.month() + 1}月`)!.click()
-      await settle(app)
+      await settle()
     } else {
       const years = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column')[0].querySelectorAll<HTMLElement>('.van-picker-column__item'))
       years.find((e) => e.textContent!.trim() === `${earlier.year()}年`)!.click()
-      await settle(app)
+      await settle()
       const ms = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column')[1].querySelectorAll<HTMLElement>('.van-picker-column__item'))
       ms.find((e) => e.textContent!.trim() === `${earlier.month() + 1}月`)!.click()
-      await settle(app)
+      await settle()
     }
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await settle(app)
+    await settle()
     const last = gets(asked, apis.projectInfo.selectZpEvaluationByList).pop()!.query
     expect([last.get('evaluationMonth'), last.get('page')]).toEqual([earlier.format('YYYY-MM'), '1'])
     expect(app.pageEl().querySelectorAll('tbody tr')).toHaveLength(0)
@@ -155,18 +157,18 @@ describe('project evaluations', () => {
     expect(heads()[3].textContent).toContain('权重占比：%')
     heads()[0].click()
     heads()[1].click()
-    await settle(app)
+    await settle()
     expect(app.pageEl().querySelectorAll('.ev-term--open')).toHaveLength(2)
     expect(app.text()).toContain('得分原因：北区绿篱修剪略滞后')
     expect(app.text()).toContain('汇算得分：47')
     heads()[0].click()
-    await settle(app)
+    await settle()
     expect(Array.from(app.pageEl().querySelectorAll('.ev-term--open .ev-term__name')).map((e) => e.textContent)).toEqual(['环境卫生'])
   })
 
   it('an attachment is asked for under its own name', async () => {
-    const app = await open('/pagesA/pages/projectEvaluation/Detail?evaluationId=HLYL001-E1')
-    await tap(app, '考评报告.pdf')
+    await open('/pagesA/pages/projectEvaluation/Detail?evaluationId=HLYL001-E1')
+    await tap('考评报告.pdf')
     const [url, name] = vi.mocked(openDocument).mock.calls[0]
     expect(decodeURIComponent(url.slice(url.indexOf('?attname=') + 9))).toBe('考评报告.pdf')
     expect(url).toMatch(/^https?:\/\/.+\/evaluation\/.+\.pdf\?attname=/)
@@ -174,8 +176,8 @@ describe('project evaluations', () => {
   })
 
   it('the stand-in\'s attachment is a whole PDF served as a file of its own, not the app\'s page', async () => {
-    const app = await open('/pagesA/pages/projectEvaluation/Detail?evaluationId=HLYL001-E3')
-    await tap(app, '考评报告.pdf')
+    await open('/pagesA/pages/projectEvaluation/Detail?evaluationId=HLYL001-E3')
+    await tap('考评报告.pdf')
     const [url] = vi.mocked(openDocument).mock.calls.at(-1)!
     // the stand-in's store prefix is the app's /cdn/, which the static server answers from public/cdn
     const key = new URL(url).pathname.replace(/^\/cdn\//, '')

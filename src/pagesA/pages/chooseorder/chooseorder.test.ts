@@ -6,13 +6,19 @@ import { server } from '~mock/node'
 import { fail } from '~mock/envelope'
 import { dailyOf } from '~mock/data/daily'
 import { ordersOf } from '~mock/data/workOrder'
+import { projects } from '~mock/data/session'
 import { apis } from '@/api'
 import { mountApp } from '../../../../tests/app'
 import { registerPages } from '@/platform/stack/pageLoaders'
 import { navigateTo, getCurrentPages } from '@/platform/stack/router'
 import { AppEventBus } from '@/platform/stack/events'
-import { BJ, byText, onRoute, recordRequests, sentTo, signIn, tap, until, type SentRequest } from '../curingdaily/testing'
+import { onRoute, tap, until } from '../../../../tests/pages'
+import { recordRequests, type SentRequest, sentTo } from '../../../../tests/requests'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 import ChooseOrder from './chooseorder.vue'
+
+const [BJ] = projects
 
 const CHOOSER = 'pagesA/pages/chooseorder/chooseorder'
 const stub = (label: string) => defineComponent({ name: `Stub${label.length}`, setup: () => () => h('div', { class: 'stub' }, label) })

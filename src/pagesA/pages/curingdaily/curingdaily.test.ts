@@ -9,10 +9,12 @@ import { AppEventBus } from '@/platform/stack/events'
 import { getStorageSync } from '@/platform/device/storage'
 import { routeWith } from '@/utils/query'
 import { draftKey } from './draft'
-import {
-  BJ, QT, WANG, ZHANG, byText, fakeCharts, fillHeader, headerRow, onRoute, openPopup, pick, recordRequests, restoreCharts, sentTo, signIn, tap,
-  topRoute, until, type SentRequest,
-} from './testing'
+import { BJ, fillHeader, headerRow, QT, restoreCharts, WANG, ZHANG } from './testing'
+import { fakeCharts } from '../../../../tests/chartEngine'
+import { onRoute, openPopup, pick, tap, topRoute, until } from '../../../../tests/pages'
+import { recordRequests, type SentRequest, sentTo } from '../../../../tests/requests'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 
 const LIST = '/pagesA/pages/curingdaily/curingdaily'
 const ADD = '/pagesA/pages/curingdaily/adddaily'

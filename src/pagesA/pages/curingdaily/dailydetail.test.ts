@@ -9,7 +9,11 @@ import { apis } from '@/api'
 import { mountApp } from '../../../../tests/app'
 import { routeWith } from '@/utils/query'
 import { buildShareCard, inProduction, rfc3986 } from './shareCard'
-import { byText, fakeCharts, restoreCharts, signIn, tap, until } from './testing'
+import { restoreCharts } from './testing'
+import { fakeCharts } from '../../../../tests/chartEngine'
+import { tap, until } from '../../../../tests/pages'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 
 const DETAIL = '/pagesA/pages/curingdaily/dailydetail'
 const BY_ID = apis.zpProjectDaily.selectZpProjectDailyByDailyId

@@ -16,10 +16,11 @@ import { recognizeSpeech } from '@/platform/device/speechRecognition'
 import { checkRecordEnable } from '@/static/js/permission'
 import { routeWith } from '@/utils/query'
 import { draftKey } from './draft'
-import {
-  BJ, ZHANG, beginReport, byText, fakeCharts, fillHeader, onRoute, openPopup, restoreCharts, signIn, tap, textBox, topRoute,
-  typeInto, until, storedAt,
-} from './testing'
+import { beginReport, BJ, fillHeader, restoreCharts, storedAt, textBox, ZHANG } from './testing'
+import { fakeCharts } from '../../../../tests/chartEngine'
+import { onRoute, openPopup, tap, topRoute, type, until } from '../../../../tests/pages'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 
 vi.mock('@/platform/device/speechRecognition', () => ({ recognizeSpeech: vi.fn(), stopSpeechRecognition: vi.fn() }))
 vi.mock('@/static/js/permission', async (importOriginal) => ({
@@ -151,7 +152,7 @@ describe('work-items section in the wizard', () => {
     const blocks = () => app.pageEl().querySelectorAll('.step2__item')
     expect(blocks()[0].querySelector('.step2__close')).toBeNull()
     await tap('添加作业内容')
-    await typeInto('请输入作业内容', '第二项', 1)
+    await type('请输入作业内容', '第二项', 1)
     expect(blocks()).toHaveLength(2)
     expect(storedAt(draftKey(BJ.projectId, today())).dailyWorkList).toHaveLength(2)
     await tap(blocks()[1].querySelector<HTMLElement>('.step2__close')!)
@@ -165,7 +166,7 @@ describe('work-items section in the wizard', () => {
   ])('dictation after %i typed characters with %i recognised leaves %i', async (typed, heard, expected) => {
     recognise.mockResolvedValue('听'.repeat(heard))
     await wizard(['2'])
-    await typeInto('请输入作业内容', '写'.repeat(typed))
+    await type('请输入作业内容', '写'.repeat(typed), 0)
     await tap(byText('点击说话'))
     await until(() => recognise.mock.calls.length === 1)
     await until(() => textBox('请输入作业内容').value.length === expected)
@@ -174,7 +175,7 @@ describe('work-items section in the wizard', () => {
 
   it('shows the text typed before when the step is shown again', async () => {
     await wizard(['2', '5'])
-    await typeInto('请输入作业内容', '补植麦冬')
+    await type('请输入作业内容', '补植麦冬', 0)
     await tap('下一项')
     await tap('上一项')
     expect(textBox('请输入作业内容').value).toBe('补植麦冬')
@@ -337,7 +338,7 @@ describe('other-matters section', () => {
   it('in the wizard keeps the text in the draft and cuts dictation to 100 characters', async () => {
     recognise.mockResolvedValue('听'.repeat(30))
     const app = await wizard(['5'])
-    await typeInto('可直接输入，也可以语音转文字。', '写'.repeat(80))
+    await type('可直接输入，也可以语音转文字。', '写'.repeat(80), 0)
     expect(app.pageEl().querySelector('.step5 .daily-count')!.textContent).toBe('80/1000')
     await tap(byText('点击说话'))
     await until(() => textBox('可直接输入，也可以语音转文字。').value.length === 100)

@@ -12,10 +12,12 @@ import { appHidden } from '@/platform/stack/router'
 import { AppEventBus } from '@/platform/stack/events'
 import { draftKey } from './draft'
 import { DRAFT_WRITE_DELAY } from './useDraftWriter'
-import {
-  BJ, QT, WANG, ZHANG, beginReport, byText, fakeCharts, fillHeader, onRoute, recordRequests, restoreCharts, sentTo, signIn, tap,
-  storedAt, textBox, topRoute, typeInto, until, type SentRequest,
-} from './testing'
+import { beginReport, BJ, fillHeader, QT, restoreCharts, storedAt, textBox, WANG, ZHANG } from './testing'
+import { fakeCharts } from '../../../../tests/chartEngine'
+import { onRoute, tap, topRoute, type, until } from '../../../../tests/pages'
+import { recordRequests, type SentRequest, sentTo } from '../../../../tests/requests'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 
 const LIST = '/pagesA/pages/curingdaily/curingdaily'
 const ADD = '/pagesA/pages/curingdaily/adddaily'
@@ -100,10 +102,10 @@ describe('wizard steps', () => {
 describe('the draft while the report is written', () => {
   it('keeps typed text: debounced while typing, at once when the app goes to the background', async () => {
     await openWizard()
-    await typeInto('请输入作业内容', '东区草坪修剪')
+    await type('请输入作业内容', '东区草坪修剪', 0)
     await waitWrite()
     expect(storedAt(key()).dailyWorkList?.[0].taskNotes).toBe('东区草坪修剪')
-    await typeInto('请输入备注信息(非必填)', '高度6厘米')
+    await type('请输入备注信息(非必填)', '高度6厘米', 0)
     appHidden()
     expect(storedAt(key()).dailyWorkList?.[0].workNotes).toBe('高度6厘米')
   })
@@ -111,9 +113,9 @@ describe('the draft while the report is written', () => {
   it('restores the draft after the page and the store were made anew', async () => {
     template(['2', '5'])
     const first = await openWizard()
-    await typeInto('请输入作业内容', '北门绿篱整形')
+    await type('请输入作业内容', '北门绿篱整形', 0)
     await tap('下一项')
-    await typeInto('可直接输入，也可以语音转文字。', '雨后检查排水口')
+    await type('可直接输入，也可以语音转文字。', '雨后检查排水口', 0)
     await waitWrite()
     first.unmount()
     // a new start of the app: fresh store, fresh pages, the same device storage
@@ -144,7 +146,7 @@ describe('the draft while the report is written', () => {
   it('a draft lost while the report is written is rebuilt with what is typed next', async () => {
     await openWizard([ZHANG.userName, WANG.userName])
     localStorage.clear()
-    await typeInto('请输入作业内容', '清理落叶')
+    await type('请输入作业内容', '清理落叶', 0)
     await waitWrite()
     expect(storedAt(key())).toEqual({
       projectId: BJ.projectId, dailyDate: today(), manageUserIds: [ZHANG.userId, WANG.userId],
@@ -179,7 +181,7 @@ describe('submit', () => {
     await tap('提交日报')
     expect(app.text()).toContain('请填写作业内容')
     expect(highlighted()).toEqual(['作业'])
-    await typeInto('请输入作业内容', '乙', 1)
+    await type('请输入作业内容', '乙', 1)
     await tap('下一项')
     await tap('提交日报')
     expect(app.text()).toContain('请上传作业反馈')
@@ -202,7 +204,7 @@ describe('submit', () => {
     template(['2'])
     setStorageSync(key(), { projectId: BJ.projectId, dailyDate: today(), manageUserIds: [ZHANG.userId], dailyWorkList: [{ taskId: '', taskNotes: '', workNotes: '', fileList: [PHOTO] }] })
     await openWizard()
-    await typeInto('请输入作业内容', '刚刚输入')
+    await type('请输入作业内容', '刚刚输入', 0)
     await tap('提交日报')
     await until(() => sentTo(sent, INSERT).length === 1)
     expect(sentTo(sent, INSERT)[0].body.dailyWorkList?.[0].taskNotes).toBe('刚刚输入')
@@ -214,7 +216,7 @@ describe('submit', () => {
     setStorageSync(key(), { ...storedAt(key()), dailyBak: '' })
     await openWizard()
     await tap('下一项')
-    await typeInto('可直接输入，也可以语音转文字。', '刚写完就提交')
+    await type('可直接输入，也可以语音转文字。', '刚写完就提交', 0)
     await tap('提交日报')
     await until(() => sentTo(sent, INSERT).length === 1)
     expect(sentTo(sent, INSERT)[0].body.dailyBak).toBe('刚写完就提交')

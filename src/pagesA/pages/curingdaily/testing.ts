@@ -1,65 +1,21 @@
-// Helpers of the daily-report page tests: a signed-in session on the demo
-// projects, a fake chart engine, and the road from the header page into the
+// Helpers of the daily-report page tests: the demo projects and people, the
+// drafts stored, and the road from the header page into the
 // wizard by the taps a user makes.
 import { vi } from 'vitest'
 import { projects, users } from '~mock/data/session'
-import { setChartEngine, type ChartEngine, type ChartInstanceLike } from '@/charts/engine'
+import { setChartEngine } from '@/charts/engine'
 import { getStorageSync } from '@/platform/device/storage'
 import type { DailyDraft } from '@/api/zpProjectDaily'
 import { flush } from '../../../../tests/app'
-import { byText, onRoute, openPopup, pick, tap, until } from '@/pagesB/stock/pageTesting'
-
-export { byText, onRoute, openPopup, pick, tap, until }
-export { recordRequests, sentTo, signIn, topRoute, type SentRequest } from '@/pagesB/stock/pageTesting'
+import { onRoute, openPopup, pick, tap, until } from '../../../../tests/pages'
+import { byText } from '../../../../tests/tap'
 
 export const [BJ, QT] = projects
 export const ZHANG = users[0]
 export const WANG = users[2]
 
-/** What a chart was given, as far as the tests read it. */
-export interface DrawnOption {
-  series: Array<{ data: Array<{ name: string; value: number }> }>
-  graphic?: unknown
-  [key: string]: unknown
-}
-
 /** The draft stored under a key (as the page wrote it). */
 export const storedAt = (key: string): DailyDraft => getStorageSync<DailyDraft>(key) as DailyDraft
-
-/** Charts drawn during a test: the canvas and the options of each `setOption`. */
-export function fakeCharts() {
-  const drawn: Array<{ el: HTMLElement; options: DrawnOption[] }> = []
-  const engine: ChartEngine = {
-    init(el) {
-      const entry = { el, options: [] as DrawnOption[] }
-      drawn.push(entry)
-      const chart: ChartInstanceLike = {
-        setOption: (o) => void entry.options.push(o as DrawnOption),
-        resize: () => undefined,
-        dispose: () => undefined,
-        dispatchAction: () => undefined,
-        containPixel: () => false,
-        convertFromPixel: () => 0,
-        getOption: () => ({}),
-      }
-      return chart
-    },
-  }
-  setChartEngine(engine)
-  return drawn
-}
-
-/** Types into the shown text box with this placeholder (the nth one). */
-export async function typeInto(placeholder: string, value: string, nth = 0): Promise<void> {
-  const boxes = Array.from(document.querySelectorAll<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)).filter(
-    (e) => !e.closest('[style*="display: none"]'),
-  )
-  const el = boxes[nth]
-  if (!el) throw new Error(`no text box "${placeholder}"`)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flush()
-}
 
 export const textBox = (placeholder: string, nth = 0) =>
   Array.from(document.querySelectorAll<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)).filter(

@@ -5,9 +5,11 @@ import { apis } from '@/api'
 import { AppEventBus } from '@/platform/stack/events'
 import { navigateBack } from '@/platform/stack/router'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { byText, onRoute, openPopup, recordRequests, sentTo, signIn, tap, type, until, type SentRequest } from '../../../pagesB/stock/pageTesting'
-import { chooseSheet, sheetItems } from '../irrigation/deviceTesting'
-import { pickerShows, scrollColumns } from '@/pagesB/devices/testing'
+import { chooseSheet, pickerShows, scrollColumns, sheetItems } from '../../../../tests/devices'
+import { onRoute, openPopup, tap, type, until } from '../../../../tests/pages'
+import { recordRequests, type SentRequest, sentTo } from '../../../../tests/requests'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 import { housePlanFailure, startTimesOf, type HousePlanForm } from './housePlan'
 
 const api = apis.house
@@ -41,7 +43,7 @@ describe('house remote control', () => {
     rowSwitch(app, 0).click()
     await app.flush()
     expect(sheetItems()).toEqual(['5分钟', '10分钟', '15分钟', '20分钟'])
-    await chooseSheet(app, '10分钟')
+    await chooseSheet('10分钟')
     expect(sentTo(sent, api.insertVtIrrigationValveRecord)[0].body).toEqual({ deviceNumber: 'HLVT1101', commandSource: '1', command: '1', execLength: '10' })
     // busy and still off until the service is read again
     expect(rowSwitch(app, 0).className).toContain('van-switch--loading')
@@ -77,7 +79,7 @@ describe('house remote control', () => {
     await until(() => sheetItems().length === 0)
     expect(sentTo(sent, api.insertVtIrrigationValveRecord)).toHaveLength(0)
     rowSwitch(app, 0).click()
-    await chooseSheet(app, '5分钟')
+    await chooseSheet('5分钟')
     await until(() => app.text().includes('网关离线'))
     expect(rowSwitch(app, 0).className).not.toContain('van-switch--loading')
     expect(rowSwitch(app, 0).className).not.toContain('van-switch--on')
@@ -100,7 +102,7 @@ describe('house remote control', () => {
     await tap('禾岚花园1号楼')
     await until(() => app.pageEl().querySelectorAll('.house-row').length === 14)
     rowSwitch(app, 0).click()
-    await chooseSheet(app, '15分钟')
+    await chooseSheet('15分钟')
     await until(() => sentTo(sent, api.insertVtIrrigationValveRecord).length === 1)
     let heard = 0
     AppEventBus.on('remoteChange', () => (heard += 1))
@@ -202,7 +204,7 @@ describe('house room plans', () => {
       await app.flush()
     }
     await tap('请选择')
-    await chooseSheet(app, '20分钟')
+    await chooseSheet('20分钟')
     let changes = 0
     AppEventBus.on('planChange', () => (changes += 1))
     await tap('保存')
@@ -279,7 +281,7 @@ describe('house room plans', () => {
     expect(app.text()).toContain('编辑计划')
     expect(app.text()).toContain('1-101')
     await tap(byText('10分钟'))
-    await chooseSheet(app, '5分钟')
+    await chooseSheet('5分钟')
     await tap('保存')
     await until(() => sentTo(sent, api.updateVtIrrigationPlan).length === 1)
     expect(sentTo(sent, api.updateVtIrrigationPlan)[0].body).toMatchObject({ planId: 'HLHP1', keepLength: '5', executeTime: '["06:30","18:00"]', roomIdList: ['HLB1R101'] })

@@ -12,7 +12,10 @@ import { registerPages } from '@/platform/stack/pageLoaders'
 import { getCurrentPages, topPage } from '@/platform/stack/router'
 import { startPullDownRefresh } from '@/platform/stack/page'
 import { AppEventBus } from '@/platform/stack/events'
-import { ZHANGWEI, signIn, toastText, watchRequests } from './testkit'
+import { toastText } from '../../../../tests/pages'
+import { recordRequests } from '../../../../tests/requests'
+import { signIn } from '../../../../tests/session'
+import { ZHANGWEI } from './testkit'
 
 const INSPECT = 'pagesA/pages/inspect'
 const stub = (label: string) => defineComponent({ name: `Stub${label.replace(/\W/g, '')}`, setup: () => () => h('div', label) })
@@ -100,8 +103,8 @@ const chooseDays = async (app: AppHarness, first: dayjs.Dayjs, last: dayjs.Dayjs
   expect(popups.length).toBeGreaterThan(0)
   expect(popups.every((p) => p.style.display === 'none')).toBe(true)
 }
-const scope = (q: Record<string, string>) => {
-  const { page, isCad, ...rest } = q
+const scope = (query: URLSearchParams) => {
+  const { page, isCad, ...rest } = Object.fromEntries(query)
   void isCad
   return { page, ...rest }
 }
@@ -124,7 +127,7 @@ function hold(path: string) {
 
 describe('issue list', () => {
   it('sends the filters of the tabs, the project and the state; "全部" sends none', async () => {
-    const seen = watchRequests('selectIssueByPage')
+    const seen = recordRequests('selectIssueByPage')
     const app = await open(`/${INSPECT}/issue/issuelist2`)
     expect(scope(seen[0].query)).toEqual({ page: '1' })
     expect(rows(app).length).toBeGreaterThan(0)
@@ -147,7 +150,7 @@ describe('issue list', () => {
     ['the summary', `/${INSPECT}/patrollistall/patrollistall`, 0],
     ['the summary', `/${INSPECT}/patrollistall/patrollistall`, 1],
   ])('on %s filter %s closes by 取消 and by its overlay, sends nothing, and the list stays usable', async (_name, url, n) => {
-    const seen = watchRequests('selectIssueByPage', 'selectTaskByPage')
+    const seen = recordRequests('selectIssueByPage', 'selectTaskByPage')
     const app = await open(url)
     const before = seen.length
     ;(await openFilter(app, n)).querySelector<HTMLElement>('.van-picker__cancel')!.click()
@@ -179,19 +182,19 @@ describe('issue list', () => {
   })
 
   it('loads the next page at the bottom and resets on issueHandle and pull-down', async () => {
-    const seen = watchRequests('selectIssueByPage')
+    const seen = recordRequests('selectIssueByPage')
     const app = await open(`/${INSPECT}/issue/issuelist2`)
     expect(rows(app)).toHaveLength(10)
     await bottom(app)
-    expect(seen.map((s) => s.query.page)).toEqual(['1', '2'])
+    expect(seen.map((s) => s.query.get('page'))).toEqual(['1', '2'])
     expect(rows(app).length).toBe(11)
     AppEventBus.emit('issueHandle')
     await app.flush()
-    expect(seen.map((s) => s.query.page)).toEqual(['1', '2', '1'])
+    expect(seen.map((s) => s.query.get('page'))).toEqual(['1', '2', '1'])
     expect(rows(app)).toHaveLength(10)
     startPullDownRefresh()
     await app.flush()
-    expect(seen.map((s) => s.query.page)).toEqual(['1', '2', '1', '1'])
+    expect(seen.map((s) => s.query.get('page'))).toEqual(['1', '2', '1', '1'])
     expect(topPage()!.refreshing).toBe(false)
   })
 
@@ -206,7 +209,7 @@ describe('issue list', () => {
   })
 
   it('a row whose state is unknown shows no state; items that are not records are skipped; an empty page ends the list', async () => {
-    const seen = watchRequests('selectIssueByPage')
+    const seen = recordRequests('selectIssueByPage')
     server.use(
       mswHttp.get('*/business/wdIssue/selectIssueByPage', ({ request }) => {
         const page = new URL(request.url).searchParams.get('page')
@@ -220,7 +223,7 @@ describe('issue list', () => {
     await bottom(app)
     await bottom(app)
     // the total is never reached, yet the empty page ends the list
-    expect(seen.map((s) => s.query.page)).toEqual(['1', '2'])
+    expect(seen.map((s) => s.query.get('page'))).toEqual(['1', '2'])
     expect(app.pageEl().querySelector('.load-more')!.textContent).toContain('没有更多了')
   })
 
@@ -234,7 +237,7 @@ describe('issue list', () => {
 
 describe('older issue list', () => {
   it('with sourceType "1" shows only the search box and asks for today\'s own reports', async () => {
-    const seen = watchRequests('selectIssueByPage', 'selectDclIssueCount')
+    const seen = recordRequests('selectIssueByPage', 'selectDclIssueCount')
     const app = await open(`/${INSPECT}/issue/issuelist?sourceType=1`)
     const today = dayjs().format('YYYY-MM-DD')
     expect(seen.map((s) => scope(s.query))).toEqual([{ page: '1', isSelfIssue: '1', startTime: today, endTime: today }])
@@ -245,7 +248,7 @@ describe('older issue list', () => {
   })
 
   it('without it shows dots from the counts, scopes its tabs and filters by chip', async () => {
-    const seen = watchRequests('selectIssueByPage', 'selectDclIssueCount')
+    const seen = recordRequests('selectIssueByPage', 'selectDclIssueCount')
     const app = await open(`/${INSPECT}/issue/issuelist`)
     expect(app.pageEl().querySelectorAll('.list-tabs__dot')).toHaveLength(2)
     expect(scope(seen.find((s) => s.path.endsWith('selectIssueByPage'))!.query)).toEqual({ page: '1', isSelfHandle: '2' })
@@ -273,7 +276,7 @@ describe('issues of one task', () => {
 
 describe('my patrol tasks', () => {
   it('asks for the user\'s tasks by chip, reloads on patrolHandle and opens a task\'s map', async () => {
-    const seen = watchRequests('selectTaskByPage')
+    const seen = recordRequests('selectTaskByPage')
     const app = await open(`/${INSPECT}/patrol/patrollist`)
     expect(scope(seen[0].query)).toEqual({ page: '1', executeUserId: ZHANGWEI.userId })
     await clickText(app, '.inspect-chip', '待执行')
@@ -308,7 +311,7 @@ describe('my patrol tasks', () => {
 
 describe('patrol to-do and done', () => {
   it('the done mode asks for today and titles itself', async () => {
-    const seen = watchRequests('selectWorkbenchPage')
+    const seen = recordRequests('selectWorkbenchPage')
     const app = await open(`/${INSPECT}/todo/todo?type=2`)
     const today = dayjs().format('YYYY-MM-DD')
     expect(scope(seen[0].query)).toEqual({ page: '1', workbenchState: '2', startDate: today, endDate: today })
@@ -317,7 +320,7 @@ describe('patrol to-do and done', () => {
   })
 
   it('the to-do mode lists issues and tasks and opens them; another mode cannot be opened', async () => {
-    const seen = watchRequests('selectWorkbenchPage')
+    const seen = recordRequests('selectWorkbenchPage')
     server.use(
       mswHttp.get('*/business/task/selectWorkbenchPage', () =>
         Response.json({ code: 200, data: { list: [
@@ -347,16 +350,16 @@ describe('patrol to-do and done', () => {
     ['?type=3', '3', '我的待办'],
     ['?type=1', '1', '我的待办'],
   ])('the query %j sends workbenchState %j as given and shows the to-dos', async (query, state, title) => {
-    const seen = watchRequests('selectWorkbenchPage')
+    const seen = recordRequests('selectWorkbenchPage')
     await open(`/${INSPECT}/todo/todo${query}`)
-    expect(seen[0].query.workbenchState).toBe(state)
-    expect(seen[0].query.startDate).toBeUndefined()
+    expect(seen[0].query.get('workbenchState') ?? undefined).toBe(state)
+    expect(seen[0].query.get('startDate')).toBeNull()
     await new Promise((r) => setTimeout(r, 5))
     expect(topPage()!.title).toBe(title)
   })
 
   it.each(['issueHandle', 'patrolHandle', 'reportReload', 'taskReload'])('reloads on %s', async (event) => {
-    const seen = watchRequests('selectWorkbenchPage')
+    const seen = recordRequests('selectWorkbenchPage')
     const app = await open(`/${INSPECT}/todo/todo`)
     AppEventBus.emit(event)
     await app.flush()
@@ -395,7 +398,7 @@ describe('patrol hub', () => {
 
 describe('task and issue summary', () => {
   it('opened by the cockpit shows the issue tab with the project and period, and the first request carries them', async () => {
-    const seen = watchRequests('selectLcPatrolIssueByPage', 'selectTaskByPage')
+    const seen = recordRequests('selectLcPatrolIssueByPage', 'selectTaskByPage')
     const start = dayjs().subtract(5, 'day').format('YYYY-MM-DD')
     const end = dayjs().format('YYYY-MM-DD')
     const app = await open(`/${INSPECT}/patrollistall/patrollistall?tabIndex=1&projectId=${projects[0].projectId}&startDate=${start}&endDate=${end}`)
@@ -411,13 +414,13 @@ describe('task and issue summary', () => {
   })
 
   it('without all three of project and period sets no filter', async () => {
-    const seen = watchRequests('selectLcPatrolIssueByPage')
+    const seen = recordRequests('selectLcPatrolIssueByPage')
     await open(`/${INSPECT}/patrollistall/patrollistall?tabIndex=1&projectId=${projects[0].projectId}`)
     expect(scope(seen[0].query)).toEqual({ page: '1' })
   })
 
   it('a tab switch clears the issue filter and keeps the task dates; rows of one tab never show under the other', async () => {
-    const seen = watchRequests('selectLcPatrolIssueByPage', 'selectTaskByPage')
+    const seen = recordRequests('selectLcPatrolIssueByPage', 'selectTaskByPage')
     const app = await open(`/${INSPECT}/patrollistall/patrollistall`)
     expect(scope(seen[0].query)).toEqual({ page: '1' })
     const day = dayjs().subtract(2, 'day')
@@ -448,7 +451,7 @@ describe('task and issue summary', () => {
   })
 
   it('resets on wflowProcessed', async () => {
-    const seen = watchRequests('selectTaskByPage')
+    const seen = recordRequests('selectTaskByPage')
     const app = await open(`/${INSPECT}/patrollistall/patrollistall`)
     AppEventBus.emit('wflowProcessed')
     await app.flush()

@@ -4,8 +4,11 @@ import { server } from '~mock/node'
 import { apis } from '@/api'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { getCurrentPages } from '@/platform/stack/router'
-import { markerEls, sheetItems, tapMarker, withoutTiles } from './deviceTesting'
-import { byText, onRoute, openPopup, recordRequests, sentTo, signIn, tap, until, type SentRequest } from '../../../pagesB/stock/pageTesting'
+import { markerEls, sheetItems, tapMarker, withoutTiles } from '../../../../tests/devices'
+import { onRoute, openPopup, tap, until } from '../../../../tests/pages'
+import { recordRequests, type SentRequest, sentTo } from '../../../../tests/requests'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 import { tapOn } from '../../../../tests/tap'
 
 const PROJECT = '1671032563218804738'
@@ -112,7 +115,7 @@ describe('field irrigation map', () => {
 
   it('offers exactly 10, 15, 20 and 40 minutes with 15 chosen, opens the valve and shows it open', async () => {
     const app = await openMap()
-    await tapMarker(app, 0)
+    await tapMarker(0)
     expect(card()!.textContent).toContain('1号电磁阀')
     expect(card()!.textContent).toContain('喷灌')
     card()!.querySelector<HTMLElement>('.irr-card__tile')!.click()
@@ -127,7 +130,7 @@ describe('field irrigation map', () => {
     // the service reports it open: after a map tap its marker has the open badge
     await tapMap(app)
     await until(() => markerEls().length === 8)
-    await tapMarker(app, 0)
+    await tapMarker(0)
     expect(card()!.textContent).toContain('停止')
     card()!.querySelector<HTMLElement>('.irr-card__tile')!.click()
     await until(() => modalText().includes('关闭成功'))
@@ -140,7 +143,7 @@ describe('field irrigation map', () => {
   ])('a refused %s keeps the valve as the service last showed it', async (_what, id, message, tile) => {
     server.use(mswHttp.post(`*${api.insertIrrigationValveRecord}`, () => HttpResponse.json({ code: 500, message: '网关离线' })))
     const app = await openMap()
-    await tapMarker(app, id)
+    await tapMarker(id)
     card()!.querySelector<HTMLElement>('.irr-card__tile')!.click()
     await app.flush()
     if (id === 0) openPopup().querySelector<HTMLElement>('.van-picker__confirm')!.click()
@@ -151,7 +154,7 @@ describe('field irrigation map', () => {
 
   it('a valve in a fault state gets the plain pin and a grey tile that does nothing', async () => {
     const app = await openMap()
-    await tapMarker(app, 2)
+    await tapMarker(2)
     expect(card()!.querySelector('.irr-card__tile.is-fault')).not.toBeNull()
     card()!.querySelector<HTMLElement>('.irr-card__tile')!.click()
     await app.flush()
@@ -211,9 +214,9 @@ describe('field irrigation map', () => {
   })
 
   it('readings of a soil sensor: a real 0 shows as 0, its grade and the time', async () => {
-    const app = await openMap()
+    await openMap()
     // after 3 drawn valves come the soil sensors
-    await tapMarker(app, 3)
+    await tapMarker(3)
     await until(() => !!document.querySelector('.irr-reading'))
     const readings = Array.from(document.querySelectorAll('.irr-reading')).map((r) => r.textContent?.replace(/\s+/g, ''))
     expect(readings).toEqual(['18.6温度(°C)正常', '0湿度(%)极度干旱'])
@@ -235,8 +238,8 @@ describe('field irrigation map', () => {
       }),
     )
     const app = await openMap()
-    await tapMarker(app, 3)
-    await tapMarker(app, 4)
+    await tapMarker(3)
+    await tapMarker(4)
     await until(() => !!document.querySelector('.irr-reading'))
     release()
     await app.flush()
@@ -286,11 +289,11 @@ describe('field irrigation map', () => {
         }),
       ),
     )
-    const app = await openMap()
+    await openMap()
     expect(markerEls()).toHaveLength(2)
-    await tapMarker(app, 0)
+    await tapMarker(0)
     expect(document.querySelector('.irr-card__no')!.textContent).toBe('B')
-    await tapMarker(app, 1)
+    await tapMarker(1)
     expect(document.querySelector('.irr-card__no')!.textContent).toBe('E')
     await tap('电磁阀列表')
     expect(document.querySelectorAll('.irr-valve')).toHaveLength(6)

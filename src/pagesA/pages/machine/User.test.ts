@@ -4,7 +4,9 @@ import { projectStaff, userById } from '~mock/data/session'
 import { AppEventBus } from '@/platform/stack/events'
 import { navigateTo } from '@/platform/stack/router'
 import type { AppHarness } from '../../../../tests/app'
-import { gets, open, recordRequests, tap, type, warmPages } from './testing'
+import { warmPages } from '../../../../tests/machine'
+import { open, tap, type } from '../../../../tests/pages'
+import { gets, recordRequests } from '../../../../tests/requests'
 
 const PROJECT = '1671032563218804738'
 const staff = projectStaff[PROJECT].map((id) => userById(id)!)
@@ -29,7 +31,7 @@ const checked = () =>
     .map((r) => r.querySelector('.van-checkbox__label, .van-radio__label')!.textContent!.trim())
 
 async function search(app: AppHarness, text: string): Promise<void> {
-  await type(app, '按姓名搜索', text)
+  await type('按姓名搜索', text)
   document.querySelector<HTMLInputElement>('input[placeholder="按姓名搜索"]')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 } as KeyboardEventInit))
   await app.flush()
 }
@@ -48,7 +50,7 @@ describe('staff picker', () => {
 
   it('"确定" without anybody chosen refuses with the error toast and stays', async () => {
     const { app, answers } = await openPicker(`type=checkbox&userList=&projectId=${PROJECT}`)
-    await tap(app, '确定')
+    await tap('确定')
     expect(app.text()).toContain('请选择指派人')
     expect(document.querySelector('.van-toast--fail, .van-toast .van-icon-fail')).not.toBeNull()
     expect(app.currentPage().route).toBe('pagesA/pages/machine/User')
@@ -58,7 +60,7 @@ describe('staff picker', () => {
   it('an unchanged choice goes back without an answer, and the opener keeps what it had', async () => {
     const { app, answers } = await openPicker(`userList=${staff[2].userId}&projectId=${PROJECT}`)
     expect(checked()).toEqual([staff[2].userName])
-    await tap(app, '确定')
+    await tap('确定')
     expect(answers).toEqual([])
     expect(app.currentPage().route).toBe(HOME.slice(1))
   })
@@ -67,18 +69,18 @@ describe('staff picker', () => {
     const { app, answers } = await openPicker(`type=checkbox&userList=${staff[4].userId},${staff[1].userId}&projectId=${PROJECT}`)
     await search(app, staff[6].userName)
     expect(document.querySelectorAll('.mc-user')).toHaveLength(1)
-    await tap(app, staff[6].userName)
-    await tap(app, '确定')
+    await tap(staff[6].userName)
+    await tap('确定')
     expect(answers).toEqual([
       { userIds: [staff[1].userId, staff[4].userId, staff[6].userId], userNames: [staff[1].userName, staff[4].userName, staff[6].userName] },
     ])
   })
 
   it('one-person mode: a tap makes that person the whole choice', async () => {
-    const { app, answers } = await openPicker(`userList=${staff[2].userId}&projectId=${PROJECT}`)
-    await tap(app, staff[5].userName)
+    const { answers } = await openPicker(`userList=${staff[2].userId}&projectId=${PROJECT}`)
+    await tap(staff[5].userName)
     expect(checked()).toEqual([staff[5].userName])
-    await tap(app, '确定')
+    await tap('确定')
     expect(answers).toEqual([{ userIds: [staff[5].userId], userNames: [staff[5].userName] }])
   })
 

@@ -8,7 +8,8 @@ import { ok } from '~mock/envelope'
 import { apis } from '@/api'
 import { AppEventBus } from '@/platform/stack/events'
 import { navigateTo } from '@/platform/stack/router'
-import { footButtons, open, settle, tap, warmPages } from './testing'
+import { footButtons, warmPages } from '../../../../tests/machine'
+import { open, settle, tap } from '../../../../tests/pages'
 
 beforeAll(warmPages, 60000)
 afterEach(() => server.events.removeAllListeners())
@@ -46,10 +47,10 @@ describe('items that are no record are skipped', () => {
       flowList: [null, { flowType: '1', userRole: '报修人', userName: '李娜', ctime: '2027-01-01 08:58:40' }],
     })
     await navigateTo(REPAIR)
-    await settle(app)
+    await settle()
     expect(app.pageEl().textContent).toContain('BX-NULLS')
     expect(app.pageEl().querySelectorAll('.custom-upload__item')).toHaveLength(1)
-    await tap(app, '流程信息')
+    await tap('流程信息')
     expect(app.pageEl().querySelectorAll('.mc-flow-step')).toHaveLength(1)
     expect(app.pageEl().textContent).toContain('李娜')
   })
@@ -77,7 +78,7 @@ describe('a record answer that is no record is a failure', () => {
     const app = await open(REPAIR)
     expect(app.pageEl().textContent).toContain('水泵无法启动')
     answer(apis.machine.selectZpMachineryRepairByMaintainId, null)
-    await tap(app, '开始维修')
+    await tap('开始维修')
     expect(app.text()).toContain('出现异常')
     expect(app.pageEl().textContent).toContain('水泵无法启动')
     expect(app.pageEl().textContent).toContain('滨江公园北门停车场')
@@ -111,10 +112,10 @@ describe('the staff picker answers only people it can name', () => {
     AppEventBus.on('getMachinePerson', hear)
     const app = await open('/pagesA/pages/machine/repair/Record')
     await navigateTo('/pagesA/pages/machine/User?type=checkbox&userList=9999999999&projectId=1671032563218804738')
-    await settle(app)
-    await tap(app, '杨磊')
-    await tap(app, '杨磊')
-    await tap(app, '确定')
+    await settle()
+    await tap('杨磊')
+    await tap('杨磊')
+    await tap('确定')
     expect(app.text()).toContain('请选择指派人')
     expect(app.currentPage().route).toBe('pagesA/pages/machine/User')
     expect(answers).toEqual([])

@@ -7,7 +7,10 @@ import { AppEventBus } from '@/platform/stack/events'
 import { getCurrentPages, navigateTo } from '@/platform/stack/router'
 import { scanCode } from '@/platform/device/scanner'
 import type { AppHarness } from '../../../../tests/app'
-import { byText, open, posts, recordRequests, settle, tap, type, warmPages } from './testing'
+import { warmPages } from '../../../../tests/machine'
+import { open, settle, tap, type } from '../../../../tests/pages'
+import { posts, recordRequests } from '../../../../tests/requests'
+import { shownWithText } from '../../../../tests/tap'
 
 vi.mock('@/platform/device/scanner', () => ({ scanCode: vi.fn() }))
 const scan = vi.mocked(scanCode)
@@ -22,8 +25,8 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 /** Clicks the shown element with this text at once, without waiting for anything to settle. */
 async function press(app: AppHarness, text: string): Promise<void> {
-  await vi.waitFor(() => expect(byText(text).filter((e) => !e.closest('.van-toast')).length).toBeGreaterThan(0), { timeout: 2000 })
-  const found = byText(text).filter((e) => !e.closest('.van-toast'))
+  await vi.waitFor(() => expect(shownWithText(text).filter((e) => !e.closest('.van-toast')).length).toBeGreaterThan(0), { timeout: 2000 })
+  const found = shownWithText(text).filter((e) => !e.closest('.van-toast'))
   found[found.length - 1].click()
   await app.flush()
 }
@@ -94,13 +97,13 @@ const roads: Array<[string, Road]> = [
       below: '/' + REPAIRS,
       url: `/pagesA/pages/machine/repair/Detail?maintainId=${WAITING_REPAIR}&machineryId=1689004`,
       prepare: async (app) => {
-        await tap(app, '其他')
+        await tap('其他')
         await pickAt(app, 0)
-        await tap(app, '请选择人员')
-        await tap(app, '杨磊')
-        await tap(app, '确定')
-        await type(app, '可直接输入备注，也可以语音转文字。', '请杨磊处理')
-        await tap(app, '取消')
+        await tap('请选择人员')
+        await tap('杨磊')
+        await tap('确定')
+        await type('可直接输入备注，也可以语音转文字。', '请杨磊处理')
+        await tap('取消')
       },
       act: async (app) => {
         await press(app, '其他')
@@ -133,7 +136,7 @@ describe('a second tap after a success sends nothing', () => {
     const asked = recordRequests()
     const app = await open(road.below, road.user)
     await navigateTo(road.url)
-    await settle(app)
+    await settle()
     await road.prepare?.(app)
     await road.act(app)
     await vi.waitFor(() => expect(app.text()).toContain(road.toast), { timeout: 3000 })
@@ -141,7 +144,7 @@ describe('a second tap after a success sends nothing', () => {
     await road.act(app).catch(() => undefined)
     await vi.waitFor(() => expect(routes()).toEqual(road.after), { timeout: 4000 })
     await new Promise((r) => setTimeout(r, 600))
-    await settle(app)
+    await settle()
     expect(posts(asked, road.path)).toHaveLength(1)
     expect(routes()).toEqual(road.after)
   })
@@ -151,9 +154,9 @@ describe('a second tap after a success sends nothing', () => {
 async function doubleTap(app: AppHarness, el: HTMLElement): Promise<void> {
   el.click()
   el.click()
-  await settle(app)
+  await settle()
   await new Promise((r) => setTimeout(r, 300))
-  await settle(app)
+  await settle()
 }
 
 const lastShown = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((e) => !e.closest('[style*="display: none"]')).at(-1)!
@@ -164,9 +167,9 @@ describe('a page that hands a choice back does it once, and goes back one page',
       'the staff picker',
       ['/' + REPAIRS, '/pagesA/pages/machine/upkeep/Index', '/pagesA/pages/machine/User?type=checkbox&userList=&projectId=1671032563218804738'],
       'getMachinePerson',
-      async (app: AppHarness) => {
-        await tap(app, '杨磊')
-        return byText('确定').at(-1)!
+      async () => {
+        await tap('杨磊')
+        return shownWithText('确定').at(-1)!
       },
     ],
     [
@@ -183,17 +186,17 @@ describe('a page that hands a choice back does it once, and goes back one page',
       ['/pagesB/pages/material/index', '/pagesB/pages/material/inbound', '/pagesB/pages/material/inboundadd?projectId=1671032563218804738'],
       'inboundChange',
       async (app: AppHarness) => {
-        await type(app, '请输入产品名称', '有机肥')
-        await type(app, '请输入规格型号', '40kg/袋')
-        await tap(app, '请选择物料分类')
+        await type('请输入产品名称', '有机肥')
+        await type('请输入规格型号', '40kg/袋')
+        await tap('请选择物料分类')
         lastShown('.type-popup__top').click()
         await app.flush()
-        await tap(app, '确定')
-        await tap(app, '请选择入库仓库')
+        await tap('确定')
+        await tap('请选择入库仓库')
         lastShown('.van-picker__confirm').click()
-        await settle(app)
-        await type(app, '请输入入库数量', '25')
-        return byText('保存').at(-1)!
+        await settle()
+        await type('请输入入库数量', '25')
+        return shownWithText('保存').at(-1)!
       },
     ],
   ])('%s', async (_name, stack, event, prepare) => {
@@ -203,7 +206,7 @@ describe('a page that hands a choice back does it once, and goes back one page',
     try {
       const app = await open(stack[0])
       for (const url of stack.slice(1)) await navigateTo(url)
-      await settle(app)
+      await settle()
       await doubleTap(app, await prepare(app))
       expect(answers).toHaveLength(1)
       expect(routes()).toEqual(stack.slice(0, -1).map((u) => u.slice(1).split('?')[0]))

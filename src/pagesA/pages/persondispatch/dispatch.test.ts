@@ -6,7 +6,8 @@ import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { heldAnswer, tapOn, timersOf } from '../../../../tests/mapPage'
-import { demoSession, onRoute, settle } from '../../../../tests/attendance'
+import { onRoute, settle } from '../../../../tests/attendance'
+import { signIn } from '../../../../tests/session'
 import { getCurrentPages, navigateBack } from '@/platform/stack/router'
 import { apis } from '@/api'
 import { monthGrid } from './dutyMonth'
@@ -23,7 +24,7 @@ const TRACK = [
 ]
 
 let app: AppHarness
-beforeEach(() => demoSession())
+beforeEach(() => signIn())
 afterEach(() => vi.useRealTimers())
 
 const page = () => app.pageEl()

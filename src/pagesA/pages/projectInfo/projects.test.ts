@@ -6,7 +6,8 @@ import { projects } from '~mock/data/session'
 import { projectRecordsOf } from '~mock/data/workers'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { tapOn } from '../../../../tests/mapPage'
-import { demoSession, onRoute, settle } from '../../../../tests/attendance'
+import { onRoute, settle } from '../../../../tests/attendance'
+import { signIn } from '../../../../tests/session'
 import { MapView } from '@/platform/map'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
@@ -20,7 +21,7 @@ let app: AppHarness
 let asked: Array<{ path: string; q: URLSearchParams }> = []
 
 beforeEach(() => {
-  demoSession()
+  signIn()
   asked = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)

@@ -4,7 +4,8 @@ import { server } from '~mock/node'
 import { projects } from '~mock/data/session'
 import { DEMO_CARD, FACE_REFUSED, OCR_FAILED } from '~mock/data/workers'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { demoSession, onRoute, pick, settle } from '../../../../tests/attendance'
+import { onRoute, pick, settle } from '../../../../tests/attendance'
+import { signIn } from '../../../../tests/session'
 import { chooseImage } from '@/platform/device/media'
 import { AppEventBus } from '@/platform/stack/events'
 import { navigateTo, topPage } from '@/platform/stack/router'
@@ -34,7 +35,7 @@ function nextPhoto(name: string): void {
 }
 
 beforeEach(() => {
-  demoSession()
+  signIn()
   posted = []
   clearReportedEvents()
   server.events.on('request:start', async ({ request }) => {

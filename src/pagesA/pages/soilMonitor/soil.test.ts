@@ -3,8 +3,11 @@ import { apis } from '@/api'
 import { setChartEngine } from '@/charts/engine'
 import { navigateBack } from '@/platform/stack/router'
 import type { AppHarness } from '../../../../tests/app'
-import { byText, onRoute, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
-import { fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
+import { lastDrawing, markerIcon, markerIds, tapMap, tapMarker, withoutTiles } from '../../../../tests/devices'
+import { fakeCharts } from '../../../../tests/chartEngine'
+import { onRoute, open, until } from '../../../../tests/pages'
+import { recordRequests, sentTo } from '../../../../tests/requests'
+import { byText } from '../../../../tests/tap'
 import { readingItems } from './soil'
 
 const MAP = 'pagesA/pages/soilMonitor/index'
@@ -21,7 +24,7 @@ const items = () =>
   }))
 
 const openAt = async (url: string) => {
-  app = await openSignedIn(url)
+  app = await open(url)
 }
 
 describe('soil map', () => {

@@ -9,10 +9,12 @@ import { AppEventBus } from '@/platform/stack/events'
 import { getStorageSync, setStorageSync } from '@/platform/device/storage'
 import { navigateTo } from '@/platform/stack/router'
 import { setTileSetting } from '@/platform/map'
-import { byText, gets, open, openOptions, pickOption, posts, recordRequests, rowValue, settle, tap, toastText, type, warmPages } from './testkit'
+import { LINA, open, openOptions, rowValue, warmPages, ZHANG } from '../../../../tests/orders'
+import { pick, settle, tap, toastText, type } from '../../../../tests/pages'
+import { gets, posts, recordRequests } from '../../../../tests/requests'
+import { shownWithText } from '../../../../tests/tap'
 import { speakWith } from '../../../../tests/speech'
 import { users } from '~mock/data/session'
-import { LINA, ZHANG } from './testkit'
 
 // the place is taken from a fix the test sets (GCJ-02, as the platform hands it over)
 vi.mock('@/platform/device/position', async (importOriginal) => ({
@@ -29,29 +31,29 @@ beforeAll(async () => {
 }, 60000)
 afterEach(() => server.events.removeAllListeners())
 
-async function pickToday(app: Awaited<ReturnType<typeof open>>): Promise<void> {
-  await tap(app, '请选择')
+async function pickToday(): Promise<void> {
+  await tap('请选择')
   const day = document.querySelector<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')!
   day.click()
-  await settle(app)
+  await settle()
 }
 
 async function pickPlace(app: Awaited<ReturnType<typeof open>>): Promise<void> {
-  await tap(app, '地图定位')
+  await tap('地图定位')
   expect(app.currentPage().route).toBe('pagesA/pages/location/choose')
-  await tap(app, '当前位置')
-  await tap(app, '确定')
+  await tap('当前位置')
+  await tap('确定')
 }
 
 /** Fills the form of a chosen project: type, description, today, the current position, handler. */
 async function fillOrder(app: Awaited<ReturnType<typeof open>>, orderType: string, content: string, handler: string): Promise<void> {
-  await tap(app, '请选择工单类型')
-  await pickOption(app, orderType)
-  await type(app, '请输入工单详情', content)
-  await pickToday(app)
+  await tap('请选择工单类型')
+  await pick(orderType)
+  await type('请输入工单详情', content)
+  await pickToday()
   await pickPlace(app)
-  await tap(app, '请选择工单处理人')
-  await pickOption(app, handler)
+  await tap('请选择工单处理人')
+  await pick(handler)
 }
 
 describe('new work order', () => {
@@ -62,30 +64,30 @@ describe('new work order', () => {
     expect(gets(asked, apis.workOrder.selectWorkOrderTypeByList)).toHaveLength(0)
     // the toast itself: the rows' own placeholders say the same words
     const expectToast = async (text: string) => {
-      await tap(app, '提交')
+      await tap('提交')
       expect(toastText()).toBe(text)
     }
     await expectToast('请选择所属项目')
-    await tap(app, '请选择项目')
-    await pickOption(app, '滨江公园绿化养护项目')
+    await tap('请选择项目')
+    await pick('滨江公园绿化养护项目')
     expect(gets(asked, apis.workOrder.selectWorkOrderTypeByList).map((a) => Object.fromEntries(a.query))).toEqual([
       { projectId: BINJIANG, orderTypeStatus: '1', isCad: '0' },
     ])
     await expectToast('请选择工单类型')
-    await tap(app, '请选择工单类型')
-    await pickOption(app, '设施维修')
+    await tap('请选择工单类型')
+    await pick('设施维修')
     await expectToast('请输入工单详情')
-    await type(app, '请输入工单详情', '秋千链条磨损需更换')
+    await type('请输入工单详情', '秋千链条磨损需更换')
     await expectToast('请选择工单截止日期')
-    await pickToday(app)
+    await pickToday()
     await expectToast('请选择作业地点')
     await pickPlace(app)
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/add')
     expect(app.text()).toContain('杭州市')
     await expectToast('请选择工单处理人')
-    await tap(app, '请选择工单处理人')
-    await pickOption(app, '刘洋')
-    await tap(app, '提交')
+    await tap('请选择工单处理人')
+    await pick('刘洋')
+    await tap('提交')
 
     const [sent] = posts(asked, apis.workOrder.insertWorkOrder).map((a) => a.body)
     expect(sent).toMatchObject({
@@ -105,7 +107,7 @@ describe('new work order', () => {
     expect(getStorageSync('workOrder-projectId')).toBe(BINJIANG)
     expect(getStorageSync('workOrder-orderType')).toBe('WT02')
     expect(getStorageSync('workOrder-projectId@account')).toBe(`HLYL001/${users[0].userId}`)
-    await settle(app)
+    await settle()
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/my')
     expect(app.currentPage().query).toEqual({ from: 'add' })
     expect(app.text()).toContain('秋千链条磨损需更换')
@@ -121,10 +123,10 @@ describe('new work order', () => {
     expect(app.text()).toContain('请选择工单处理人')
     expect(gets(asked, apis.workOrder.selectOrderTypeFeedbackUserByList)).toHaveLength(1)
     // another project clears type, handler and area
-    await tap(app, '作业区域:')
-    await pickOption(app, '北门广场')
-    await tap(app, '滨江公园绿化养护项目')
-    await pickOption(app, '钱塘绿道二期景观提升工程')
+    await tap('作业区域:')
+    await pick('北门广场')
+    await tap('滨江公园绿化养护项目')
+    await pick('钱塘绿道二期景观提升工程')
     expect(app.text()).toContain('请选择工单类型')
     expect(app.text()).toContain('请选择作业区域')
   })
@@ -139,11 +141,11 @@ describe('new work order', () => {
   it('a clear mark empties the area without opening its picker', async () => {
     setStorageSync('workOrder-projectId', BINJIANG)
     const app = await open(ADD)
-    await tap(app, '请选择作业区域')
-    await pickOption(app, '滨江步道')
+    await tap('请选择作业区域')
+    await pick('滨江步道')
     expect(app.text()).toContain('滨江步道')
     ;(app.pageEl().querySelector('[aria-label="清除"]') as HTMLElement).click()
-    await settle(app)
+    await settle()
     expect(app.text()).toContain('请选择作业区域')
     expect(document.querySelector('.van-popup--bottom:not([style*="display: none"]) .van-picker')).toBeNull()
   })
@@ -154,10 +156,10 @@ describe('new work order', () => {
     AppEventBus.on('orderAdd', (f) => handed.push(f))
     const app = await open('/pagesA/pages/workOrder/my')
     await navigateTo(`${ADD}?sourceType=1&projectId=${BINJIANG}`)
-    await settle(app)
-    expect(byText('滨江公园绿化养护项目')[0].closest('.wo-row')!.classList.contains('wo-row--disabled')).toBe(true)
+    await settle()
+    expect(shownWithText('滨江公园绿化养护项目')[0].closest('.wo-row')!.classList.contains('wo-row--disabled')).toBe(true)
     await fillOrder(app, '绿化养护', '补植', '王强')
-    await tap(app, '提交')
+    await tap('提交')
     expect(handed).toHaveLength(1)
     expect(handed[0]).toMatchObject({ projectId: BINJIANG, orderType: 'WT01', orderContent: '补植' })
     expect(posts(asked, apis.workOrder.insertWorkOrder)).toHaveLength(0)
@@ -170,17 +172,17 @@ describe('project, type and handler', () => {
   it('choosing another type clears the chosen handler, its name too, and offers the new type\'s handlers', async () => {
     setStorageSync('workOrder-projectId', BINJIANG)
     setStorageSync('workOrder-orderType', 'WT02')
-    const app = await open(ADD)
-    await tap(app, '请选择工单处理人')
-    await pickOption(app, '刘洋')
+    await open(ADD)
+    await tap('请选择工单处理人')
+    await pick('刘洋')
     expect(rowValue('工单处理人:')).toBe('刘洋')
-    await tap(app, '设施维修')
-    await pickOption(app, '保洁清运')
+    await tap('设施维修')
+    await pick('保洁清运')
     expect(rowValue('工单类型:')).toBe('保洁清运')
     expect(rowValue('工单处理人:')).toBe('请选择工单处理人')
-    await tap(app, '提交')
+    await tap('提交')
     expect(toastText()).toBe('请输入工单详情')
-    await tap(app, '请选择工单处理人')
+    await tap('请选择工单处理人')
     expect(openOptions()).toEqual(['赵敏', '周婷'])
   })
 
@@ -191,28 +193,28 @@ describe('project, type and handler', () => {
     setStorageSync('workOrder-orderType', 'WT01')
     const asked = recordRequests()
     const app = await open(ADD)
-    await tap(app, '请选择工单处理人')
-    await pickOption(app, '王强')
-    await tap(app, '请选择作业区域')
-    await pickOption(app, '北门广场')
+    await tap('请选择工单处理人')
+    await pick('王强')
+    await tap('请选择作业区域')
+    await pick('北门广场')
     server.use(
       mswHttp.get(`*${apis.workOrder.selectWorkOrderTypeByList}`, () => fail(500, '类型查询失败')),
       mswHttp.get(`*${apis.projectInfo.selectZpProjectAreaByList}`, () => fail(500, '区域查询失败')),
     )
-    await tap(app, '滨江公园绿化养护项目')
-    await pickOption(app, '钱塘绿道二期景观提升工程')
+    await tap('滨江公园绿化养护项目')
+    await pick('钱塘绿道二期景观提升工程')
     expect([rowValue('工单类型:'), rowValue('工单处理人:'), rowValue('作业区域:')]).toEqual(['请选择工单类型', '请选择工单处理人', '请选择作业区域'])
     for (const row of ['请选择工单类型', '请选择作业区域', '请选择工单处理人']) {
-      await tap(app, row)
+      await tap(row)
       expect(openOptions()).toEqual([])
       document.querySelector<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker__cancel')!.click()
-      await settle(app)
+      await settle()
     }
     // what the user could still send holds the new project alone
-    await type(app, '请输入工单详情', '补植')
-    await pickToday(app)
+    await type('请输入工单详情', '补植')
+    await pickToday()
     await pickPlace(app)
-    await tap(app, '提交')
+    await tap('提交')
     expect(toastText()).toBe('请选择工单类型')
     expect(posts(asked, apis.workOrder.insertWorkOrder)).toHaveLength(0)
   })
@@ -220,11 +222,11 @@ describe('project, type and handler', () => {
   it('the remembered project and type are the account\'s own: after a logout another account starts empty', async () => {
     const { useSessionStore } = await import('@/store')
     const first = await open(ADD)
-    await tap(first, '请选择项目')
-    await pickOption(first, '滨江公园绿化养护项目')
+    await tap('请选择项目')
+    await pick('滨江公园绿化养护项目')
     await fillOrder(first, '设施维修', '更换座椅', '刘洋')
-    await tap(first, '提交')
-    await settle(first)
+    await tap('提交')
+    await settle()
     first.unmount()
     useSessionStore().logout()
 
@@ -255,14 +257,14 @@ describe('the place of a work order', () => {
     expect(centreOf({ longitude: '120.2', latitude: '30.2' })).toEqual({ longitude: 120.2, latitude: 30.2 })
     setStorageSync('workOrder-projectId', BINJIANG)
     const app = await open(ADD)
-    await tap(app, '地图定位')
+    await tap('地图定位')
     // the project's centre, not the current position
     expect(app.currentPage().query).toEqual({ longitude: '120.2108', latitude: '30.2085' })
     const ok = () => Array.from(app.pageEl().querySelectorAll<HTMLButtonElement>('.loc-panel button')).find((b) => b.textContent?.includes('确定'))!
     expect(ok().disabled).toBe(true)
     const { navigateBack } = await import('@/platform/stack/router')
     await navigateBack()
-    await settle(app)
+    await settle()
     expect(app.pageEl().querySelector('.wo-place__address')).toBeNull()
   })
 })
@@ -282,7 +284,7 @@ describe('dictation and the deadline', () => {
   ])('%s', async (_case, typedLength, expected) => {
     const app = await open(ADD)
     speakWith('北门花坛月季枯死')
-    await type(app, '请输入工单详情', '月'.repeat(typedLength))
+    await type('请输入工单详情', '月'.repeat(typedLength))
     app.pageEl().querySelector<HTMLElement>('.custom-voice')!.click()
     for (let i = 0; i < 5; i++) await app.flush()
     const value = app.pageEl().querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入工单详情"]')!.value
@@ -315,14 +317,14 @@ describe('answers that come late', () => {
         return HttpResponse.json({ code: 200, message: 'success', data: { list } })
       }),
     )
-    const app = await open(ADD)
-    await tap(app, '请选择项目')
-    await pickOption(app, '滨江公园绿化养护项目')
-    await tap(app, '滨江公园绿化养护项目')
-    await pickOption(app, '钱塘绿道二期景观提升工程')
+    await open(ADD)
+    await tap('请选择项目')
+    await pick('滨江公园绿化养护项目')
+    await tap('滨江公园绿化养护项目')
+    await pick('钱塘绿道二期景观提升工程')
     await new Promise((r) => setTimeout(r, 250))
-    await settle(app)
-    await tap(app, '请选择工单类型')
+    await settle()
+    await tap('请选择工单类型')
     const options = Array.from(document.querySelectorAll('.van-picker-column__item')).map((e) => e.textContent?.trim())
     expect(options).toContain('苗木补植')
     expect(options).not.toContain('绿化养护')
@@ -331,13 +333,13 @@ describe('answers that come late', () => {
   it('sourceType 2 locks the given project and goes back 1500 ms after the saved toast', async () => {
     const app = await open('/pagesA/pages/workOrder/my')
     await navigateTo(`${ADD}?sourceType=2&projectId=${BINJIANG}`)
-    await settle(app)
+    await settle()
     await fillOrder(app, '绿化养护', '补植', '王强')
-    await tap(app, '提交')
+    await tap('提交')
     expect(app.text()).toContain('提交成功')
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/add')
     await new Promise((r) => setTimeout(r, 1600))
-    await settle(app)
+    await settle()
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/my')
     expect(getStorageSync('workOrder-projectId')).toBe(BINJIANG)
   })

@@ -6,7 +6,9 @@ import { apis } from '@/api'
 import { AppEventBus } from '@/platform/stack/events'
 import { navigateTo } from '@/platform/stack/router'
 import { routeWith } from '@/utils/query'
-import { ZHANG, LINA, WANG, LIU, CHEN, actionButtons, open, pickOption, posts, recordRequests, settle, tap, toastText, type, warmPages } from './testkit'
+import { actionButtons, CHEN, LINA, LIU, open, WANG, warmPages, ZHANG } from '../../../../tests/orders'
+import { pick, settle, tap, toastText, type } from '../../../../tests/pages'
+import { posts, recordRequests } from '../../../../tests/requests'
 
 const DETAIL = '/pagesA/pages/workOrder/detail'
 const WAITS_FEEDBACK = '1765301500000000501' // 待反馈, handler 张伟, creator 王强
@@ -26,7 +28,7 @@ const at = (orderId: string, resource?: string) => routeWith(DETAIL, resource ==
 async function openOver(orderId: string, resource: string | undefined, user = ZHANG, menus = true) {
   const app = await open('/pagesA/pages/workOrder/my', user, menus)
   await navigateTo(at(orderId, resource))
-  await settle(app)
+  await settle()
   return app
 }
 
@@ -91,36 +93,36 @@ describe('work-order detail: flow actions', () => {
     const asked = recordRequests()
     const reloads = heard('reloadMyOrderList')
     const app = await openOver(WAITS_FEEDBACK, 'my')
-    await tap(app, '转办')
+    await tap('转办')
     expect(document.querySelector<HTMLTextAreaElement>('.wo-sheet textarea')!.placeholder).toBe('请输入转办说明（选填）')
-    await tap(app, '确定')
+    await tap('确定')
     expect(toastText()).toBe('请选择处理人')
-    await tap(app, '请选择处理人')
-    await pickOption(app, '王强')
-    await tap(app, '确定')
+    await tap('请选择处理人')
+    await pick('王强')
+    await tap('确定')
     expect(posts(asked, apis.workOrder.insertThisWorkOrderFlowOwn).map((a) => a.body)).toEqual([
       { orderId: WAITS_FEEDBACK, receiveUserId: '1658290193347563523', remark: '' },
     ])
     expect(app.text()).toContain('转办成功')
     expect(reloads).toEqual(['reloadMyOrderList'])
     await new Promise((r) => setTimeout(r, 50))
-    await settle(app)
+    await settle()
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/my')
   })
 
   it('the handler feeds back: reviewer and remark required, the reviewer goes as userId with the photos', async () => {
     const asked = recordRequests()
     const app = await openOver(WAITS_FEEDBACK, 'my')
-    await tap(app, '处理')
+    await tap('处理')
     expect(app.text()).toContain('反馈审核人:')
-    await tap(app, '确定')
+    await tap('确定')
     expect(toastText()).toBe('请选择反馈审核人')
-    await tap(app, '请选择反馈审核人')
-    await pickOption(app, '李娜')
-    await tap(app, '确定')
+    await tap('请选择反馈审核人')
+    await pick('李娜')
+    await tap('确定')
     expect(app.text()).toContain('请输入反馈说明')
-    await type(app, '请输入反馈说明（必填）', '已补植月季20株')
-    await tap(app, '确定')
+    await type('请输入反馈说明（必填）', '已补植月季20株')
+    await tap('确定')
     expect(posts(asked, apis.workOrder.insertThisWorkOrderFlowTwo).map((a) => a.body)).toEqual([
       { orderId: WAITS_FEEDBACK, flowType: '1', userId: '1658290193347563522', remark: '已补植月季20株', fileList: [] },
     ])
@@ -130,18 +132,18 @@ describe('work-order detail: flow actions', () => {
   it('a handler without the managers\' buttons feeds back and reviews through the own endpoint', async () => {
     const asked = recordRequests()
     const app = await openOver(SWING, 'my', LIU)
-    await tap(app, '处理')
-    await tap(app, '请选择反馈审核人')
-    await pickOption(app, '陈静')
-    await type(app, '请输入反馈说明（必填）', '已更换秋千链条')
-    await tap(app, '确定')
+    await tap('处理')
+    await tap('请选择反馈审核人')
+    await pick('陈静')
+    await type('请输入反馈说明（必填）', '已更换秋千链条')
+    await tap('确定')
     expect(toastText()).toBe('反馈成功')
     app.unmount()
 
-    const reviewer = await openOver(SWING, 'my', CHEN)
-    await tap(reviewer, '处理')
-    await tap(reviewer, '审核通过')
-    await tap(reviewer, '确定')
+    await openOver(SWING, 'my', CHEN)
+    await tap('处理')
+    await tap('审核通过')
+    await tap('确定')
     expect(toastText()).toBe('审核成功')
     expect(posts(asked, apis.workOrder.insertThisWorkOrderFlowTwo).map((a) => a.body)).toEqual([
       { orderId: SWING, flowType: '1', userId: '1658290193347563525', remark: '已更换秋千链条', fileList: [] },
@@ -155,13 +157,13 @@ describe('work-order detail: flow actions', () => {
     const reloads = heard('reloadWorkOrderList')
     const mine = heard('reloadMyOrderList')
     const app = await openOver(WAITS_REVIEW, 'list', LINA)
-    await tap(app, '处理')
+    await tap('处理')
     expect(app.text()).toContain('审核通过')
     expect(app.text()).not.toContain('反馈审核人')
-    await tap(app, '确定')
+    await tap('确定')
     expect(app.text()).toContain('请选择审核结果')
-    await tap(app, '审核驳回')
-    await tap(app, '确定')
+    await tap('审核驳回')
+    await tap('确定')
     expect(posts(asked, apis.workOrder.insertWorkOrderFlowTwo).map((a) => a.body)).toEqual([
       { orderId: WAITS_REVIEW, flowType: '2', result: '1', remark: '' },
     ])
@@ -173,29 +175,29 @@ describe('work-order detail: flow actions', () => {
   it('the creator closes with a remark through the own key; a manager closes through the other', async () => {
     const asked = recordRequests()
     const app = await openOver(CREATED_BY_ZHANG, 'my')
-    await tap(app, '关闭')
-    await tap(app, '确定')
+    await tap('关闭')
+    await tap('确定')
     expect(app.text()).toContain('请输入关闭说明')
-    await type(app, '请输入关闭说明（必填）', '重复上报')
-    await tap(app, '确定')
+    await type('请输入关闭说明（必填）', '重复上报')
+    await tap('确定')
     expect(posts(asked, apis.workOrder.insertThisWorkOrderFlowClose).map((a) => a.body)).toEqual([{ orderId: CREATED_BY_ZHANG, remark: '重复上报' }])
     app.unmount()
 
-    const manager = await openOver(WAITS_FEEDBACK, 'list', LINA)
-    await tap(manager, '关闭')
-    await type(manager, '请输入关闭说明（必填）', '改由市政处理')
-    await tap(manager, '确定')
+    await openOver(WAITS_FEEDBACK, 'list', LINA)
+    await tap('关闭')
+    await type('请输入关闭说明（必填）', '改由市政处理')
+    await tap('确定')
     expect(posts(asked, apis.workOrder.insertWorkOrderFlowClose).map((a) => a.body)).toEqual([{ orderId: WAITS_FEEDBACK, remark: '改由市政处理' }])
   })
 
   it('opened from a workbench link, a success replaces the page by my list and sends no event', async () => {
     const events = [...heard('reloadMyOrderList'), ...heard('reloadWorkOrderList')]
     const app = await openOver(ZHANG_BOTH, 'workbench')
-    await tap(app, '关闭')
-    await type(app, '请输入关闭说明（必填）', '不需要了')
-    await tap(app, '确定')
+    await tap('关闭')
+    await type('请输入关闭说明（必填）', '不需要了')
+    await tap('确定')
     await new Promise((r) => setTimeout(r, 50))
-    await settle(app)
+    await settle()
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/my')
     expect(app.currentPage().query).toEqual({})
     expect(events).toEqual([])
@@ -205,18 +207,18 @@ describe('work-order detail: flow actions', () => {
     server.use(mswHttp.post(`*${apis.workOrder.insertThisWorkOrderFlowOwn}`, () => fail(500, '处理人已变更')))
     const reloads = heard('reloadMyOrderList')
     const app = await openOver(WAITS_FEEDBACK, 'my')
-    await tap(app, '转办')
-    await tap(app, '请选择处理人')
-    await pickOption(app, '王强')
-    await type(app, '请输入转办说明（选填）', '请王强处理')
-    await tap(app, '确定')
+    await tap('转办')
+    await tap('请选择处理人')
+    await pick('王强')
+    await type('请输入转办说明（选填）', '请王强处理')
+    await tap('确定')
     expect(app.text()).toContain('处理人已变更')
     expect(reloads).toEqual([])
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/detail')
     const remark = () => document.querySelector<HTMLTextAreaElement>('.wo-sheet textarea')!.value
     expect(remark()).toBe('请王强处理')
-    await tap(app, '取消')
-    await tap(app, '转办')
+    await tap('取消')
+    await tap('转办')
     expect(remark()).toBe('')
     expect(app.text()).toContain('请选择处理人')
   })
@@ -226,13 +228,13 @@ describe('work-order detail: flow actions', () => {
     const app = await openOver(CREATED_BY_ZHANG, 'my', WANG)
     expect(actionButtons(app)).toEqual([])
     app.unmount()
-    const own = await openOver(CREATED_BY_ZHANG, 'my')
-    await tap(own, '关闭')
-    await type(own, '请输入关闭说明（必填）', '重复')
+    await openOver(CREATED_BY_ZHANG, 'my')
+    await tap('关闭')
+    await type('请输入关闭说明（必填）', '重复')
     const ok = Array.from(document.querySelectorAll<HTMLButtonElement>('.wo-sheet button')).find((b) => b.textContent?.includes('确定'))!
     ok.click()
     ok.click()
-    await settle(own)
+    await settle()
     expect(posts(asked, apis.workOrder.insertThisWorkOrderFlowClose)).toHaveLength(1)
   })
 })

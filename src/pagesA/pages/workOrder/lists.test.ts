@@ -8,7 +8,9 @@ import { AppEventBus } from '@/platform/stack/events'
 import { defineComponent, h } from 'vue'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/stack/router'
 import { registerPages } from '@/platform/stack/pageLoaders'
-import { ZHANG, gets, open, pickOption, recordRequests, settle, tap, warmPages } from './testkit'
+import { open, warmPages, ZHANG } from '../../../../tests/orders'
+import { pick, settle, tap } from '../../../../tests/pages'
+import { gets, recordRequests } from '../../../../tests/requests'
 
 const MY = '/pagesA/pages/workOrder/my'
 const LIST = '/pagesA/pages/workOrder/list'
@@ -37,12 +39,12 @@ describe('my work orders', () => {
 
   it('a tab tap restarts on its key; reloadMyOrderList restarts the current tab; the handler leaves with the page', async () => {
     const asked = recordRequests()
-    const app = await open(MY)
-    await tap(app, '我参与的')
+    await open(MY)
+    await tap('我参与的')
     expect(queries(asked).pop()).toEqual({ myOrder: ZHANG_ID, page: '1', size: '10' })
     const before = AppEventBus.listenerCount('reloadMyOrderList')
     AppEventBus.emit('reloadMyOrderList')
-    await settle(app)
+    await settle()
     expect(queries(asked).pop()).toEqual({ myOrder: ZHANG_ID, page: '1', size: '10' })
     expect(before).toBe(1)
   })
@@ -53,7 +55,7 @@ describe('my work orders', () => {
     expect(app.pageEl().querySelectorAll('.wo-item')).toHaveLength(10)
     for (let i = 0; i < 4; i++) {
       callHook(topPage()!, 'reachBottom')
-      await settle(app)
+      await settle()
     }
     const pages = queries(asked).map((q) => q.page)
     // 张伟 created 19 orders: two pages
@@ -75,27 +77,27 @@ describe('work-order management', () => {
     const app = await open(LIST, ZHANG)
     expect(queries(asked)).toEqual([{ page: '1', size: '10' }])
     // the type filter is off until a real project is chosen
-    await tap(app, '工单类型')
+    await tap('工单类型')
     expect(document.querySelector('.van-picker')).toBeNull()
 
-    await tap(app, '工单状态')
-    await pickOption(app, '待反馈')
+    await tap('工单状态')
+    await pick('待反馈')
     expect(queries(asked).pop()).toEqual({ orderStatus: '0', page: '1', size: '10' })
-    await tap(app, '所属项目')
-    await pickOption(app, '滨江公园绿化养护项目')
+    await tap('所属项目')
+    await pick('滨江公园绿化养护项目')
     expect(gets(asked, apis.workOrder.selectWorkOrderTypeByList).map((a) => a.query.get('orderTypeStatus'))).toEqual([null])
     expect(queries(asked).pop()).toEqual({ projectId: BINJIANG, orderStatus: '0', page: '1', size: '10' })
-    await tap(app, '工单类型')
-    await pickOption(app, '病虫害防治')
+    await tap('工单类型')
+    await pick('病虫害防治')
     expect(queries(asked).pop()).toEqual({ projectId: BINJIANG, orderType: 'WT04', orderStatus: '0', page: '1', size: '10' })
-    await tap(app, '病虫害防治')
-    await pickOption(app, '全部类型')
+    await tap('病虫害防治')
+    await pick('全部类型')
     expect(queries(asked).pop()).toEqual({ projectId: BINJIANG, orderStatus: '0', page: '1', size: '10' })
-    await tap(app, '滨江公园绿化养护项目')
-    await pickOption(app, '全部项目')
+    await tap('滨江公园绿化养护项目')
+    await pick('全部项目')
     ;(app.pageEl().querySelectorAll('.wo-filter')[2] as HTMLElement).click()
-    await settle(app)
-    await pickOption(app, '全部状态')
+    await settle()
+    await pick('全部状态')
     expect(queries(asked).pop()).toEqual({ page: '1', size: '10' })
     expect(gets(asked, apis.workOrder.selectWorkOrderTypeByList)).toHaveLength(1)
   })
@@ -103,15 +105,15 @@ describe('work-order management', () => {
   it('another project clears the chosen type, in the filter and in the request, and keeps the state', async () => {
     const asked = recordRequests()
     const app = await open(LIST)
-    await tap(app, '所属项目')
-    await pickOption(app, '滨江公园绿化养护项目')
-    await tap(app, '工单类型')
-    await pickOption(app, '设施维修')
-    await tap(app, '工单状态')
-    await pickOption(app, '待反馈')
+    await tap('所属项目')
+    await pick('滨江公园绿化养护项目')
+    await tap('工单类型')
+    await pick('设施维修')
+    await tap('工单状态')
+    await pick('待反馈')
     expect(queries(asked).pop()).toEqual({ projectId: BINJIANG, orderType: 'WT02', orderStatus: '0', page: '1', size: '10' })
-    await tap(app, '滨江公园绿化养护项目')
-    await pickOption(app, '钱塘绿道二期景观提升工程')
+    await tap('滨江公园绿化养护项目')
+    await pick('钱塘绿道二期景观提升工程')
     expect(queries(asked).pop()).toEqual({ projectId: '1671032563218804739', orderStatus: '0', page: '1', size: '10' })
     const filters = Array.from(app.pageEl().querySelectorAll('.wo-filter')).map((f) => f.textContent!.trim())
     expect(filters).toEqual(['钱塘绿道二期景观提升工程', '工单类型', '待反馈'])
@@ -121,12 +123,12 @@ describe('work-order management', () => {
     const asked = recordRequests()
     const app = await open(LIST)
     ;(app.pageEl().querySelector('.wo-item') as HTMLElement).click()
-    await settle(app)
+    await settle()
     expect(app.currentPage().route).toBe('pagesA/pages/workOrder/detail')
     expect(app.currentPage().query.resource).toBe('list')
     const n = queries(asked).length
     AppEventBus.emit('reloadWorkOrderList')
-    await settle(app)
+    await settle()
     expect(queries(asked)).toHaveLength(n + 1)
   })
 })
@@ -176,22 +178,22 @@ describe('workflow maintenance work orders', () => {
     const app = await open(`${FLOW}?projectId=${BINJIANG}&startDate=2024-03-01&endDate=2024-03-31`)
     const period = () => app.pageEl().querySelectorAll('.wo-filter')[2] as HTMLElement
     period().click()
-    await settle(app)
+    await settle()
     const dialog = () => Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker')).at(-1)!
     expect(dialog().textContent).toContain('开始日期')
     // another start day: the 10th
     const days = dialog().querySelectorAll<HTMLElement>('.van-picker-column')[2].querySelectorAll<HTMLElement>('.van-picker-column__item')
     days[9].click()
-    await settle(app)
+    await settle()
     dialog().querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await settle(app)
+    await settle()
     expect(dialog().textContent).toContain('结束日期')
     dialog().querySelector<HTMLElement>('.van-picker__cancel')!.click()
-    await settle(app)
+    await settle()
     expect(period().textContent).toContain('03-01 ~ 03-31')
     expect(lcQueries(asked)).toHaveLength(1)
-    await tap(app, '全部')
-    await pickOption(app, '进行中')
+    await tap('全部')
+    await pick('进行中')
     expect(lcQueries(asked).pop()).toMatchObject({ startTime: '2024-03-01', endTime: '2024-03-31', orderStatus: '1' })
   })
 
@@ -204,15 +206,15 @@ describe('workflow maintenance work orders', () => {
     const asked = recordRequests()
     const app = await open('/pagesA/pages/workOrder/my')
     await navigateTo(FLOW)
-    await settle(app)
+    await settle()
     // the to-do tab's own handler stays when this page goes
     const todoHandler = () => undefined
     AppEventBus.on('wflowProcessed', todoHandler)
     AppEventBus.emit('wflowProcessed')
-    await settle(app)
+    await settle()
     expect(lcQueries(asked)).toHaveLength(2)
     app.pageEl().querySelector<HTMLElement>('.wo-item')!.click()
-    await settle(app)
+    await settle()
     expect(app.currentPage().route).toBe('pages/ohter/webview/webview')
     const url = decodeURIComponent(app.currentPage().query.url)
     expect(url).toMatch(/^\/wflowmobile\/\?token=.+&customer=HLYL001&url=/)
@@ -221,7 +223,7 @@ describe('workflow maintenance work orders', () => {
     expect(decodeURIComponent(url.slice(url.indexOf('&url=') + 5))).toBe(`/pages/instance/instancePreview?instanceId=${first.processId}&nodeId=${first.nodeId}`)
     await navigateBack()
     await navigateBack()
-    await settle(app)
+    await settle()
     expect(AppEventBus.listenerCount('wflowProcessed')).toBe(1)
   })
 })

@@ -7,7 +7,9 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
 import { callHook, topPage } from '@/platform/stack/router'
-import { gets, open, pickOption, recordRequests, settle, tap } from './testkit'
+import { open } from '../../../../tests/orders'
+import { pick, settle, tap } from '../../../../tests/pages'
+import { gets, recordRequests } from '../../../../tests/requests'
 
 const FLOW = '/pagesA/pages/workOrder/workOrder'
 const MY = '/pagesA/pages/workOrder/my'
@@ -51,9 +53,9 @@ describe('the work-order lists page as confirmed', () => {
     const search = app.pageEl().querySelector<HTMLInputElement>('input[type="search"]')!
     search.value = '月季'
     search.dispatchEvent(new Event('input'))
-    await settle(app)
+    await settle()
     callHook(topPage()!, 'reachBottom')
-    await settle(app)
+    await settle()
     const contents = gets(asked, apis.process.selectLcWorkOrderByPage).map((a) => [a.query.get('page'), a.query.get('orderContent')])
     expect(contents).toEqual([
       ['1', null],
@@ -67,11 +69,11 @@ describe('the work-order lists page as confirmed', () => {
     const asked = recordRequests()
     const app = await open(FLOW)
     callHook(topPage()!, 'reachBottom')
-    await settle(app)
+    await settle()
     expect(rows()).toHaveLength(10)
     expect(app.text()).not.toContain('没有更多了')
     callHook(topPage()!, 'reachBottom')
-    await settle(app)
+    await settle()
     expect(gets(asked, apis.process.selectLcWorkOrderByPage).map((a) => a.query.get('page'))).toEqual(['1', '2', '2'])
     expect(rows()).toHaveLength(20)
   })
@@ -106,14 +108,14 @@ describe('the work-order lists page as confirmed', () => {
       }),
     )
     const asked = recordRequests()
-    const app = await open(LIST)
-    await tap(app, '所属项目')
-    await pickOption(app, '滨江公园绿化养护项目')
+    await open(LIST)
+    await tap('所属项目')
+    await pick('滨江公园绿化养护项目')
     // the user scrolls down while the project's types are still on their way
     callHook(topPage()!, 'reachBottom')
-    await settle(app)
+    await settle()
     release()
-    await settle(app)
+    await settle()
     const pages = gets(asked, apis.workOrder.selectWorkOrderByPage).map((a) => [a.query.get('page'), a.query.get('projectId')])
     expect(pages).toEqual([
       ['1', null],

@@ -6,8 +6,11 @@ import { stationsOf } from '~mock/data/weather'
 import { apis } from '@/api'
 import { setChartEngine } from '@/charts/engine'
 import type { AppHarness } from '../../../../tests/app'
-import { byText, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
-import { changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
+import { changeRange, lastDrawing, markerIcon, markerIds, tapMarker, withoutTiles } from '../../../../tests/devices'
+import { fakeCharts } from '../../../../tests/chartEngine'
+import { open, until } from '../../../../tests/pages'
+import { recordRequests, sentTo } from '../../../../tests/requests'
+import { byText } from '../../../../tests/tap'
 import { fengxiang, fileArQuality } from './weather'
 
 let app: AppHarness | undefined
@@ -18,7 +21,7 @@ const day = (ago: number) => dayjs().subtract(ago, 'day').format('YYYY-MM-DD')
 const cell = (key: string) => document.querySelector(`.air-card__cell[data-key="${key}"] b`)?.textContent
 
 const openAt = async (url: string) => {
-  app = await openSignedIn(url)
+  app = await open(url)
 }
 
 describe('wind direction and air-quality level', () => {

@@ -4,7 +4,8 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { demoSession, pick } from '../../../../tests/attendance'
+import { pick } from '../../../../tests/attendance'
+import { signIn } from '../../../../tests/session'
 import { callHook, topPage } from '@/platform/stack/router'
 import { setStorageSync } from '@/platform/device/storage'
 import { apis } from '@/api'
@@ -22,7 +23,7 @@ beforeEach(() => {
   // Wednesday 16 December 2026
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 11, 16, 10, 0, 0))
-  demoSession()
+  signIn()
   asked = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)

@@ -4,8 +4,10 @@ import { server } from '~mock/node'
 import { robotOf } from '~mock/data/cutgrass'
 import { apis } from '@/api'
 import type { AppHarness } from '../../../../tests/app'
-import { byText, onRoute, recordRequests, sentTo, tap, topRoute, until } from '@/pagesB/stock/pageTesting'
-import { markerIcon, markerIds, openSignedIn, tapMap, tapMarker, toast, withoutTiles } from '@/pagesB/devices/testing'
+import { markerIcon, markerIds, tapMap, tapMarker, withoutTiles } from '../../../../tests/devices'
+import { onRoute, open, tap, toast, topRoute, until } from '../../../../tests/pages'
+import { recordRequests, sentTo } from '../../../../tests/requests'
+import { byText } from '../../../../tests/tap'
 import { getCurrentPages } from '@/platform/stack/router'
 import { robotProjectLabel } from './useRobotMap'
 import { nextLed, nextRain } from './useRobotConsole'
@@ -22,7 +24,7 @@ withoutTiles()
 
 const text = () => app!.text()
 const openAt = async (url: string) => {
-  app = await openSignedIn(url)
+  app = await open(url)
 }
 
 describe('robot map', () => {
@@ -292,7 +294,7 @@ const dayRow = (week: number) => document.querySelector<HTMLElement>(`.robot-tas
 async function chooseTime(row: HTMLElement, which: 'start' | 'end', nth: number, hour: string, minute: string) {
   row.querySelectorAll<HTMLElement>(`.time-pair__${which}`)[nth].click()
   await app!.flush()
-  const { pickColumns } = await import('@/pagesB/devices/testing')
+  const { pickColumns } = await import('../../../../tests/devices')
   await pickColumns(hour, minute)
 }
 

@@ -6,8 +6,11 @@ import { apis } from '@/api'
 import { setChartEngine } from '@/charts/engine'
 import { navigateBack } from '@/platform/stack/router'
 import type { AppHarness } from '../../../../tests/app'
-import { byText, onRoute, recordRequests, sentTo, until } from '@/pagesB/stock/pageTesting'
-import { calendarDay, changeRange, fakeCharts, lastDrawing, markerIcon, markerIds, openSignedIn, tapMap, tapMarker, withoutTiles } from '@/pagesB/devices/testing'
+import { calendarDay, changeRange, lastDrawing, markerIcon, markerIds, tapMap, tapMarker, withoutTiles } from '../../../../tests/devices'
+import { fakeCharts } from '../../../../tests/chartEngine'
+import { onRoute, open, until } from '../../../../tests/pages'
+import { recordRequests, sentTo } from '../../../../tests/requests'
+import { byText } from '../../../../tests/tap'
 import { barHeight } from './meters'
 import DeviceMap from '@/kits/devices/DeviceMap.vue'
 import { shortLabel } from '@/kits/devices/deviceMap'
@@ -20,7 +23,7 @@ const text = () => app!.text()
 const day = (ago: number) => dayjs().subtract(ago, 'day').format('YYYY-MM-DD')
 
 const openAt = async (url: string) => {
-  app = await openSignedIn(url)
+  app = await open(url)
 }
 
 /** Opens the map, its device list and the list's water tab. */

@@ -4,7 +4,8 @@ import { server } from '~mock/node'
 import { projects } from '~mock/data/session'
 import { attendanceOf, demoPlaces } from '~mock/data/attendance'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { demoSession, onRoute, pick, pickerOptions } from '../../../../tests/attendance'
+import { onRoute, pick, pickerOptions } from '../../../../tests/attendance'
+import { signIn } from '../../../../tests/session'
 import { AppEventBus } from '@/platform/stack/events'
 import { setPermissionQueries } from '@/platform/device/permissions'
 import { reportedEvents } from '@/platform/device/system'
@@ -35,7 +36,7 @@ const fixNearPark = () =>
   fakeGeolocation((ok) => ok({ coords: { longitude: demoPlaces[0].longitude - 0.0046, latitude: demoPlaces[0].latitude + 0.0024, accuracy: 10 }, timestamp: 1 }))
 
 beforeEach(() => {
-  demoSession()
+  signIn()
   asked = []
   openedSettings = 0
   server.events.on('request:start', ({ request }) => {

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { projects } from '~mock/data/session'
 import { mountApp } from '../../../../tests/app'
-import { demoSession, settle } from '../../../../tests/attendance'
+import { settle } from '../../../../tests/attendance'
+import { signIn } from '../../../../tests/session'
 import { apis } from '@/api'
 import { routeWith } from '@/utils/query'
 
@@ -11,7 +12,7 @@ const RECORD = '/pagesB/pages/laborattendance/record'
 let asked: URLSearchParams[] = []
 
 beforeEach(() => {
-  demoSession()
+  signIn()
   asked = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)

@@ -5,7 +5,8 @@ import { ok, fail } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { attendanceOf } from '~mock/data/attendance'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { demoSession, settle } from '../../../../tests/attendance'
+import { settle } from '../../../../tests/attendance'
+import { signIn } from '../../../../tests/session'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/stack/router'
 import { AppEventBus } from '@/platform/stack/events'
 import { apis } from '@/api'
@@ -23,7 +24,7 @@ let posted: { path: string; body: Record<string, unknown> }[] = []
 let updates = 0
 
 beforeEach(() => {
-  demoSession()
+  signIn()
   posted = []
   updates = 0
   server.events.on('request:start', async ({ request }) => {

@@ -6,7 +6,10 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp } from '../../../../tests/app'
-import { byText, openPopup, recordRequests, sentTo, signIn, tap, type SentRequest } from '../../stock/pageTesting'
+import { openPopup, tap } from '../../../../tests/pages'
+import { recordRequests, type SentRequest, sentTo } from '../../../../tests/requests'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 
 let sent: SentRequest[]
 beforeEach(() => {

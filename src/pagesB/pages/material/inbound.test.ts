@@ -5,7 +5,10 @@ import { fail } from '~mock/envelope'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { projects } from '~mock/data/session'
 import { AppEventBus } from '@/platform/stack/events'
-import { byText, onRoute, openPopup, pick, recordRequests, sentTo, signIn, tap, topRoute, type, type SentRequest } from '../../stock/pageTesting'
+import { onRoute, openPopup, pick, tap, topRoute, type } from '../../../../tests/pages'
+import { recordRequests, type SentRequest, sentTo } from '../../../../tests/requests'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 
 const INBOUND = '/pagesB/pages/material/inbound'
 const [BJ] = projects

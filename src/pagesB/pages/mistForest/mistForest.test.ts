@@ -5,10 +5,12 @@ import { apis } from '@/api'
 import { AppEventBus } from '@/platform/stack/events'
 import { redirectTo } from '@/platform/stack/router'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { byText, onRoute, openPopup, recordRequests, sentTo, signIn, tap, type, until, type SentRequest } from '../../stock/pageTesting'
+import { chooseSheet, markerEls, pickerShows, scrollColumns, sheetItems, tapMarker, withoutTiles } from '../../../../tests/devices'
+import { onRoute, openPopup, tap, toast as shownToast, type, until } from '../../../../tests/pages'
+import { recordRequests, type SentRequest, sentTo } from '../../../../tests/requests'
+import { signIn } from '../../../../tests/session'
+import { byText } from '../../../../tests/tap'
 import { getSelectedDays } from './weekdays'
-import { chooseSheet, markerEls, sheetItems, tapMarker, withoutTiles } from '@/pagesA/pages/irrigation/deviceTesting'
-import { pickerShows, scrollColumns, toast as shownToast } from '@/pagesB/devices/testing'
 
 const MAP = '/pagesB/pages/mistForest/mistForest'
 const api = apis.application
@@ -29,7 +31,7 @@ const remoteSwitch = () => card()!.querySelector<HTMLElement>('.van-switch')!
 async function openCard(id = 0): Promise<AppHarness> {
   const app = await mountApp({ url: MAP })
   await until(() => markerEls().length === 4)
-  await tapMarker(app, id)
+  await tapMarker(id)
   await until(() => !!card() && cardText().includes('当前状态'))
   return app
 }
@@ -65,7 +67,7 @@ describe('mist sprayer map', () => {
     expect(remoteSwitch().className).toContain('van-switch--disabled')
     await tap('请选择')
     expect(sheetItems()).toEqual(['15分钟', '30分钟', '60分钟', '120分钟', '自定义分钟'])
-    await chooseSheet(app, '30分钟')
+    await chooseSheet('30分钟')
     expect(cardText()).toContain('开启时长30分钟')
     remoteSwitch().click()
     await until(() => app.text().includes('开启成功'))
@@ -79,7 +81,7 @@ describe('mist sprayer map', () => {
     const app = await openCard()
     await tap('远程控制')
     await tap('请选择')
-    await chooseSheet(app, '15分钟')
+    await chooseSheet('15分钟')
     remoteSwitch().click()
     await until(() => app.text().includes('开启失败'))
     expect(cardText()).toContain('当前状态关闭')
@@ -95,7 +97,7 @@ describe('mist sprayer map', () => {
     const app = await openCard()
     await tap('远程控制')
     await tap('请选择')
-    await chooseSheet(app, '自定义分钟')
+    await chooseSheet('自定义分钟')
     const enter = async (text: string) => {
       await type('请输入自定义时长', text)
       document.querySelector<HTMLInputElement>('input[placeholder="请输入自定义时长"]')!.dispatchEvent(new Event('blur'))

@@ -5,7 +5,8 @@ import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { mountApp, type AppHarness } from '../../../../tests/app'
 import { heldAnswer, tapOn, timersOf } from '../../../../tests/mapPage'
-import { demoSession, onRoute, pick, settle } from '../../../../tests/attendance'
+import { onRoute, pick, settle } from '../../../../tests/attendance'
+import { signIn } from '../../../../tests/session'
 import { MapView } from '@/platform/map'
 import { rpx } from '@/platform/stack/layout'
 import { navigateBack, navigateTo } from '@/platform/stack/router'
@@ -26,7 +27,7 @@ let app: AppHarness
 let asked: URLSearchParams[] = []
 
 beforeEach(() => {
-  demoSession()
+  signIn()
   asked = []
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)

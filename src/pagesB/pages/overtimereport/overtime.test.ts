@@ -5,7 +5,8 @@ import { ok } from '~mock/envelope'
 import { projects } from '~mock/data/session'
 import { attendanceOf } from '~mock/data/attendance'
 import { mountApp, type AppHarness } from '../../../../tests/app'
-import { demoSession, onRoute, pick, pickerOptions, settle } from '../../../../tests/attendance'
+import { onRoute, pick, pickerOptions, settle } from '../../../../tests/attendance'
+import { signIn } from '../../../../tests/session'
 import { chooseImage } from '@/platform/device/media'
 import { AppEventBus } from '@/platform/stack/events'
 import { getStorageSync } from '@/platform/device/storage'
@@ -31,7 +32,7 @@ let asked: { path: string; query: URLSearchParams }[] = []
 let lists = 0
 
 beforeEach(() => {
-  demoSession()
+  signIn()
   posted = []
   asked = []
   lists = 0

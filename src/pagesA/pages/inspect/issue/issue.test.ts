@@ -9,7 +9,10 @@ import { AppEventBus } from '@/platform/stack/events'
 import { __setPlatform } from '@/platform/device/platformInfo'
 import { setPermissionQueries } from '@/platform/device/permissions'
 import { __resetPermissionState } from '@/static/js/permission'
-import { LINA, ZHANGWEI, rowValue, signIn, toastText, watchRequests } from '../testkit'
+import { toastText } from '../../../../../tests/pages'
+import { recordRequests } from '../../../../../tests/requests'
+import { signIn } from '../../../../../tests/session'
+import { LINA, ZHANGWEI, rowValue } from '../testkit'
 // loaded up front, so that opening them takes no longer than a flush
 import './issuedetail.vue'
 import './close.vue'
@@ -99,7 +102,7 @@ describe('issue detail', () => {
 
   it('reloads once per issueHandle, expanding folded records; leaving removes only its own handler', async () => {
     signIn()
-    const seen = watchRequests('selectIssueByIssueId')
+    const seen = recordRequests('selectIssueByIssueId')
     const app = await openDetail(ISSUE_1)
     app.pageEl().querySelector<HTMLElement>('.handle-card__head')!.click()
     await app.flush()
@@ -191,7 +194,7 @@ async function openAction(user: typeof ZHANGWEI, issueId: string, action: string
 
 describe('issue actions', () => {
   it('close: one request with the form, issueHandle once, a success toast and back after 1000 ms', async () => {
-    const seen = watchRequests('closeIssue', 'selectIssueByIssueId')
+    const seen = recordRequests('closeIssue', 'selectIssueByIssueId')
     const app = await openAction(ZHANGWEI, ISSUE_1, '关闭')
     expect(app.currentPage().route).toBe('pagesA/pages/inspect/issue/close')
     const heard = vi.fn()
@@ -221,7 +224,7 @@ describe('issue actions', () => {
     ['关闭', ISSUE_1, 'closeIssue', () => undefined],
     ['审核', ISSUE_2, 'approvalIssue', (app: AppHarness) => app.pageEl().querySelectorAll<HTMLElement>('.approve-choice')[0].click()],
   ])('%s: a tap in the toast\'s moment before the way back sends nothing and goes back once', async (action, issueId, path, fill) => {
-    const seen = watchRequests(path)
+    const seen = recordRequests(path)
     const app = await openAction(ZHANGWEI, issueId, action)
     fill(app)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -239,7 +242,7 @@ describe('issue actions', () => {
   })
 
   it('speech is appended to the typed notes and cut to 100 characters', async () => {
-    const seen = watchRequests('closeIssue')
+    const seen = recordRequests('closeIssue')
     const app = await openAction(ZHANGWEI, ISSUE_1, '关闭')
     speakWith('护栏已加固完毕')
     const typed = '已'.repeat(96)
@@ -275,7 +278,7 @@ describe('issue actions', () => {
   })
 
   it('review: checks for a result, then posts the choice', async () => {
-    const seen = watchRequests('approvalIssue')
+    const seen = recordRequests('approvalIssue')
     const app = await openAction(ZHANGWEI, ISSUE_2, '审核')
     await tap(app, '提交')
     expect(toastText()).toBe('请选择审核结果')
@@ -290,10 +293,10 @@ describe('issue actions', () => {
   })
 
   it('feedback: checks files, then the reviewer; the first reviewer is chosen', async () => {
-    const seen = watchRequests('feedbackIssue', 'selectUserList')
+    const seen = recordRequests('feedbackIssue', 'selectUserList')
     const app = await openAction(ZHANGWEI, ISSUE_1, '反馈整改结果')
     expect(app.currentPage().route).toBe('pagesA/pages/inspect/issue/feedback')
-    expect(seen[0].query).toEqual({ userType: '2', safeManageId: '1730000000000000104', projectId: '1671032563218804738', isCad: '0' })
+    expect(Object.fromEntries(seen[0].query)).toEqual({ userType: '2', safeManageId: '1730000000000000104', projectId: '1671032563218804738', isCad: '0' })
     expect(rowValue(app.pageEl(), '审核人')).toBe('张伟')
     expect(app.text()).toContain('处理照片/视频（0/10）')
     await tap(app, '提交')
@@ -316,11 +319,11 @@ describe('issue actions', () => {
   it('transfer with a single issue type takes it and asks its persons once', async () => {
     const only = { safeManageId: '1730000000000000101', safeManageName: '绿化养护' }
     server.use(mswHttp.get('*/business/userConfig/selectSafeManageList', () => new Response(JSON.stringify({ code: 200, data: [only] }), { headers: { 'content-type': 'application/json' } })))
-    const seen = watchRequests('selectUserList')
+    const seen = recordRequests('selectUserList')
     const app = await openAction(ZHANGWEI, ISSUE_1, '转办')
     expect(rowValue(app.pageEl(), '问题类型')).toBe('绿化养护')
     expect(await optionsOf(app, '问题处理人')).toEqual(['张伟', '王强', '赵敏'])
-    expect(seen.map((s) => s.query?.safeManageId)).toEqual([only.safeManageId])
+    expect(seen.map((s) => s.query.get('safeManageId'))).toEqual([only.safeManageId])
     // the overlay closes a picker too, and the page takes taps again
     await openRow(app, '问题类型')
     Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).find((o) => o.style.display !== 'none')!.click()
@@ -331,7 +334,7 @@ describe('issue actions', () => {
   })
 
   it('transfer within the own type leaves the user out; another type lists all and clears the choice', async () => {
-    const seen = watchRequests('selectUserList', 'transferIssue')
+    const seen = recordRequests('selectUserList', 'transferIssue')
     const app = await openAction(ZHANGWEI, ISSUE_1, '转办')
     expect(rowValue(app.pageEl(), '问题类型')).toBe('安全隐患')
     expect(await optionsOf(app, '问题处理人')).toEqual(['黄海'])

@@ -12,7 +12,9 @@ import { __setPlatform } from '@/platform/device/platformInfo'
 import { setPermissionQueries } from '@/platform/device/permissions'
 import { setTileSetting } from '@/platform/map'
 import { reportedEvents } from '@/platform/device/system'
-import { fix, hasButton, markerIds, north, openMap, quietPlatform, signIn, tapButton, tapMarker, type FakeWatch } from './testing'
+import { fix, hasButton, markerIds, north, openMap, quietPlatform, tapButton, tapMarker, type FakeWatch } from './testing'
+import { signIn } from '../../../../../tests/session'
+import { useSessionStore } from '@/store'
 
 const watch = vi.hoisted<FakeWatch>(() => ({ onFix: null, started: 0, stopped: 0 }))
 vi.mock('@/platform/device/position', async (importOriginal) => ({
@@ -498,7 +500,7 @@ describe('line map: heading, issues and leaving', () => {
     expect(app.currentPage().route).toBe('pages/ohter/webview/webview')
     // the route carries the inner address encoded once more
     const inner = decodeURIComponent(app.currentPage().query.url)
-    expect(inner.slice(0, inner.indexOf('&url='))).toBe('/wflowmobile/?token=tok-patrol&customer=HLYL001')
+    expect(inner.slice(0, inner.indexOf('&url='))).toBe(`/wflowmobile/?token=${useSessionStore().token}&customer=HLYL001`)
     const form = decodeURIComponent(inner.slice(inner.indexOf('&url=') + 5))
     // each value is encoded on its own, so a name with "&" can't add a field
     expect(form).toBe(`/pages/submit/InitiateProcess?code=wfAB1728887695099HLYL001&taskId=${DEMO_LINE_TASK_ID}&projectId=${encodeURIComponent('滨江公园绿化养护项目')}`)

@@ -9,7 +9,8 @@ import { setPermissionQueries } from '@/platform/device/permissions'
 import { setTileSetting } from '@/platform/map'
 import { shortName } from './usePointMap'
 import { FACILITY_BASE } from './markers'
-import { fix, hasButton, markerIds, north, openMap, quietPlatform, signIn, tapButton, tapMarker, type FakeWatch } from './testing'
+import { fix, hasButton, markerIds, north, openMap, quietPlatform, tapButton, tapMarker, type FakeWatch } from './testing'
+import { signIn } from '../../../../../tests/session'
 
 const watch = vi.hoisted<FakeWatch>(() => ({ onFix: null, started: 0, stopped: 0 }))
 vi.mock('@/platform/device/position', async (importOriginal) => ({

@@ -1,11 +1,9 @@
-// Test helpers of the patrol maps: a position watch driven by the test, the
-// session of a demo user, and what the map shows.
+// Test helpers of the patrol maps: a position watch driven by the test, a
+// platform that asks nothing, and what the map shows.
 import { routeWith } from '@/utils/query'
 import { vi } from 'vitest'
 import { setPermissionQueries } from '@/platform/device/permissions'
 import { setTileSetting } from '@/platform/map'
-import { useSessionStore } from '@/store'
-import { users } from '~mock/data/session'
 import { mountApp } from '../../../../../tests/app'
 import { tapAmong, tapOn } from '../../../../../tests/tap'
 
@@ -23,13 +21,6 @@ export function fix(watch: FakeWatch, lng: number, lat: number): void {
 
 /** Metres north of a point, in degrees of latitude, on the sphere of the distance function. */
 export const north = (metres: number): number => (metres / 6378137) * (180 / Math.PI)
-
-export function signIn(userIndex = 0, customerCode = 'HLYL001'): void {
-  const store = useSessionStore()
-  store.setTokenInfo({ token: 'tok-patrol', expireTime: 0 })
-  store.setCustomerCode(customerCode)
-  store.setUserInfo({ ...users[userIndex] })
-}
 
 export function quietPlatform(): void {
   setTileSetting({ url: '' })

@@ -7,7 +7,9 @@ import { apis } from '@/api'
 import { AppEventBus } from '@/platform/stack/events'
 import { navigateTo } from '@/platform/stack/router'
 import { scanCode } from '@/platform/device/scanner'
-import { footButtons, gets, open, posts, recordRequests, settle, tap, warmPages } from '../testing'
+import { footButtons, warmPages } from '../../../../../tests/machine'
+import { open, settle, tap } from '../../../../../tests/pages'
+import { gets, posts, recordRequests } from '../../../../../tests/requests'
 import { receiptOpen } from './receipt'
 
 vi.mock('@/platform/device/scanner', () => ({ scanCode: vi.fn() }))
@@ -61,15 +63,15 @@ describe('hand-out page', () => {
     AppEventBus.on('receiveChange', () => heard.push(1))
     const app = await open('/pagesA/pages/machine/receive/receive')
     await navigateTo(`${DETAIL}?recordId=${DUE_TODAY}`)
-    await settle(app)
-    await tap(app, '扫码领用')
+    await settle()
+    await tap('扫码领用')
     const [sent] = posts(asked, apis.machine.insertZpMachineryRecord)
     expect(sent.body).toMatchObject({ transferId: '1765301200000000102', machineryId: '1689003', userId: '1658290193347563521' })
     expect(sent.body.recordTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(app.text()).toContain('领用成功')
     expect(heard).toEqual([1])
     await vi.waitFor(() => expect(app.currentPage().route).toBe('pagesA/pages/machine/receive/receive'), { timeout: 4000 })
-    await settle(app)
+    await settle()
     expect(app.text()).not.toContain('丸山背负式吹风机')
   })
 
@@ -81,7 +83,7 @@ describe('hand-out page', () => {
     scan.mockResolvedValue({ result: text, scanType: 'QR_CODE' })
     const asked = recordRequests()
     const app = await open(`${DETAIL}?recordId=${DUE_TODAY}`)
-    await tap(app, '扫码领用')
+    await tap('扫码领用')
     expect(app.text()).toContain('扫码失败，请重新尝试')
     expect(posts(asked, apis.machine.insertZpMachineryRecord)).toHaveLength(0)
   })
@@ -92,7 +94,7 @@ describe('hand-out page', () => {
     const app = await open(`${DETAIL}?recordId=${DUE_TODAY}`)
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(dayjs().add(1, 'day').startOf('day').add(1, 'minute').toDate())
-    await tap(app, '扫码领用')
+    await tap('扫码领用')
     expect(app.text()).toContain('已超过使用日期，无法领用')
     expect(posts(asked, apis.machine.insertZpMachineryRecord)).toHaveLength(0)
   })
@@ -102,7 +104,7 @@ describe('returning', () => {
   it('a damaged machine is returned and reported for repair in one step', async () => {
     const asked = recordRequests()
     const app = await open(`${DETAIL}?recordId=${OUT}`)
-    await tap(app, '机械归还')
+    await tap('机械归还')
     expect(app.currentPage().route).toBe('pagesA/pages/machine/receive/revert')
     expect(footButtons(app)).toEqual(['确认归还'])
     /** Opens the condition's sheet from its row and picks an entry; waits until that sheet is gone. */
@@ -111,14 +113,14 @@ describe('returning', () => {
       await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item').length).toBe(2))
       Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent!.trim() === text)!.click()
       await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(0))
-      await settle(app)
+      await settle()
     }
     await condition('损坏')
     expect(footButtons(app)).toEqual(['归还并报修', '确认归还'])
     await condition('无损坏')
     expect(footButtons(app)).toEqual(['确认归还'])
     await condition('损坏')
-    await tap(app, '归还并报修')
+    await tap('归还并报修')
     const [sent] = posts(asked, apis.machine.updateZpMachineryRecord)
     expect(sent.body).toMatchObject({ machineryId: '1689013', recordId: OUT, backUserId: '1658290193347563521', backState: '2', fileList: [] })
     expect(app.currentPage().route).toBe('pagesA/pages/machine/repair/Add')
@@ -133,11 +135,11 @@ describe('returning', () => {
     AppEventBus.on('receiveChange', () => heard.push('receiveChange'))
     const app = await open('/pagesA/pages/machine/receive/receive')
     await navigateTo(`${DETAIL}?recordId=${OUT}`)
-    await settle(app)
-    await tap(app, '机械归还')
-    await tap(app, '确认归还')
+    await settle()
+    await tap('机械归还')
+    await tap('确认归还')
     expect(app.text()).toContain('归还成功')
-    await tap(app, '继续归还')
+    await tap('继续归还')
     expect(app.currentPage().route).toBe('pagesA/pages/machine/receive/receive')
     expect(heard).toEqual(['machineReturn', 'receiveChange'])
   })
@@ -145,8 +147,8 @@ describe('returning', () => {
   it('the list asks with exactly one of its filters, holding the user', async () => {
     const asked = recordRequests()
     const app = await open('/pagesA/pages/machine/receive/receive')
-    await tap(app, '已领用')
-    await tap(app, '已过期')
+    await tap('已领用')
+    await tap('已过期')
     const filters = gets(asked, apis.machine.selectZpTransferUserByPage).map((a) => ['wait', 'already', 'expire'].filter((k) => a.query.has(k)).map((k) => `${k}=${a.query.get(k)}`))
     const me = '1658290193347563521'
     expect(filters).toEqual([[`wait=${me}`], [`already=${me}`], [`expire=${me}`]])
@@ -166,11 +168,11 @@ describe('the return page reads what the hand-out page sent', () => {
     )
     const asked = recordRequests()
     const app = await open(`${DETAIL}?recordId=${OUT}`)
-    await tap(app, '机械归还')
+    await tap('机械归还')
     expect(app.currentPage().route).toBe('pagesA/pages/machine/receive/revert')
     const rows = Array.from(app.pageEl().querySelectorAll('.mc-field__value')).map((e) => e.textContent)
     expect(rows.slice(0, 2)).toEqual([name, code])
-    await tap(app, '确认归还')
+    await tap('确认归还')
     expect(posts(asked, apis.machine.updateZpMachineryRecord)[0].body).toMatchObject({ machineryId: '1689013', recordId: OUT, backUserId: '1658290193347563521' })
   })
 })

@@ -4,7 +4,9 @@ import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { apis } from '@/api'
 import { AppEventBus } from '@/platform/stack/events'
-import { footButtons, open, posts, recordRequests, tap, type, warmPages } from '../testing'
+import { footButtons, warmPages } from '../../../../../tests/machine'
+import { open, tap, type } from '../../../../../tests/pages'
+import { posts, recordRequests } from '../../../../../tests/requests'
 
 const DETAIL = '/pagesA/pages/machine/upkeep/Detail'
 const ADD = '/pagesA/pages/machine/upkeep/Add'
@@ -35,7 +37,7 @@ describe('maintenance detail: who may do what', () => {
     expect(text).toContain('机械师：杨磊,郑凯')
     expect(text).toContain('液压油滤芯')
     expect(text).not.toContain('抗磨液压油')
-    await tap(app, '耗材')
+    await tap('耗材')
     expect(app.text()).toContain('抗磨液压油')
   })
 
@@ -44,12 +46,12 @@ describe('maintenance detail: who may do what', () => {
     const confirmed: number[] = []
     AppEventBus.on('addKeepMachine', () => confirmed.push(1))
     const app = await open(`${DETAIL}?maintainId=1765301400000000402&machineryId=1689006`)
-    await tap(app, '负责人确认')
-    await tap(app, '确定')
+    await tap('负责人确认')
+    await tap('确定')
     expect(app.text()).toContain('请填写备注')
     expect(posts(asked, apis.machine.confirmZpMachineryMaintenance)).toHaveLength(0)
-    await type(app, '可直接输入，也可以语音转文字。', '保养到位')
-    await tap(app, '确定')
+    await type('可直接输入，也可以语音转文字。', '保养到位')
+    await tap('确定')
     expect(posts(asked, apis.machine.confirmZpMachineryMaintenance).map((a) => a.body)).toEqual([{ confirmNotes: '保养到位', maintainId: '1765301400000000402' }])
     expect(app.text()).toContain('提交成功')
     expect(app.text()).toContain('已完成')
@@ -68,7 +70,7 @@ describe('starting a maintenance', () => {
     const label = boxes[2].querySelector<HTMLElement>('.mc-term__ratio')!
     expect(label.style.left).toContain('82%')
     expect(boxes[2].querySelector<HTMLElement>('.mc-bar__used')!.style.width).toBe('100%')
-    await tap(app, '开始保养')
+    await tap('开始保养')
     const [sent] = posts(asked, apis.machine.insertZpMachineryMaintenance)
     expect(sent.body).toMatchObject({ machineryId: '1689007', maintenanceUserId: '1658290193347563521', planTermList: [{ termId: 'T13' }] })
     expect(sent.body.startDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
@@ -81,7 +83,7 @@ describe('starting a maintenance', () => {
     const app = await open(`${ADD}?machineryId=1689001`)
     expect(app.text()).toContain('当前机械正在使用中，无法新增保养')
     expect(app.text()).toContain('请选择机械')
-    await tap(app, '开始保养')
+    await tap('开始保养')
     expect(app.text()).toContain('请选择需要保养的机械')
     expect(posts(asked, apis.machine.insertZpMachineryMaintenance)).toHaveLength(0)
   })
@@ -105,9 +107,9 @@ describe('starting a maintenance', () => {
 
 describe('ending a maintenance', () => {
   async function chooseMechanics(app: Awaited<ReturnType<typeof open>>, names: string[]): Promise<void> {
-    await tap(app, '请选择机械师')
-    for (const n of names) await tap(app, n)
-    await tap(app, '确定')
+    await tap('请选择机械师')
+    for (const n of names) await tap(n)
+    await tap('确定')
   }
 
   it('checks mechanics, then terms; posts the untouched planned terms, the parts and no photo list', async () => {
@@ -116,27 +118,27 @@ describe('ending a maintenance', () => {
     AppEventBus.on('addKeepMachine', () => heard.push('addKeepMachine'))
     AppEventBus.on('loadData', () => heard.push('loadData'))
     const app = await open(`${DETAIL}?maintainId=1765301400000000401&machineryId=1689001`)
-    await tap(app, '结束保养')
+    await tap('结束保养')
     expect(app.currentPage().route).toBe('pagesA/pages/machine/upkeep/EndKeep')
-    await tap(app, '结束保养')
+    await tap('结束保养')
     expect(app.text()).toContain('请选择机械师')
     await chooseMechanics(app, ['王强', '杨磊'])
     expect(app.text()).toContain('王强,杨磊')
 
-    await tap(app, '添加')
-    await tap(app, '确定')
+    await tap('添加')
+    await tap('确定')
     expect(app.text()).toContain('配件名称、编号/型号、数量不为空')
-    await type(app, '请输入配件名称', '机油滤芯')
-    await type(app, '请输入编号/型号', 'HR-16')
-    await type(app, '请输入数量', '0')
-    await tap(app, '确定')
+    await type('请输入配件名称', '机油滤芯')
+    await type('请输入编号/型号', 'HR-16')
+    await type('请输入数量', '0')
+    await tap('确定')
     expect(app.text()).toContain('数量必须大于0')
-    await type(app, '请输入数量', '2')
-    await tap(app, '确定')
-    await tap(app, '耗材')
+    await type('请输入数量', '2')
+    await tap('确定')
+    await tap('耗材')
     expect(app.text()).not.toContain('机油滤芯')
 
-    await tap(app, '结束保养')
+    await tap('结束保养')
     const [sent] = posts(asked, apis.machine.endZpMachineryMaintenance)
     expect(sent.body).toEqual({
       maintainId: '1765301400000000401',
@@ -153,12 +155,12 @@ describe('ending a maintenance', () => {
     const asked = recordRequests()
     const app = await open(`${END}?maintainId=1765301400000000401&projectId=${PROJECT}`)
     await chooseMechanics(app, ['王强'])
-    await tap(app, '更换机油')
-    await tap(app, '清洁空气滤芯')
-    await tap(app, '结束保养')
+    await tap('更换机油')
+    await tap('清洁空气滤芯')
+    await tap('结束保养')
     expect(app.text()).toContain('请选择保养项目')
-    await tap(app, '刀片研磨')
-    await tap(app, '结束保养')
+    await tap('刀片研磨')
+    await tap('结束保养')
     expect(posts(asked, apis.machine.endZpMachineryMaintenance).map((a) => a.body.termList)).toEqual([[{ termId: 'T03' }]])
   })
 })

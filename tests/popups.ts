@@ -2,9 +2,9 @@
 // then close it by its overlay, its cancel or its confirm, and see it gone
 // with nothing left covering the page.
 import { expect } from 'vitest'
-import { flush } from '../../../tests/app'
-import { byText, until } from './pageTesting'
-import { tapOn } from '../../../tests/tap'
+import { flush } from './app'
+import { until } from './pages'
+import { byText, tapOn } from './tap'
 
 export type Closer = 'overlay' | 'cancel' | 'confirm' | { button: string }
 

@@ -1,31 +1,13 @@
-// Helpers of the device page tests: a signed-in demo session, maps drawn
-// without tiles, taps on map markers and on the map, toasts with their icon,
-// and charts drawn on a stand-in chart library.
+// Helpers of the device page tests: maps drawn without tiles, taps on map
+// markers, on the map and on the frame's action sheet, the pickers and range
+// calendars of the readings, and what a chart drawn on the stand-in chart
+// library shows.
 import { afterEach, beforeEach } from 'vitest'
-import { projects, qsProjects, qsUsers, users } from '~mock/data/session'
-import { useSessionStore } from '@/store'
 import { setTileSetting } from '@/platform/map'
-import { byText, until, topRoute } from '@/pagesB/stock/pageTesting'
-import { flush, mountApp, type AppHarness } from '../../../tests/app'
-import { useFakeCharts, type FakeChart } from '../../../tests/chartEngine'
-import { tapOn } from '../../../tests/tap'
-
-/** Signs the demo user of a tenant in, with that tenant's projects. */
-export function signIn(tenant: 'HLYL001' | 'QSSZ002' = 'HLYL001'): void {
-  const store = useSessionStore()
-  store.setTokenInfo({ token: 'tok-devices', expireTime: 0 })
-  store.setCustomerCode(tenant)
-  store.setUserInfo({ ...(tenant === 'HLYL001' ? users[0] : qsUsers[0]) })
-  store.setProjectList((tenant === 'HLYL001' ? projects : qsProjects).map((p) => ({ ...p })))
-}
-
-/** Signs the demo user in and opens the page at this url, settled once it is the top page. */
-export async function openSignedIn(url: string): Promise<AppHarness> {
-  signIn()
-  const app = await mountApp({ url })
-  await until(() => topRoute() === url.replace(/^\//, '').split('?')[0])
-  return app
-}
+import { flush } from './app'
+import type { FakeChart } from './chartEngine'
+import { until } from './pages'
+import { byText, tapAmong, tapOn } from './tap'
 
 /** Maps of the tests in this file draw their layers on a plain background. */
 export function withoutTiles(): void {
@@ -35,6 +17,7 @@ export function withoutTiles(): void {
 
 export const markerEl = (id: number) => document.querySelector<HTMLElement>(`[data-marker-id="${id}"]`)
 export const markerIcon = (id: number) => markerEl(id)?.querySelector('img')?.getAttribute('src') ?? null
+export const markerEls = () => Array.from(document.querySelectorAll<HTMLElement>('[data-marker-id]'))
 export const markerIds = () =>
   Array.from(document.querySelectorAll<HTMLElement>('[data-marker-id]')).map((e) => Number(e.dataset.markerId))
 
@@ -52,23 +35,6 @@ export async function tapMap(): Promise<void> {
   if (!canvas) throw new Error('no map')
   tapOn(canvas, { clientX: 5, clientY: 5 })
   await flush()
-}
-
-/** The toast on screen: its text and its icon ('success', 'fail' or none). */
-export function toast(): { text: string; icon: string | null } {
-  const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).filter((t) => t.style.display !== 'none')
-  const el = shown.at(-1)
-  if (!el) return { text: '', icon: null }
-  const icon = el.querySelector('.van-toast__icon')
-  const name = icon ? (Array.from(icon.classList).find((c) => /^van-icon-(?!$)/.test(c) && c !== 'van-icon') ?? '') : ''
-  return { text: el.querySelector('.van-toast__text')?.textContent?.trim() ?? '', icon: name ? name.replace('van-icon-', '') : null }
-}
-
-export type { FakeChart }
-
-/** Draws on the chart library stand-in; every chart drawn is kept with the options it got. */
-export function fakeCharts(): FakeChart[] {
-  return useFakeCharts().charts
 }
 
 /** The last drawing of the last chart: its categories and its series' data. */
@@ -140,4 +106,16 @@ export async function changeRange(from: string, to: string, start: string, end: 
   tapOn(byText(`${from} 至 ${to}`))
   await flush()
   await pickRange(start, end)
+}
+
+export const sheetItems = () => Array.from(document.querySelectorAll('.van-action-sheet__item')).map((e) => e.textContent?.trim())
+
+/** Taps the entry of the action sheet opened last. */
+export async function chooseSheet(text: string): Promise<void> {
+  await until(() => sheetItems().length > 0)
+  tapAmong(
+    Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).filter((e) => e.textContent?.trim() === text),
+    `the sheet's "${text}"`,
+  )
+  await flush()
 }

@@ -1,13 +1,9 @@
 // Helpers of the work-order, plan and assessment page tests: open a page as a
-// demo user (with or without the demo menus and their buttons), and load
-// these pages once so a test spends no compile time.
-import { buildMenuTree } from '~mock/data/session'
-import { useSessionStore } from '@/store'
-import { settle, signIn } from '../machine/testing'
-import { mountApp, type AppHarness } from '../../../../tests/app'
-import { tapOn } from '../../../../tests/tap'
-
-export { byText, gets, posts, recordRequests, settle, tap, type } from '../machine/testing'
+// demo user (with or without the demo menus and their buttons), load these
+// pages once so a test spends no compile time, and read their form rows and
+// action bars.
+import type { AppHarness } from './app'
+import { open as openPage } from './pages'
 
 export const ZHANG = 0
 export const LINA = 1
@@ -28,25 +24,7 @@ export async function warmPages(): Promise<void> {
 }
 
 /** Opens `url` as the demo user at `user`; `menus` grants the demo menu tree with its buttons. */
-export async function open(url: string, user = ZHANG, menus = true): Promise<AppHarness> {
-  signIn(user)
-  if (menus) useSessionStore().setMenuList(buildMenuTree())
-  const app = await mountApp({ url })
-  await settle(app)
-  return app
-}
-
-/** Taps an option of the open one-column picker, then its confirm button. */
-export async function pickOption(app: AppHarness, text: string): Promise<void> {
-  const open = (e: Element) => (e.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none'
-  const items = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).filter((e) => e.textContent?.trim() === text && open(e))
-  if (!items.length) throw new Error(`no option "${text}"`)
-  const item = items[items.length - 1]
-  tapOn(item)
-  await app.flush()
-  tapOn(item.closest('.van-picker')!.querySelector('.van-picker__confirm'))
-  await app.flush()
-}
+export const open = (url: string, user = ZHANG, menus = true): Promise<AppHarness> => openPage(url, user, menus)
 
 /** The buttons of the detail's action bar, or null when there is no bar. */
 export function actionButtons(app: AppHarness): string[] | null {
@@ -58,12 +36,6 @@ export function actionButtons(app: AppHarness): string[] | null {
 function hiddenEl(el: Element | null): boolean {
   for (let e = el as HTMLElement | null; e; e = e.parentElement) if (e.style?.display === 'none') return true
   return false
-}
-
-/** The text of the toast on screen ('' when none shows), never a row that says the same words. */
-export function toastText(): string {
-  const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).filter((t) => t.style.display !== 'none')
-  return shown.at(-1)?.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
 }
 
 /** The value (or the grey placeholder) a picked form row shows beside its label, on the top page or an open sheet. */
