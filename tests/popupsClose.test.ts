@@ -4,9 +4,9 @@
 import { afterEach, beforeAll, describe, it } from 'vitest'
 import { server } from '~mock/node'
 import { projects } from '~mock/data/session'
-import { warmPages } from '../../../tests/machine'
-import { open, tap } from '../../../tests/pages'
-import { type Closer, openAndClose, type Opener, tapOpener } from '../../../tests/popups'
+import { warmPages } from './machine'
+import { open, tap } from './pages'
+import { type Closer, openAndClose, type Opener, tapOpener } from './popups'
 
 beforeAll(warmPages, 60000)
 afterEach(() => server.events.removeAllListeners())
