@@ -5,22 +5,24 @@ import { ref } from 'vue'
 import dayjs from 'dayjs'
 import { hideLoading, showLoading } from '@/platform/feedback/feedback'
 import { onLoad } from '@/platform/stack/page'
+import { latestRequests } from '@/utils/latestRequest'
 
+/** Loads of one page under a loading mask, of which only the latest is applied. */
 export function useLatest() {
-  let ticket = 0
+  const { begin } = latestRequests()
   const loading = ref(false)
   /** Runs `fetch`; `apply` gets its answer only when no newer load started meanwhile. */
   async function load<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
-    const mine = ++ticket
+    const latest = begin()
     loading.value = true
     showLoading({ title: '加载中' })
     try {
       const answer = await fetch()
-      if (mine === ticket) apply(answer)
+      if (latest()) apply(answer)
     } catch {
       // the client has told the user; what was shown stays
     } finally {
-      if (mine === ticket) {
+      if (latest()) {
         loading.value = false
         hideLoading()
       }

@@ -4,6 +4,7 @@
 import type { CheckLocation } from '@/api/plantcount'
 import { isDrawable, type MapControl, type MapMarker, type MapPoint } from '@/platform/map'
 import type { ProjectItem } from '@/types'
+import { textOf } from '@/utils/answers'
 import { LOCATE_ICON, TREE_ICON } from './mapIcons'
 
 export function treeMarkers(locations: CheckLocation[], firstId: number): MapMarker[] {
@@ -15,7 +16,7 @@ export function treeMarkers(locations: CheckLocation[], firstId: number): MapMar
       iconPath: TREE_ICON,
       width: 30,
       height: 30,
-      callout: { content: loc.fenceCode === '' || loc.fenceCode == null ? '--' : String(loc.fenceCode), display: 'ALWAYS' as const },
+      callout: { content: textOf(loc.fenceCode), display: 'ALWAYS' as const },
     }))
     .filter((m) => isDrawable(m))
 }
