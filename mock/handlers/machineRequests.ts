@@ -3,7 +3,7 @@
 // the readers of a body's fields and the record helpers of more than one file.
 import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
-import { fail, signedIn } from '../envelope'
+import { bodyOf, signedIn } from '../envelope'
 import { projectsOf, userById, type MockSession } from '../data/session'
 import { resolveNodeRecords, workbenchDb } from '../data/workbench'
 import { machineryOf, now, type DemoAnnex, type DemoFile, type DemoMachine, type TenantMachinery } from '../data/machine'
@@ -25,14 +25,8 @@ export function post(path: string, fn: (c: Ctx, body: Body) => Response | Promis
   return http.post(
     `*${path}`,
     signedIn(async ({ request, session }) => {
-      let body: Body = {}
-      try {
-        const parsed = await request.json()
-        if (parsed && typeof parsed === 'object') body = parsed as Body
-      } catch {
-        return fail(500, '请求格式错误')
-      }
-      return fn(ctxOf(request, session), body)
+      const read = await bodyOf<Body>(request)
+      return 'refused' in read ? read.refused : fn(ctxOf(request, session), read.body)
     }),
   )
 }

@@ -4,7 +4,7 @@
 import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import type { Worker } from '@/api/zpWorker'
-import { fail, ok, pageOf, signedIn } from '../envelope'
+import { bodyOf, fail, ok, pageOf, signedIn } from '../envelope'
 import { dictionaries, projectStaff, projectsOf, userById, type MockSession } from '../data/session'
 import { attendanceOf, type DemoWorker } from '../data/attendance'
 import { uploadDb } from '../data/upload'
@@ -32,14 +32,8 @@ function get(path: string, fn: (s: MockSession, q: URLSearchParams, url: URL) =>
 
 function post(path: string, fn: (s: MockSession, body: Body) => Response): HttpHandler {
   return http.post(`*${path}`, signedIn(async ({ request, session }) => {
-    let body: Body = {}
-    try {
-      const parsed = await request.json()
-      if (parsed && typeof parsed === 'object') body = parsed as Body
-    } catch {
-      return fail(500, '请求格式错误')
-    }
-    return fn(session, body)
+    const read = await bodyOf<Body>(request)
+    return 'refused' in read ? read.refused : fn(session, read.body)
   }))
 }
 
