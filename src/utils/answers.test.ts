@@ -2,7 +2,7 @@
 // text, and a figure or a time that doesn't parse is "--", never its raw text,
 // NaN or "Invalid Date".
 import { describe, expect, it } from 'vitest'
-import { countOf, countText, countValue, textOf } from './answers'
+import { countOf, countText, countValue, cutText, textOf } from './answers'
 import { dateText } from './dates'
 
 const AT = new Date(2026, 11, 31, 8, 30, 0).getTime()
@@ -73,5 +73,18 @@ describe('reading an answer by kind', () => {
     ['NaN', Number.NaN, '--'],
   ])('dateText: %s', (_name, v, shown) => {
     expect(dateText(v, 'MM-DD HH:mm')).toBe(shown)
+  })
+})
+
+describe('a text cut for a label', () => {
+  it.each([
+    ['a text of the length kept stays whole', '一二三四五', 5, '一二三四五'],
+    ['a longer one is cut and marked', '一二三四五六', 5, '一二三四五...'],
+    ['a number is cut as its text', 1234567, 3, '123...'],
+    ['a character outside the basic plane is never cut in half', '😀😀😀', 2, '😀😀...'],
+    ['a missing value is nothing', null, 5, ''],
+    ['a record is nothing, never "[object Object]"', { a: 1 }, 5, ''],
+  ])('%s', (_, v, keep, shown) => {
+    expect(cutText(v, keep)).toBe(shown)
   })
 })

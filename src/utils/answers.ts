@@ -32,6 +32,16 @@ export function textOf(v: unknown, missing = '--'): string {
   return missing
 }
 
+/**
+ * A value's text (`textOf`, nothing when it is missing) of up to `keep`
+ * characters whole; a longer one is cut to its first `keep` and "...".
+ * Characters are counted whole, so none is cut in half.
+ */
+export function cutText(v: unknown, keep: number): string {
+  const chars = Array.from(textOf(v, ''))
+  return chars.length > keep ? `${chars.slice(0, keep).join('')}...` : chars.join('')
+}
+
 /** Whether an answer left a value out: null, absent or the empty text. */
 export function isMissing(v: unknown): v is null | undefined | '' {
   return v === null || v === undefined || v === ''

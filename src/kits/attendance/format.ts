@@ -1,6 +1,6 @@
 // Small readings shared by the attendance and overtime pages.
 import { round2 } from '@/utils/amount'
-import { isMissing, textOf } from '@/utils/answers'
+import { isMissing } from '@/utils/answers'
 
 /** Money to two decimals, without floating-point noise (1.1 × 3 is 3.30); "--" when missing. */
 export function twoDecimals(v: unknown): string {
@@ -18,8 +18,3 @@ export function hoursOf(v: unknown): string {
   return String(Math.round(n * 10) / 10)
 }
 
-/** The first `max` characters and "...", for texts longer than that. */
-export function cut(text: unknown, max: number): string {
-  const chars = Array.from(textOf(text, ''))
-  return chars.length > max ? chars.slice(0, max).join('') + '...' : chars.join('')
-}

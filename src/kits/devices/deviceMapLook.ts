@@ -2,7 +2,7 @@
 // and staff maps, the round badge per device kind and state that the field
 // irrigation map draws for its valves, soil sensors and meters (drawn here as
 // SVG), and the cut of a long name on the irrigation and mist pages.
-import { textOf } from '@/utils/answers'
+import { cutText } from '@/utils/answers'
 
 // The outline style of a project's areas on the device and staff maps: a
 // half-transparent violet surface without outline.
@@ -51,8 +51,4 @@ export const deviceIcons = {
 }
 
 /** A name cut to its first 15 characters, with "..." when it was longer. */
-export function shortName(name: unknown, max = 15): string {
-  // a name the service sent as a number is cut as its text
-  const s = textOf(name, '')
-  return [...s].length > max ? `${[...s].slice(0, max).join('')}...` : s
-}
+export const shortName = (name: unknown): string => cutText(name, 15)

@@ -3,12 +3,6 @@
 import { isRecord, textOf } from '@/utils/answers'
 import { navigateTo } from '@/platform/stack/router'
 
-/** A label of up to `keep` characters whole, a longer one cut to `keep` and "...". */
-export function cutOver(label: unknown, keep: number): string {
-  const s = label === null || label === undefined ? '' : String(label)
-  return s.length > keep ? `${s.slice(0, keep)}...` : s
-}
-
 /** A label cut to its first `keep` characters followed by "...", whatever its length. */
 export function cutAlways(label: unknown, keep: number): string {
   const s = label === null || label === undefined ? '' : String(label)

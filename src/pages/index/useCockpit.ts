@@ -17,13 +17,14 @@ import type { ChartTouchEvent } from '@/charts/touches'
 import type { ProjectItem } from '@/types'
 import { SUPERSEDED, latestRequests } from '@/utils/latestRequest'
 import { quietly } from '@/utils/quietly'
-import { cutOver, leadingNumber, listOf, num, openPage, recordOf } from './dashboard'
+import { cutText } from '@/utils/answers'
+import { leadingNumber, listOf, num, openPage, recordOf } from './dashboard'
 import { centredRing, columns, onlineRate } from './cabinCharts'
 
 export const RANGE_NAMES = ['本周', '本月', '自定义'] as const
 
 /** Category labels of the cockpit: five characters whole, longer ones cut. */
-const label5 = (v: unknown) => cutOver(v, 5)
+const label5 = (v: unknown) => cutText(v, 5)
 
 /** Columns of one series, without a legend. */
 const plainColumns = (height: number, categories: unknown[], series: ChartOptions['series']) =>

@@ -18,12 +18,6 @@ export function readDuration(text: unknown): [string, string, string] {
   return [m?.[1] ?? '', m?.[2] ?? '', m?.[3] ?? '']
 }
 
-/** A text cut to `keep` characters and "..." when longer. */
-export function cut(text: unknown, keep: number): string {
-  const s = text === null || text === undefined ? '' : String(text)
-  return s.length > keep ? `${s.slice(0, keep)}...` : s
-}
-
 /** Whether an answer carries anything (an empty answer leaves its section as it was). */
 const filled = (a: unknown) => (Array.isArray(a) ? a.length > 0 : isRecord(a) ? Object.keys(a).length > 0 : a !== null && a !== undefined && a !== '')
 

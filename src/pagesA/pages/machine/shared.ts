@@ -15,12 +15,6 @@ import type { MachineRecord } from './types'
 /** The device's time as the service takes it. */
 export const nowText = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
-/** The first `n` characters, followed by "..." when the text was longer. */
-export function cut(text: unknown, n: number): string {
-  const chars = Array.from(text === null || text === undefined ? '' : String(text))
-  return chars.length > n ? chars.slice(0, n).join('') + '...' : chars.join('')
-}
-
 /**
  * A maintenance or repair record for its detail page: anything but a record
  * (null included) is unreadable and throws, so what was shown stays; its

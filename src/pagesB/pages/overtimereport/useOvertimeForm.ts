@@ -12,7 +12,7 @@ import { redirectTo } from '@/platform/stack/router'
 import { getStorageSync, setStorage } from '@/platform/device/storage'
 import { useSessionStore } from '@/store'
 import type { FileItem, PickedWorkers, ProjectItem } from '@/types'
-import { cut } from '@/kits/attendance/format'
+import { cutText } from '@/utils/answers'
 import { rowsOf } from '@/composables/usePagedList'
 
 export const PROJECT_KEY = 'projectId1'
@@ -61,7 +61,7 @@ export function useOvertimeForm() {
   let left = false
   let checking = false
 
-  const workerText = computed(() => cut(f.workerNames.join(','), 15))
+  const workerText = computed(() => cutText(f.workerNames.join(','), 15))
 
   async function loadTeams(): Promise<void> {
     const gen = ++teamGen

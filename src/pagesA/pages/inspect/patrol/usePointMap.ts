@@ -16,7 +16,7 @@ import { asList } from './answers'
 import { metresTo, usablePosition } from '@/kits/patrol/distance'
 import { FACILITY_BASE, POSITION_ID, SELECTION_BASE, SELECTION_SPAN, darkLabel, markerAt, offsetCircle } from './markers'
 import type { PatrolPoint, PatrolTaskDetail, PointStandard, PointStatistic } from '@/kits/patrol/types'
-import { countText, textOf } from '@/utils/answers'
+import { countText, cutText } from '@/utils/answers'
 
 /** Texts and colours of a point's status in the list. */
 export const POINT_STATUS: Record<number, [string, string]> = {
@@ -26,10 +26,7 @@ export const POINT_STATUS: Record<number, [string, string]> = {
 }
 
 /** A facility's label: at most five characters, else its first five and "...". */
-export function shortName(name: unknown): string {
-  const chars = Array.from(textOf(name, ''))
-  return chars.length <= 5 ? chars.join('') : `${chars.slice(0, 5).join('')}...`
-}
+export const shortName = (name: unknown): string => cutText(name, 5)
 
 const validPoint = (p: unknown): p is PatrolPoint => !!p && typeof p === 'object' && (p as PatrolPoint).id != null
 
