@@ -1,5 +1,7 @@
 // Where a to-do opens: the detail page of its record, chosen by its kind.
 import { routeWith } from '@/utils/query'
+import { textOf } from '@/utils/answers'
+import { patrolMapUrl } from '@/kits/patrol/links'
 import { todoStatus, type TodoStatusEntry } from '@/utils/statusMaps'
 
 /** One task to-do of the business service. */
@@ -53,7 +55,7 @@ function extra(record: NodeRecord): Record<string, unknown> {
 type LinkQuery = Record<string, string>
 
 /** A record's value as a link carries it; absent is the empty text. */
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = (v: unknown): string => textOf(v, '')
 
 const machineQuery = (r: NodeRecord): LinkQuery => {
   const x = extra(r)
@@ -78,17 +80,12 @@ const queries: Record<string, (r: NodeRecord) => LinkQuery> = {
   PATROL_ISSUE_2: issueQuery,
 }
 
-const PATROL_MAPS: Record<number, string> = { 1: 'line', 2: 'point' }
-
 /** The address a task to-do opens, or null when it opens nothing. */
 export function todoTarget(record: NodeRecord): string | null {
   const kind = todoKind(record)
   if (!kind) return null
   const key = String(record.nodeKey)
-  if (key === 'PATROL_TASK_1') {
-    const map = PATROL_MAPS[Number(extra(record).patrolMode)]
-    return map ? routeWith(`/pagesA/pages/inspect/patrol/${map}`, { taskId: text(record.objectId) }) : null
-  }
+  if (key === 'PATROL_TASK_1') return patrolMapUrl(extra(record).patrolMode, record.objectId)
   const query = queries[key]
   if (!query || !kind.path) return null
   return routeWith(kind.path, query(record))

@@ -7,7 +7,6 @@ import { listAnswer } from '@/utils/answers'
 import type { MyDataSum, PatrolIssue, SafeManageItem } from './types'
 
 export const ISSUE_DETAIL = '/pagesA/pages/inspect/issue/issuedetail'
-export const PATROL_MAP = '/pagesA/pages/inspect/patrol/'
 /** Workflow form code of a patrol issue report (the tenant code follows it). */
 export const ISSUE_FORM_CODE = 'wfAB1728887695099'
 
@@ -42,10 +41,3 @@ export function issueDetailUrl(issueId: unknown): string {
   return routeWith(ISSUE_DETAIL, { issueId: String(issueId ?? '') })
 }
 
-const MAPS: Record<number, string> = { 1: 'line', 2: 'point' }
-
-/** The patrol map of a task's mode, or null for a mode that has none. */
-export function patrolMapUrl(patrolMode: unknown, taskId: unknown): string | null {
-  const map = MAPS[Number(patrolMode)]
-  return map ? routeWith(`${PATROL_MAP}${map}`, { taskId: String(taskId ?? '') }) : null
-}

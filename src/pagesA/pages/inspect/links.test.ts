@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { routeWith } from '@/utils/query'
 import { follow, TRICKY, WFLOW_BASE } from '../../../../tests/links'
 import { wflowPageUrl } from '@/kits/workflow/links'
-import { issueDetailUrl, patrolMapUrl } from './api'
+import { patrolMapUrl } from '@/kits/patrol/links'
+import { issueDetailUrl } from './api'
 import { issueFormRoute } from './patrol/answers'
 
 describe('links built by the patrol pages', () => {
