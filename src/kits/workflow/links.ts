@@ -6,14 +6,14 @@ import { routeWith } from '@/utils/query'
 
 export const WEBVIEW = '/pages/ohter/webview/webview'
 
-/** A workflow page of the web front-end in the web view: the inner path is encoded, then the whole again. */
-export function wflowPageUrl(wflowBaseUrl: string, innerPath: string): string {
-  return routeWith(WEBVIEW, { url: `${wflowBaseUrl}&url=${encodeURIComponent(innerPath)}` })
+/** The app's web view showing `address` (a workflow page, an instance preview, the manual). */
+export function webViewRoute(address: string): string {
+  return routeWith(WEBVIEW, { url: address })
 }
 
-/** The web view showing a workflow to-do: `previewAddress` is the session store's instance preview. */
-export function wflowTarget(previewAddress: string): string {
-  return routeWith(WEBVIEW, { url: previewAddress })
+/** A workflow page of the web front-end in the web view: the inner path is encoded, then the whole again. */
+export function wflowPageUrl(wflowBaseUrl: string, innerPath: string): string {
+  return webViewRoute(`${wflowBaseUrl}&url=${encodeURIComponent(innerPath)}`)
 }
 
 /**
@@ -22,5 +22,5 @@ export function wflowTarget(previewAddress: string): string {
  */
 export function openWflowPreview(instanceId: unknown, nodeId: unknown): void {
   const address = useSessionStore().instancePreviewAddress(String(instanceId ?? ''), String(nodeId ?? ''))
-  navigateTo(wflowTarget(address)).catch(() => undefined)
+  navigateTo(webViewRoute(address)).catch(() => undefined)
 }

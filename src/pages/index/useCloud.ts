@@ -11,7 +11,7 @@ import { dateOf } from '@/utils/dates'
 import { routeWith } from '@/utils/query'
 import { useSessionStore } from '@/store'
 import { hideLoading, showLoading } from '@/platform/feedback/feedback'
-import { wflowPageUrl, WEBVIEW } from '@/kits/workflow/links'
+import { webViewRoute, wflowPageUrl } from '@/kits/workflow/links'
 import { latestRequests } from '@/utils/latestRequest'
 import { openPage } from './dashboard'
 
@@ -53,7 +53,7 @@ export function sourceRoute(record: StreamRecord, previewAddress: (instanceId: s
   const orderId = String(record.orderId ?? '')
   const kind = String(record.orderType ?? '')
   const ref = kind === '3' || kind === '4' ? workflowRef(orderId) : null
-  if (ref) return routeWith(WEBVIEW, { url: previewAddress(ref[0], ref[1]) })
+  if (ref) return webViewRoute(previewAddress(ref[0], ref[1]))
   switch (kind) {
     case '1':
       return routeWith('/pagesA/pages/curingdaily/dailydetail', { dailyId: orderId })

@@ -1,7 +1,7 @@
 // A to-do or a menu entry opens its page with the values it carries exactly as sent.
 import { describe, expect, it } from 'vitest'
 import { follow, TRICKY, WFLOW_BASE } from '../../../tests/links'
-import { wflowTarget } from '@/kits/workflow/links'
+import { webViewRoute } from '@/kits/workflow/links'
 import { todoTarget } from './todoRoutes'
 import { workspaceRoute } from './menus'
 
@@ -39,7 +39,7 @@ describe('links built by the workbench', () => {
     ],
     [
       'a workflow to-do',
-      () => wflowTarget(`${WFLOW_BASE}&url=${encodeURIComponent(TRICKY)}`),
+      () => webViewRoute(`${WFLOW_BASE}&url=${encodeURIComponent(TRICKY)}`),
       'pages/ohter/webview/webview',
       { url: `${WFLOW_BASE}&url=${encodeURIComponent(TRICKY)}` },
     ],

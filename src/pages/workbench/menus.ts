@@ -1,5 +1,6 @@
 // The workbench's menu groups and its recently used entries.
 import { routeWith } from '@/utils/query'
+import { wflowPageUrl } from '@/kits/workflow/links'
 import { readOwnChoice, removeOwnChoice, writeOwnChoice } from '@/utils/accountChoices'
 import type { MenuNode } from '@/types'
 
@@ -62,6 +63,5 @@ export function clearRecent(): void {
 
 /** The workflow workspace of the web front-end at one of its tabs, as a web-view route. */
 export function workspaceRoute(wflowBaseUrl: string, currentIndex: number): string {
-  const inner = encodeURIComponent(routeWith('/pages/workspace/workspace', { currentIndex }))
-  return routeWith('/pages/ohter/webview/webview', { url: `${wflowBaseUrl}&url=${inner}` })
+  return wflowPageUrl(wflowBaseUrl, routeWith('/pages/workspace/workspace', { currentIndex }))
 }
