@@ -3,9 +3,6 @@
 // answer, app-wide listeners tied to the page's life, the answer readers and
 // the hand-back of a choice to its opener.
 import { type Ref } from 'vue'
-import { AppEventBus, type EventHandler } from '@/platform/stack/events'
-import { onLoad, onUnload } from '@/platform/stack/page'
-import { round2 } from '@/utils/amount'
 import { isRecord as recordValue, listAnswer, pageAnswer, unreadableAnswer } from '@/utils/answers'
 import { usePagedList as useAppPagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
@@ -19,19 +16,6 @@ export function isRecord<T extends object>(v: T | null | undefined): v is T
 export function isRecord(v: unknown): v is Record<string, unknown>
 export function isRecord(v: unknown): boolean {
   return recordValue(v)
-}
-
-/** An amount shown to two decimals; a text that is no number is shown as it stands. */
-export function money(v: unknown): string {
-  if (v === null || v === undefined || v === '') return ''
-  const n = Number(v)
-  return Number.isFinite(n) ? round2(n).toFixed(2) : String(v)
-}
-
-/** Listens to an app-wide event from the page's load to its unload, removing only its own handler. */
-export function useAppEvent(name: string, handler: EventHandler): void {
-  onLoad(() => AppEventBus.on(name, handler))
-  onUnload(() => AppEventBus.off(name, handler))
 }
 
 /**

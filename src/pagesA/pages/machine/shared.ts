@@ -9,7 +9,8 @@ import { scanCode } from '@/platform/device/scanner'
 import { premissionCheck } from '@/static/js/permission'
 import { scanCodeParse } from '@/utils/util'
 import { recordsOf, unreadableAnswer } from '@/utils/answers'
-import { isRecord, recordAnswer, useAppEvent } from '@/kits/machine/shared'
+import { isRecord, recordAnswer } from '@/kits/machine/shared'
+import { useAppEvent } from '@/composables/useAppEvents'
 import type { MachineRecord } from './types'
 
 /** The device's time as the service takes it. */
