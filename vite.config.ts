@@ -88,6 +88,8 @@ const FIRST_SCREEN_MODULES = [
   /[\\/]vant[\\/]es[\\/]pull-refresh[\\/](style[\\/]|index\.css$)/,
   /[\\/]src[\\/]pages[\\/]workbench[\\/](workbench\.vue|components[\\/]MenuEntry\.vue)\?vue&type=style/,
   /[\\/]src[\\/]utils[\\/](timers|accountChoices)\.ts$/,
+  // the route to the web view, which the workbench's menus build
+  /[\\/]src[\\/]kits[\\/]workflow[\\/]links\.ts$/,
 ]
 const LOGIN_SCREEN_MODULES = [
   new RegExp(`[\\\\/]vant[\\\\/]es[\\\\/](${LOGIN_CONTROLS})[\\\\/]`),
