@@ -1,32 +1,14 @@
-// What the device map pages share: the project's fence and centre, the
+// What the device map pages share: the
 // project labels of their pickers, the tapped marker, the device list and
 // readings as shown and charted.
-import { apis } from '@/api'
-import { http } from '@/utils/http'
-import { countValue, optionalRecord, recordsOf, textOf } from '@/utils/answers'
-import { getPolygons, type FencePoint, type FencePolygon } from '@/utils/util'
-import { positionOf } from '@/utils/positions'
-import type { MapMarker, MapPoint } from '@/platform/map'
+import { countValue, textOf } from '@/utils/answers'
+import type { MapMarker } from '@/platform/map'
 
 export const SELECTED_ICON = '/static/img/common/icon_map_selected.png'
 
 /** The markers with the one of this id drawn as the tapped one, 40 by 40. */
 export function withSelected(markers: MapMarker[], id: number | null, icon = SELECTED_ICON): MapMarker[] {
   return markers.map((m) => (m.id === id ? { ...m, iconPath: icon, width: 40, height: 40 } : m))
-}
-
-export interface ProjectFrame {
-  centre: MapPoint | null
-  polygons: FencePolygon[]
-}
-
-/** The project's fence outlines and map centre. */
-export async function fetchProjectFrame(projectId: string, style?: Record<string, unknown>): Promise<ProjectFrame> {
-  const map = optionalRecord(await http.get<unknown>(apis.common.selectZpProjectMapByProjectId, { projectId }))
-  return {
-    centre: positionOf(map),
-    polygons: getPolygons(recordsOf<FencePoint>(map.locationList), style),
-  }
 }
 
 /** "name（在线n）": a missing count shows 0. */

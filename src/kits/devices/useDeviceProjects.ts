@@ -7,7 +7,8 @@ import { http } from '@/utils/http'
 import { listAnswer } from '@/utils/answers'
 import type { MapPoint, MapPolygon } from '@/platform/map'
 import { DEVICE_MAP_FENCE_STYLE } from './deviceMapLook'
-import { fetchProjectFrame, projectLabel, shortLabel } from './deviceMap'
+import { projectLabel, shortLabel } from './deviceMap'
+import { fetchProjectFrame } from '@/kits/maps/projectFrame'
 
 export interface DeviceProjectOptions {
   /** The path of the project list and what it is asked with (nothing: a bare request). */

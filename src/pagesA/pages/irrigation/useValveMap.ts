@@ -15,7 +15,7 @@ import { hideLoading, showLoading, showModal } from '@/platform/feedback/feedbac
 import { useSubmit } from '@/composables/useSubmit'
 import { DEVICE_MAP_FENCE_STYLE, deviceIcons } from '@/kits/devices/deviceMapLook'
 import { positionOf } from '@/utils/positions'
-import { fetchProjectFrame } from '@/kits/devices/deviceMap'
+import { fetchProjectFrame } from '@/kits/maps/projectFrame'
 import { READING_KINDS, readingsOf, type DeviceReading } from './readings'
 
 export const AREA_STYLE = { strokeWidth: 0, strokeColor: 'transparent', fillColor: 'rgba(53, 146, 254, 0.5)' }

@@ -7,7 +7,6 @@ import { apis } from '@/api'
 import type { BraceletWorker } from '@/api/persondispatch'
 import { http } from '@/utils/http'
 import { countOf, isRecord, recordsOf } from '@/utils/answers'
-import { getPolygons } from '@/utils/util'
 import { positionOf } from '@/utils/positions'
 import { trackPointsOf, type TrackPoint } from '@/utils/track'
 import { DEFAULT_CENTRE, isDrawable, type MapContext, type MapMarker, type MapPolygon, type MapPolyline } from '@/platform/map'
@@ -15,7 +14,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback/feedbac
 import { useStepTimer } from '@/composables/useStepTimer'
 import { useTrackPlayback } from '@/composables/useTrackPlayback'
 import { useSessionStore } from '@/store'
-import type { FencePoint } from '@/types'
+import { fetchProjectFrame } from '@/kits/maps/projectFrame'
 
 const CALLOUT = { color: '#FFFFFF', bgColor: 'rgba(72, 74, 89, .66)', fontSize: 12, borderRadius: 12, display: 'ALWAYS' as const }
 const FORMAT = 'YYYY-MM-DD HH:mm:ss'
@@ -95,10 +94,9 @@ export function useMonitor(map: Ref<MapContext | null>) {
 
   async function loadFence(projectId: string): Promise<void> {
     try {
-      const a = await http.get(apis.common.selectZpProjectMapByProjectId, { projectId })
-      const list = isRecord(a) && Array.isArray(a.locationList) ? (a.locationList as FencePoint[]) : []
+      const frame = await fetchProjectFrame(projectId)
       if (!playback.alive()) return
-      polygons.value = getPolygons(list) as MapPolygon[]
+      polygons.value = frame.polygons as MapPolygon[]
       fit()
     } catch {
       // no outline, nothing to fit

@@ -16,7 +16,7 @@ import { navigateTo } from '@/platform/stack/router'
 import { showActionSheet, showToast } from '@/platform/feedback/feedback'
 import { useSubmit } from '@/composables/useSubmit'
 import { positionOf } from '@/utils/positions'
-import { fetchProjectFrame } from '@/kits/devices/deviceMap'
+import { fetchProjectFrame } from '@/kits/maps/projectFrame'
 import { mistIcons } from './mistIcons'
 
 export const LOCAL_MODE_TEXT = '本地模式下无法启动定时计划和远程控制'

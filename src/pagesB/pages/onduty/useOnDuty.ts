@@ -6,15 +6,14 @@ import dayjs from 'dayjs'
 import { apis } from '@/api'
 import { http } from '@/utils/http'
 import { isRecord, listAnswer, recordsOf } from '@/utils/answers'
-import { getPolygons } from '@/utils/util'
 import { positionOf } from '@/utils/positions'
 import { DEVICE_MAP_FENCE_STYLE } from '@/kits/devices/deviceMapLook'
+import { fetchProjectFrame } from '@/kits/maps/projectFrame'
 import { trackPointsOf, type TrackPoint } from '@/utils/track'
 import { DEFAULT_CENTRE, isDrawable, type MapContext, type MapMarker, type MapPoint, type MapPolygon, type MapPolyline } from '@/platform/map'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback/feedback'
 import { useTrackPlayback } from '@/composables/useTrackPlayback'
 import { countOf } from '@/utils/answers'
-import type { FencePoint } from '@/types'
 import { MOVING_ID, iconOf, pointId, shortProject, shownName, type OnDutyDevice } from './ondutyText'
 
 export interface WorkerProject {
@@ -76,11 +75,10 @@ export function useOnDuty(map: Ref<MapContext | null>) {
 
   async function loadOutline(id: string, gen: number): Promise<void> {
     try {
-      const answer = await http.get(apis.common.selectZpProjectMapByProjectId, { projectId: id })
+      const frame = await fetchProjectFrame(id, DEVICE_MAP_FENCE_STYLE)
       if (gen !== generation) return
-      const m = isRecord(answer) ? answer : {}
-      point.value = positionOf(m)
-      polygons.value = getPolygons(Array.isArray(m.locationList) ? (m.locationList as FencePoint[]) : [], { ...DEVICE_MAP_FENCE_STYLE }) as MapPolygon[]
+      point.value = frame.centre
+      polygons.value = frame.polygons as MapPolygon[]
     } catch {
       // no outline then
     }

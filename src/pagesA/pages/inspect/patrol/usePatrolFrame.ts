@@ -9,6 +9,7 @@ import { http } from '@/utils/http'
 import { isRecord, unreadableAnswer } from '@/utils/answers'
 import { useSubmit } from '@/composables/useSubmit'
 import { getPolygons, type FencePolygon } from '@/utils/util'
+import { positionOf } from '@/utils/positions'
 import { useSessionStore } from '@/store'
 import { AppEventBus } from '@/platform/stack/events'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback/feedback'
@@ -146,11 +147,8 @@ export function usePatrolFrame(hooks: FrameHooks) {
     const map = await http.get<ProjectMap>(apis.common.selectZpProjectMapByProjectId, { projectId })
     if (unloaded) return
     if (!isRecord(map)) throw unreadableAnswer()
-    const lng = Number(map.longitude)
-    const lat = Number(map.latitude)
-    if (map.longitude !== '' && map.latitude !== '' && Number.isFinite(lng) && Number.isFinite(lat) && !(lng === 0 && lat === 0)) {
-      centre.value = { longitude: lng, latitude: lat }
-    }
+    const at = positionOf(map)
+    if (at) centre.value = at
     fence.value = getPolygons(Array.isArray(map.locationList) ? map.locationList : [])
     fenceKnown = true
   }
