@@ -1,22 +1,14 @@
 // What the machinery pages of both packages share (the machine library, the
 // labour records and the stock forms): paged lists that keep only the latest
-// answer, app-wide listeners tied to the page's life, the answer readers and
-// the hand-back of a choice to its opener.
+// answer, the answer readers and the hand-back of a choice to its opener.
 import { type Ref } from 'vue'
-import { isRecord as recordValue, listAnswer, pageAnswer, unreadableAnswer } from '@/utils/answers'
+import { isRecord, listAnswer, pageAnswer, unreadableAnswer } from '@/utils/answers'
 import { usePagedList as useAppPagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
 import type { DicItem, PageResult } from '@/types'
 import type { LoadState } from '@/components/load-more/load-more.vue'
 
 export type { LoadState }
-
-/** Whether an answer's value is a record (not null, not a list, not a text or number). */
-export function isRecord<T extends object>(v: T | null | undefined): v is T
-export function isRecord(v: unknown): v is Record<string, unknown>
-export function isRecord(v: unknown): boolean {
-  return recordValue(v)
-}
 
 /**
  * A machinery list on the app's paged list: the answers read strictly (an
