@@ -3,7 +3,7 @@
 // answer, the answer readers and the hand-back of a choice to its opener.
 import { type Ref } from 'vue'
 import { isRecord, listAnswer, pageAnswer, unreadableAnswer } from '@/utils/answers'
-import { usePagedList as useAppPagedList } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
 import type { DicItem, PageResult } from '@/types'
 import type { LoadState } from '@/components/load-more/load-more.vue'
@@ -16,8 +16,8 @@ export type { LoadState }
  * are not records are skipped). A list with filters or a search names its
  * `query`: it is read at each reload and every page asks with it.
  */
-export function usePagedList<T, Q = undefined>(fetchPage: (page: number, query: Q) => Promise<PageResult<T> | null | undefined>, query?: () => Q) {
-  const list = useAppPagedList<T, Q>(fetchPage, { read: (answer) => pageAnswer<T & object>(answer), query })
+export function useMachineryList<T, Q = undefined>(fetchPage: (page: number, query: Q) => Promise<PageResult<T> | null | undefined>, query?: () => Q) {
+  const list = usePagedList<T, Q>(fetchPage, { read: (answer) => pageAnswer<T & object>(answer), query })
   return { items: list.rows, state: list.state, next: () => list.loadMore(), reload: () => list.reload() }
 }
 
