@@ -55,15 +55,3 @@ export function signedIn<P extends PathParams = PathParams>(
   }
 }
 
-/**
- * A POST handler's JSON body as a record ({} for a body that is none), or the
- * answer for a body that isn't JSON.
- */
-export async function bodyOf<B extends Record<string, unknown>>(request: Request): Promise<{ body: B } | { refused: Response }> {
-  try {
-    const parsed: unknown = await request.json()
-    return { body: (parsed && typeof parsed === 'object' ? parsed : {}) as B }
-  } catch {
-    return { refused: fail(500, '请求格式错误') }
-  }
-}

@@ -19,6 +19,7 @@ import {
   type TeamSign,
   type TenantAttendance,
 } from '../data/attendance'
+import { jsonBody } from './jsonBody'
 
 type Body = Record<string, unknown>
 const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
@@ -36,15 +37,6 @@ const post = answering('post')
 
 function query(request: Request): URLSearchParams {
   return new URL(request.url).searchParams
-}
-
-async function body(request: Request): Promise<Body> {
-  try {
-    const b = await request.json()
-    return b && typeof b === 'object' ? (b as Body) : {}
-  } catch {
-    return {}
-  }
 }
 
 /** The uploaded file a photo address names, if the stand-in's object store holds it. */
@@ -290,7 +282,7 @@ export const handlers: HttpHandler[] = [
   }),
 
   post(a.singleFaceIdentify, async (db, request) => {
-    const b = await body(request)
+    const b = await jsonBody(request)
     const signImage = str(b.signImage)
     const m = DEMO_FACE.exec(uploadedName(signImage))
     const workers = db.workers.filter((w) => w.projectId === str(b.projectId))
@@ -300,7 +292,7 @@ export const handlers: HttpHandler[] = [
   }),
 
   post(a.teamFaceIdentify, async (db, request) => {
-    const b = await body(request)
+    const b = await jsonBody(request)
     const signImage = str(b.signImage)
     const m = DEMO_TEAM.exec(uploadedName(signImage))
     const team = db.teams.find((t) => t.teamId === str(b.teamId))
@@ -309,12 +301,12 @@ export const handlers: HttpHandler[] = [
   }),
 
   post(a.insertSingleSignAttendance, async (db, request) => {
-    const status = signSingle(db, await body(request))
+    const status = signSingle(db, await jsonBody(request))
     return status === 'unknown' ? fail(500, '未找到该工人') : ok({ status })
   }),
 
   post(a.insertTeamSignAttendance, async (db, request) => {
-    const status = signTeam(db, await body(request))
+    const status = signTeam(db, await jsonBody(request))
     return status === 'unknown' ? fail(500, '未找到该班组') : ok({ status })
   }),
 
@@ -371,13 +363,13 @@ export const handlers: HttpHandler[] = [
   }),
 
   post(a.verifyZpOvertime, async (db, request) => {
-    const b = await body(request)
+    const b = await jsonBody(request)
     const exists = db.overtimes.some((o) => o.projectId === str(b.projectId) && o.overtimeDate === str(b.overtimeDate))
     return ok({ status: exists ? '1' : '0' })
   }),
 
   post(a.insertZpOvertime, async (db, request) => {
-    const b = await body(request)
+    const b = await jsonBody(request)
     if (!str(b.projectId) || !str(b.overtimeDate)) return fail(500, '项目和加班日期不能为空')
     saveOvertime(db, b)
     return ok(null)

@@ -23,6 +23,7 @@ import {
   type DemoAccount,
   type DemoUser,
 } from '../data/session'
+import { jsonBody } from './jsonBody'
 
 function userItem(u: DemoUser) {
   return { userId: u.userId, userName: u.userName, mobile: u.mobile, deptName: u.deptName, roleName: u.roleName }
@@ -34,15 +35,6 @@ function tenantOf(account: DemoAccount, request: Request): string | null {
   const asked = request.headers.get('customer') ?? ''
   if (!asked) return codes[0]
   return codes.includes(asked) ? asked : null
-}
-
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b = await request.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 /** A captcha picture of the accepted text, drawn with a little noise. */
@@ -77,7 +69,7 @@ export const handlers: HttpHandler[] = [
 
   http.post(`*${apis.common.login}`, async ({ request }) => {
     await latency()
-    const { loginId, password } = await body(request)
+    const { loginId, password } = await jsonBody(request)
     const account = findAccount(String(loginId ?? ''))
     if (!account || password !== account.password) return fail(500, '账号或密码错误')
     const tenant = tenantOf(account, request)
@@ -91,7 +83,7 @@ export const handlers: HttpHandler[] = [
 
   http.post(`*${apis.common.sendSms}`, async ({ request }) => {
     await latency()
-    const { mobile, verifyCode } = await body(request)
+    const { mobile, verifyCode } = await jsonBody(request)
     if (String(verifyCode ?? '') !== CAPTCHA_TEXT) return fail(500, '图形验证码错误')
     if (!findAccount(String(mobile ?? ''))) return fail(500, '该手机号未注册')
     sessionDb.smsSent.add(String(mobile))
@@ -100,7 +92,7 @@ export const handlers: HttpHandler[] = [
 
   http.post(`*${apis.common.smsLogin}`, async ({ request }) => {
     await latency()
-    const { mobile, verifyCode } = await body(request)
+    const { mobile, verifyCode } = await jsonBody(request)
     const account = findAccount(String(mobile ?? ''))
     if (!account) return fail(500, '该手机号未注册')
     if (String(verifyCode ?? '') !== SMS_CODE) return fail(500, '短信验证码错误')
@@ -124,7 +116,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${apis.common.updateZpUserClientId}`,
     signedIn(async ({ request }) => {
-      const { userId, clientId } = await body(request)
+      const { userId, clientId } = await jsonBody(request)
       if (!userId || !clientId) return fail(500, '参数错误')
       sessionDb.clientIds.set(String(userId), String(clientId))
       return ok(null)

@@ -5,15 +5,7 @@ import { apis } from '@/api'
 import type { CuttimeRow } from '@/kits/devices/records'
 import { fail, ok, signedIn } from '../envelope'
 import { robotOf, robotsOf, robotView, type MockRobot } from '../data/cutgrass'
-
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b = await request.json()
-    return b && typeof b === 'object' ? b : {}
-  } catch {
-    return {}
-  }
-}
+import { jsonBody } from './jsonBody'
 
 const param = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? ''
 
@@ -64,7 +56,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${apis.application.insertMowingInstructions}`,
     signedIn(async ({ request, session }) => {
-      const b = await body(request)
+      const b = await jsonBody(request)
       const robot = commandable(session.customerCode, b.deviceNumber)
       if (robot instanceof Response) return robot
       if ('motion' in b) {
@@ -95,7 +87,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${apis.application.insertRorizInstructionsMap}`,
     signedIn(async ({ request, session }) => {
-      const b = await body(request)
+      const b = await jsonBody(request)
       const robot = commandable(session.customerCode, b.deviceNumber)
       if (robot instanceof Response) return robot
       if (!robot.areas.includes(String(b.mapName))) return fail(500, '区域不存在')
@@ -107,7 +99,7 @@ export const handlers: HttpHandler[] = [
   http.post(
     `*${apis.application.insertMowingCuttime}`,
     signedIn(async ({ request, session }) => {
-      const b = await body(request)
+      const b = await jsonBody(request)
       const robot = robotOf(session.customerCode, String(b.deviceNumber ?? ''))
       if (!robot) return fail(500, '设备不存在')
       if (!Array.isArray(b.cuttimeList)) return fail(500, '作业时间不能为空')

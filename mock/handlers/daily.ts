@@ -14,20 +14,12 @@ import { attendanceOf } from '../data/attendance'
 import { materialsOf, typeNameOf } from '../data/material'
 import { machineTeamLinesOf } from '../data/machine'
 import { suppliersOf } from '../data/suppliers'
+import { jsonBody } from './jsonBody'
 
 const d = apis.zpProjectDaily
 
 function guarded(handler: (s: MockSession, q: URLSearchParams, request: Request) => Promise<Response> | Response) {
   return signedIn(({ session, request }) => handler(session, new URL(request.url).searchParams, request))
-}
-
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b = await request.json()
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 /** The day's attendance of a project: one row per labour team and per worker who signed. */
@@ -114,7 +106,7 @@ export const handlers: HttpHandler[] = [
   })),
 
   http.post(`*${d.insertZpProjectDaily}`, guarded(async (s, _q, request) => {
-    const b = (await body(request)) as Partial<DailyDraft>
+    const b = (await jsonBody(request)) as Partial<DailyDraft>
     const project = projectsOf(s.customerCode).find((p) => p.projectId === b.projectId)
     const managers = Array.isArray(b.manageUserIds) ? b.manageUserIds.map(String) : []
     if (!project || !b.dailyDate || !managers.length) return fail(500, '日报信息不完整')

@@ -3,10 +3,11 @@
 // the readers of a body's fields and the record helpers of more than one file.
 import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
-import { bodyOf, signedIn } from '../envelope'
+import { fail, signedIn } from '../envelope'
 import { projectsOf, userById, type MockSession } from '../data/session'
 import { resolveNodeRecords, workbenchDb } from '../data/workbench'
 import { machineryOf, now, type DemoAnnex, type DemoFile, type DemoMachine, type TenantMachinery } from '../data/machine'
+import { readBody } from './jsonBody'
 
 export const m = apis.machine
 export type Ctx = { request: Request; s: MockSession; t: TenantMachinery; q: URLSearchParams; url: URL }
@@ -25,8 +26,8 @@ export function post(path: string, fn: (c: Ctx, body: Body) => Response | Promis
   return http.post(
     `*${path}`,
     signedIn(async ({ request, session }) => {
-      const read = await bodyOf<Body>(request)
-      return 'refused' in read ? read.refused : fn(ctxOf(request, session), read.body)
+      const body = await readBody<Body>(request)
+      return body ? fn(ctxOf(request, session), body) : fail(500, '请求格式错误')
     }),
   )
 }

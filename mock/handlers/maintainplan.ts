@@ -7,6 +7,7 @@ import { fail, ok, pageOf, signedIn } from '../envelope'
 import { projectsOf } from '../data/session'
 import { latestPlan, newPlanId, planDb, plansOf, type DemoPlan } from '../data/maintainplan'
 import { dailyPlansOn } from '../data/daily'
+import { jsonBody } from './jsonBody'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const copy = (p: DemoPlan) => structuredClone(p)
@@ -53,7 +54,7 @@ export const handlers: HttpHandler[] = [
   })),
 
   http.post(`*${apis.maintainplan.deleteZpDailyPlan}`, signedIn(async ({ request, session }) => {
-    const b = ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>
+    const b = await jsonBody(request)
     const list = plansOf(session.customerCode)
     const i = list.findIndex((p) => p.planId === text(b.planId))
     if (i < 0) return fail(500, '计划不存在')
@@ -63,7 +64,7 @@ export const handlers: HttpHandler[] = [
   })),
 
   http.post(`*${apis.maintainplan.insertZpDailyPlan}`, signedIn(async ({ request, session }) => {
-    const b = ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>
+    const b = await jsonBody(request)
     const project = projectsOf(session.customerCode).find((p) => p.projectId === text(b.projectId))
     if (!project) return fail(500, '项目不存在')
     if (!text(b.planStart) || !text(b.planEnd) || !text(b.userIds)) return fail(500, '参数错误')

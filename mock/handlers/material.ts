@@ -8,15 +8,7 @@ import { fail, ok, pageOf, signedIn } from '../envelope'
 import { projects, qsProjects, userById, type MockSession } from '../data/session'
 import { suppliersOf } from '../data/suppliers'
 import { materialsOf, typeIdsUnder, typeNameOf, type MockMaterial } from '../data/material'
-
-async function body<T>(request: Request): Promise<Partial<T>> {
-  try {
-    const b = await request.json()
-    return b && typeof b === 'object' ? (b as Partial<T>) : {}
-  } catch {
-    return {}
-  }
-}
+import { jsonBody } from './jsonBody'
 
 function guarded(handler: (s: MockSession, request: Request, q: URLSearchParams) => Promise<Response> | Response) {
   return signedIn(({ session, request }) => handler(session, request, new URL(request.url).searchParams))
@@ -62,7 +54,7 @@ export const handlers: HttpHandler[] = [
   )),
 
   http.post(`*${apis.material.insertZpStorage}`, guarded(async (s, request) => {
-    const rec = await body<StorageRecord>(request)
+    const rec = await jsonBody<Partial<StorageRecord>>(request)
     const db = materialsOf(s.customerCode)
     const lines = Array.isArray(rec.detailedList) ? rec.detailedList : []
     if (!rec.projectId || !rec.storageDate || !lines.length) return fail(500, '入库信息不完整')
@@ -107,7 +99,7 @@ export const handlers: HttpHandler[] = [
   })),
 
   http.post(`*${apis.material.insertZpCheckout}`, guarded(async (s, request) => {
-    const rec = await body<CheckoutRecord>(request)
+    const rec = await jsonBody<Partial<CheckoutRecord>>(request)
     const db = materialsOf(s.customerCode)
     const lines = Array.isArray(rec.detailedList) ? rec.detailedList : []
     if (!rec.projectId || !rec.warehouseId || !rec.checkoutDate || !rec.checkoutUser || !lines.length) return fail(500, '出库信息不完整')

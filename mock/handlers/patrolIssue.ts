@@ -20,16 +20,12 @@ import {
 } from '../data/patrolIssue'
 import { patrolListsDb } from '../data/patrolLists'
 import { patrolTasksOf } from '../data/patrolTask'
+import { jsonBody } from './jsonBody'
 
 type Resolver = (ctx: { session: MockSession; url: URL; request: Request }) => Response | Promise<Response>
 
 /** The latency and session check of the shared helper, with the request's address parsed. */
 const guarded = (resolve: Resolver) => signedIn(({ request, session }) => resolve({ session, url: new URL(request.url), request }))
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const b: unknown = await request.json().catch(() => null)
-  return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-}
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')

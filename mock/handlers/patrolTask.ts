@@ -8,6 +8,7 @@ import { fail, ok, signedIn } from '../envelope'
 import { userById, type MockSession } from '../data/session'
 import { findPatrolTask, patrolTaskDb, pointStatistic, type DemoPatrolTask } from '../data/patrolTask'
 import { resolveNodeRecords } from '../data/workbench'
+import { jsonBody } from './jsonBody'
 
 const notFound = () => fail(500, '巡查任务不存在')
 const notExecutor = () => fail(500, '您不是该任务的执行人')
@@ -40,8 +41,7 @@ const post = (path: string, fn: PostHandler) =>
   http.post(
     `*${path}`,
     signedIn(async ({ request, session }) => {
-      const b: unknown = await request.json().catch(() => null)
-      return fn(session, b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {})
+      return fn(session, await jsonBody(request))
     }),
   )
 

@@ -7,15 +7,7 @@ import type { CheckLocation, Seedling } from '@/api/plantcount'
 import { fail, ok, pageOf, signedIn } from '../envelope'
 import { dictionaries, type MockSession } from '../data/session'
 import { orderFigures, plantsOf, recordFigures, type MockOrder, type MockRecord } from '../data/plantcount'
-
-async function body(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const b = await request.json()
-    return b && typeof b === 'object' ? b : {}
-  } catch {
-    return {}
-  }
-}
+import { jsonBody } from './jsonBody'
 
 type Handler = (s: MockSession, request: Request, q: URLSearchParams) => Promise<Response> | Response
 
@@ -90,7 +82,7 @@ function operTypeMatches(r: MockRecord, operType: string): boolean {
 
 function addLocation(profit: boolean): Handler {
   return async (s, request) => {
-    const b = await body(request)
+    const b = await jsonBody(request)
     const found = findRecord(s, String(b.checkRecordId ?? ''))
     if (!found) return fail(500, '盘点记录不存在')
     const why = refusal(s, found.order)
@@ -107,7 +99,7 @@ function addLocation(profit: boolean): Handler {
 
 function deleteLocation(): Handler {
   return async (s, request) => {
-    const id = String((await body(request)).checkLocationId ?? '')
+    const id = String((await jsonBody(request)).checkLocationId ?? '')
     for (const order of plantsOf(s.customerCode).orders) {
       for (const record of order.records) {
         const i = record.checkLocationList.findIndex((l) => l.checkLocationId === id)
@@ -155,7 +147,7 @@ export const handlers: HttpHandler[] = [
   })),
 
   http.post(`*${apis.plantcount.startZpSeedlingCheck}`, guarded(async (s, request) => {
-    const o = findOrder(s, String((await body(request)).checkId ?? ''))
+    const o = findOrder(s, String((await jsonBody(request)).checkId ?? ''))
     if (!o) return fail(500, '盘点单不存在')
     const why = refusal(s, o)
     if (why) return fail(500, why)
@@ -164,7 +156,7 @@ export const handlers: HttpHandler[] = [
   })),
 
   http.post(`*${apis.plantcount.endCheckStatus}`, guarded(async (s, request) => {
-    const o = findOrder(s, String((await body(request)).checkId ?? ''))
+    const o = findOrder(s, String((await jsonBody(request)).checkId ?? ''))
     if (!o) return fail(500, '盘点单不存在')
     const why = refusal(s, o)
     if (why) return fail(500, why)
@@ -173,7 +165,7 @@ export const handlers: HttpHandler[] = [
   })),
 
   http.post(`*${apis.plantcount.markCheckRecord}`, guarded(async (s, request) => {
-    const found = findRecord(s, String((await body(request)).checkRecordId ?? ''))
+    const found = findRecord(s, String((await jsonBody(request)).checkRecordId ?? ''))
     if (!found) return fail(500, '盘点记录不存在')
     const why = refusal(s, found.order)
     if (why) return fail(500, why)
@@ -185,7 +177,7 @@ export const handlers: HttpHandler[] = [
   })),
 
   http.post(`*${apis.plantcount.cancelCheckRecord}`, guarded(async (s, request) => {
-    const found = findRecord(s, String((await body(request)).checkRecordId ?? ''))
+    const found = findRecord(s, String((await jsonBody(request)).checkRecordId ?? ''))
     if (!found) return fail(500, '盘点记录不存在')
     const why = refusal(s, found.order)
     if (why) return fail(500, why)
@@ -199,7 +191,7 @@ export const handlers: HttpHandler[] = [
   http.post(`*${apis.plantcount.deleteProfitLocation}`, guarded(deleteLocation())),
 
   http.post(`*${apis.plantcount.insertCheckRecordLocation}`, guarded(async (s, request) => {
-    const b = await body(request)
+    const b = await jsonBody(request)
     const o = findOrder(s, String(b.checkId ?? ''))
     if (!o) return fail(500, '盘点单不存在')
     const why = refusal(s, o)

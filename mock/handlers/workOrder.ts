@@ -12,14 +12,10 @@ import { fail, ok, pageOf, signedIn } from '../envelope'
 import type { MockSession } from '../data/session'
 import { ORDER_MANAGEMENT_MENU, holdsButton, projectsOf, userById } from '../data/session'
 import { newOrderId, orderById, ordersOf, syncOrderTodo, typeUsers, typesOf, workOrderDb, type DemoOrder } from '../data/workOrder'
+import { jsonBody } from './jsonBody'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  const b = await request.json().catch(() => null)
-  return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-}
 
 /** A copy without the stand-in's own bookkeeping. */
 function out(o: DemoOrder, withFlows: boolean) {
@@ -70,7 +66,7 @@ function actionable(session: MockSession, orderId: string, part: Part): DemoOrde
 
 function close(part: Part) {
   return signedIn(async ({ request, session }) => {
-    const b = await bodyOf(request)
+    const b = await jsonBody(request)
     const o = actionable(session, text(b.orderId), part)
     if (typeof o === 'string') return fail(500, o)
     if (!text(b.remark)) return fail(500, '请输入关闭说明')
@@ -83,7 +79,7 @@ function close(part: Part) {
 
 function transfer(part: Part) {
   return signedIn(async ({ request, session }) => {
-    const b = await bodyOf(request)
+    const b = await jsonBody(request)
     const o = actionable(session, text(b.orderId), part)
     if (typeof o === 'string') return fail(500, o)
     const to = userById(text(b.receiveUserId))
@@ -97,7 +93,7 @@ function transfer(part: Part) {
 
 function handle(part: Part) {
   return signedIn(async ({ request, session }) => {
-    const b = await bodyOf(request)
+    const b = await jsonBody(request)
     const o = actionable(session, text(b.orderId), part)
     if (typeof o === 'string') return fail(500, o)
     const flowType = text(b.flowType)
@@ -178,7 +174,7 @@ export const handlers: HttpHandler[] = [
   })),
 
   http.post(`*${apis.workOrder.insertWorkOrder}`, signedIn(async ({ request, session }) => {
-    const b = await bodyOf(request)
+    const b = await jsonBody(request)
     const projectId = text(b.projectId)
     const type = typesOf(projectId).find((t) => t.orderType === text(b.orderType))
     const handler = userById(text(b.orderUserId))

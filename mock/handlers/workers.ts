@@ -4,7 +4,7 @@
 import { http, type HttpHandler } from 'msw'
 import { apis } from '@/api'
 import type { Worker } from '@/api/zpWorker'
-import { bodyOf, fail, ok, pageOf, signedIn } from '../envelope'
+import { fail, ok, pageOf, signedIn } from '../envelope'
 import { dictionaries, projectStaff, projectsOf, userById, type MockSession } from '../data/session'
 import { attendanceOf, type DemoWorker } from '../data/attendance'
 import { uploadDb } from '../data/upload'
@@ -19,6 +19,7 @@ import {
   projectRecordsOf,
   type WorkerExtra,
 } from '../data/workers'
+import { readBody } from './jsonBody'
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
@@ -32,8 +33,8 @@ function get(path: string, fn: (s: MockSession, q: URLSearchParams, url: URL) =>
 
 function post(path: string, fn: (s: MockSession, body: Body) => Response): HttpHandler {
   return http.post(`*${path}`, signedIn(async ({ request, session }) => {
-    const read = await bodyOf<Body>(request)
-    return 'refused' in read ? read.refused : fn(session, read.body)
+    const body = await readBody<Body>(request)
+    return body ? fn(session, body) : fail(500, '请求格式错误')
   }))
 }
 
